@@ -1,0 +1,20 @@
+import type { ExpoConfig } from 'expo/config';
+
+import embeddedApp from './config/app.json';
+
+// One build serves one business: its name and brand come from the embedded app record.
+const config: ExpoConfig = {
+  name: (embeddedApp as { title?: string }).title ?? 'Reservas',
+  slug: 'kivo-customer-app',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  backgroundColor: embeddedApp.colorButton,
+  ios: { supportsTablet: false, bundleIdentifier: 'com.kivo.customerapp' },
+  android: { package: 'com.kivo.customerapp' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-asset', 'expo-font', 'expo-secure-store', 'expo-localization'],
+};
+
+export default config;

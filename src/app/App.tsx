@@ -1,0 +1,38 @@
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { Colors } from '../components/Colors';
+import { useBrandFont } from '../components/Fonts';
+import { AlertHost } from '../platform/AlertHost';
+import { ErrorBoundary } from './connectivity/ErrorBoundary';
+import { Navigator } from './navigation/Navigator';
+import { store } from './store/appStore';
+
+export default function App() {
+  // Until the brand font is ready texts would flash in the system font.
+  const [fontReady, fontError] = useBrandFont();
+  if (!fontReady && !fontError) return <View style={styles.loading} />;
+
+  return (
+    <Provider store={store}>
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <ErrorBoundary>
+            <View style={styles.root}>
+              <StatusBar barStyle="light-content" backgroundColor={Colors.secondary} animated />
+              <Navigator />
+            </View>
+            <AlertHost />
+          </ErrorBoundary>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  loading: { flex: 1, backgroundColor: Colors.primary },
+});

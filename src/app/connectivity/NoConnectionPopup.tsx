@@ -1,0 +1,33 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import RenderHtml from 'react-native-render-html';
+
+import { TitledPopup, type TitledPopupHandle } from '../../components/TitledPopup';
+import { t } from '../../i18n/t';
+import { events } from './events';
+
+/** Shows the message of each `showNoConnectionPopup` while its screen is open. */
+export function NoConnectionPopup() {
+  const popup = useRef<TitledPopupHandle>(null);
+  const [message, setMessage] = useState('');
+  const { width } = useWindowDimensions();
+
+  useEffect(
+    () =>
+      events.on('showNoConnectionPopup', (text) => {
+        setMessage(text);
+        popup.current?.show();
+      }),
+    [],
+  );
+
+  return (
+    <TitledPopup ref={popup} type="error" height={300} title={t('No tiene conexión')} containerStyle={styles.body}>
+      <RenderHtml contentWidth={width * 0.8 - 30} source={{ html: `<p>${message}</p>` }} />
+    </TitledPopup>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { justifyContent: 'flex-start', alignItems: 'flex-start', marginVertical: 10, marginHorizontal: 15 },
+});

@@ -1,0 +1,62 @@
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { Colors } from '../../components/Colors';
+import { t } from '../../i18n/t';
+import { CenterScreen } from '../../screens/center/CenterScreen';
+import { ErrorScreen } from '../connectivity/ErrorScreen';
+import { StartScreen } from '../startup/StartScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { MainRouteName, MainStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
+
+const headerOptions: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: Colors.primary },
+  headerTintColor: Colors.white,
+  headerTitleStyle: { fontWeight: 'normal', color: Colors.white },
+  headerBackButtonDisplayMode: 'minimal',
+};
+
+// Route -> screen and its header title (looked up at display time); features fill these in.
+const screens: { [R in MainRouteName]: { component: ComponentType<any>; title?: string; options?: NativeStackNavigationOptions } } = {
+  StartScreen: { component: StartScreen, options: { headerShown: false } },
+  CenterScreen: { component: CenterScreen },
+  CenterListScreen: { component: PlaceholderScreen, title: 'Selecciona tu centro' },
+  LoginScreen: { component: PlaceholderScreen, title: 'Inicia sesión' },
+  ForgetScreen: { component: PlaceholderScreen, title: 'Restaurar contraseña' },
+  RegisterScreen: { component: PlaceholderScreen, title: 'Registro' },
+  BookingScreen: { component: PlaceholderScreen, title: 'Haz tu reserva' },
+  SuccessScreen: { component: PlaceholderScreen, title: 'Reserva confirmada' },
+  MultiMapScreen: { component: PlaceholderScreen, title: 'Mapa' },
+  ErrorScreen: { component: ErrorScreen, title: '' },
+  ProfileScreen: { component: PlaceholderScreen, title: 'Perfil' },
+  ProfileBookingsScreen: { component: PlaceholderScreen, title: 'Tus reservas' },
+  ProfileFidelitiesScreen: { component: PlaceholderScreen, title: 'Descuentos por fidelidad' },
+  ProfilePacksScreen: { component: PlaceholderScreen, title: 'Mis bonos' },
+  CreditCardsScreen: { component: PlaceholderScreen, title: 'Mis tarjetas de crédito' },
+  ProfileEditScreen: { component: PlaceholderScreen, title: 'Editar perfil' },
+  SubscriptionsScreen: { component: PlaceholderScreen, title: 'Subscripciones' },
+  SubscriptionScreen: { component: PlaceholderScreen, title: 'Detalles de la subscripción' },
+  SubscriptionPaymentScreen: { component: PlaceholderScreen, title: 'Pago de la subscripción' },
+  DocumentScreen: { component: PlaceholderScreen, title: 'Firmar documentos' },
+  ProfileClassesScreen: { component: PlaceholderScreen, title: 'Lista de espera' },
+};
+
+export function MainStack() {
+  return (
+    <Stack.Navigator initialRouteName="CenterScreen" screenOptions={headerOptions}>
+      {(Object.keys(screens) as MainRouteName[]).map((name) => {
+        const { component, title, options } = screens[name];
+        return (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={() => ({ ...(title !== undefined ? { title: t(title) } : null), ...options })}
+          />
+        );
+      })}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,46 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { getFocusedRouteNameFromRoute, NavigationContainer, type RouteProp } from '@react-navigation/native';
+import { useStore } from 'react-redux';
+
+import { SideMenu } from '../sideMenu/SideMenu';
+import { StartScreen } from '../startup/StartScreen';
+import { flushPendingNavigation, navigationRef } from '../store/nav';
+import type { AppStore } from '../store/store';
+import { MainStack } from './MainStack';
+import type { RootParamList } from './routes';
+
+const Drawer = createDrawerNavigator<RootParamList>();
+
+// The start and error screens keep the side menu closed.
+const LOCKED = new Set(['StartScreen', 'ErrorScreen']);
+
+function mainStackOptions({ route }: { route: RouteProp<RootParamList, 'MainStack'> }) {
+  const focused = getFocusedRouteNameFromRoute(route) ?? 'CenterScreen';
+  return { swipeEnabled: !LOCKED.has(focused) };
+}
+
+/** The side menu around the main stack; its state is mirrored into the store's `nav`. */
+export function Navigator() {
+  const store = useStore() as AppStore;
+  const mirror = () => store.dispatch({ type: 'NAV_STATE', state: navigationRef.getRootState() });
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={() => {
+        mirror();
+        flushPendingNavigation();
+      }}
+      onStateChange={mirror}
+    >
+      <Drawer.Navigator
+        initialRouteName="StartScreen"
+        drawerContent={(props) => <SideMenu {...props} />}
+        screenOptions={{ headerShown: false, drawerType: 'front' }}
+      >
+        <Drawer.Screen name="StartScreen" component={StartScreen} options={{ swipeEnabled: false }} />
+        <Drawer.Screen name="MainStack" component={MainStack} options={mainStackOptions} />
+      </Drawer.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,100 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { t } from '../../i18n/t';
+import { logout } from '../../screens/account/logout';
+import type { MainRouteName } from '../navigation/routes';
+import { navigate, resetNavigate } from '../store/nav';
+import { type AppDispatch, useAppDispatch, useAppSelector } from '../store/store';
+import type { CenterRecord } from '../../services/records';
+import { SideMenuItem } from './SideMenuItem';
+
+interface Entry {
+  icon: string;
+  text: string;
+  run: (dispatch: AppDispatch, center: CenterRecord | null) => void;
+}
+
+const go =
+  (route: MainRouteName) =>
+  (dispatch: AppDispatch): void => {
+    dispatch(navigate(route));
+  };
+
+const home: Entry = {
+  icon: 'home',
+  text: 'Inicio',
+  run: (dispatch, center) => dispatch(navigate('CenterScreen', center ?? undefined)),
+};
+const loggedIn: Entry[] = [
+  { icon: 'contact', text: 'Perfil', run: go('ProfileScreen') },
+  { icon: 'bookmarks', text: 'Tus reservas', run: go('ProfileBookingsScreen') },
+  { icon: 'document', text: 'Documentos que firmar', run: go('DocumentScreen') },
+  {
+    icon: 'close',
+    text: 'Cerrar sesión',
+    run: (dispatch) => {
+      dispatch(logout());
+      dispatch(resetNavigate('StartScreen'));
+    },
+  },
+];
+const loggedOut: Entry[] = [
+  { icon: 'log-in', text: 'Iniciar sesión', run: go('LoginScreen') },
+  { icon: 'ios-create-outline', text: 'Regístrate', run: go('RegisterScreen') },
+];
+const otherCenter: Entry = { icon: 'apps', text: 'Seleccionar otro centro', run: go('CenterListScreen') };
+
+export function SideMenu({ navigation }: DrawerContentComponentProps) {
+  const dispatch = useAppDispatch();
+  const app = useAppSelector((s) => s.app.app);
+  const center = useAppSelector((s) => s.center.center);
+  const user = useAppSelector((s) => s.user.user);
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  const entries = [home, ...(user ? loggedIn : loggedOut), ...((app?.centers?.length ?? 0) > 1 ? [otherCenter] : [])];
+  const logoWidth = width / 2;
+
+  return (
+    <View style={[styles.menu, { paddingTop: insets.top }]} testID="side-menu">
+      <ScrollView>
+        <View style={styles.logoBox}>
+          {app?.menu ? (
+            <Image
+              source={{ uri: app.menu }}
+              style={{ width: logoWidth, height: logoWidth * 0.7 }}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
+          ) : null}
+        </View>
+        {entries.map((entry, i) => (
+          <SideMenuItem
+            key={entry.text}
+            icon={entry.icon}
+            text={t(entry.text)}
+            first={i === 0}
+            onPress={() => {
+              navigation.closeDrawer();
+              entry.run(dispatch, center);
+            }}
+          />
+        ))}
+      </ScrollView>
+      <View style={[styles.foot, { paddingBottom: insets.bottom + 12 }]}>
+        <Text style={styles.powered}>Powered by</Text>
+        <Image source={require('../../../assets/kivo_menu.png')} style={styles.maker} resizeMode="contain" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: '#ffffff' },
+  logoBox: { alignItems: 'center', paddingVertical: 16 },
+  foot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingTop: 12 },
+  powered: { fontSize: 13, marginRight: 6 },
+  maker: { width: 50, height: 12 },
+});

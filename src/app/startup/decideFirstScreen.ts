@@ -1,0 +1,23 @@
+import type { CenterRecord } from '../../services/records';
+import type { RootState } from '../store/store';
+
+export type FirstScreen =
+  | { route: 'ErrorScreen'; error: unknown }
+  | { route: 'CenterScreen'; select: CenterRecord }
+  | { route: 'CenterListScreen' };
+
+/** Where the start leads, or null while the app record or the user is still loading. */
+export function decideFirstScreen(state: Pick<RootState, 'app' | 'user' | 'center'>): FirstScreen | null {
+  if (state.app.loading || state.user.loading) return null;
+  if (state.app.error) return { route: 'ErrorScreen', error: state.app.error };
+
+  const centers = state.app.app?.centers ?? [];
+  const current = state.center.center;
+  if (current) {
+    const fresh = centers.find((c) => c.id === current.id);
+    return fresh ? { route: 'CenterScreen', select: fresh } : { route: 'CenterListScreen' };
+  }
+  // No centers at all also lands on the list, which says it is empty.
+  if (centers.length !== 1) return { route: 'CenterListScreen' };
+  return { route: 'CenterScreen', select: centers[0] };
+}

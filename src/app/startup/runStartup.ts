@@ -1,0 +1,34 @@
+import embeddedApp from '../../../config/app.json';
+import { authToken } from '../../platform/authToken';
+import { subscribeReachability } from '../../platform/reachability';
+import { getApp } from '../../services/getApp';
+import { getCenter } from '../../services/getCenter';
+import { logFailure } from '../../services/api';
+import { setConnection } from '../../services/setConnection';
+import type { AppThunk } from '../store/store';
+import { getUser } from './getUser';
+
+let unsubscribeReachability: (() => void) | null = null;
+
+/** Token, app record, user and last center; resolves when the center has been restored. */
+export const runStartup = (): AppThunk => async (dispatch) => {
+  const token = await authToken.get().catch((e: unknown) => {
+    logFailure('token unreadable', e);
+    return null;
+  });
+  // An error left from earlier in the run must not send this start to the error screen.
+  dispatch({ type: 'SET_APP_ERROR', error: null });
+  await dispatch(getApp(embeddedApp.id, token));
+  await dispatch(getUser());
+  await dispatch(getCenter());
+
+  unsubscribeReachability ??= subscribeReachability((type) => {
+    dispatch(setConnection(type !== 'none'));
+  });
+};
+
+/** For tests that start more than once in one process. */
+export function stopReachability(): void {
+  unsubscribeReachability?.();
+  unsubscribeReachability = null;
+}

@@ -1,0 +1,4 @@
+import { createStore } from './store';
+
+/** The one store of the running app, created before the first screen. */
+export const store = createStore();

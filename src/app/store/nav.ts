@@ -1,0 +1,65 @@
+import { CommonActions, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import type { Middleware } from '@reduxjs/toolkit';
+
+import type { RootParamList, MainStackParamList } from '../navigation/routes';
+import type { AppAction, NavigatorAction } from './actionTypes';
+
+export const navigationRef = createNavigationContainerRef<RootParamList>();
+
+/** Mirror of the navigator's state; before the navigator reports, its known initial shape. */
+export type NavSlice = NavigationState | { index: number; routes: { name: string; state?: unknown }[] };
+
+export const initialNav: NavSlice = {
+  index: 0,
+  routes: [{ name: 'StartScreen' }, { name: 'MainStack', state: { index: 0, routes: [{ name: 'CenterScreen' }] } }],
+};
+
+export function nav(state: NavSlice = initialNav, action: AppAction): NavSlice {
+  if (action.type === 'NAV_STATE' && action.state) return action.state as NavSlice;
+  return state;
+}
+
+type StackRoute = keyof MainStackParamList;
+
+/** Replaces the whole history by one main-stack screen (the side menu lands on the stack too). */
+export function resetNavigate<R extends StackRoute>(name: R, params?: MainStackParamList[R]): NavigatorAction {
+  return {
+    type: 'NAVIGATOR',
+    action: CommonActions.reset({
+      index: 1,
+      routes: [
+        { name: 'StartScreen' },
+        { name: 'MainStack', state: { index: 0, routes: [{ name, params: params as object | undefined }] } },
+      ],
+    }),
+  };
+}
+
+export function navigate<R extends StackRoute>(name: R, params?: MainStackParamList[R]): NavigatorAction {
+  return {
+    type: 'NAVIGATOR',
+    action: CommonActions.navigate({ name: 'MainStack', params: { screen: name, params } }),
+  };
+}
+
+export function goBack(): NavigatorAction {
+  return { type: 'NAVIGATOR', action: CommonActions.goBack() };
+}
+
+// Actions that arrive before the navigator is mounted wait for it.
+const pending: NavigatorAction['action'][] = [];
+
+export function flushPendingNavigation(): void {
+  while (pending.length > 0 && navigationRef.isReady()) navigationRef.dispatch(pending.shift()!);
+}
+
+/** Hands navigation actions to the navigator after the reducers have run. */
+export const navigationMiddleware: Middleware = () => (next) => (action) => {
+  const result = next(action);
+  const a = action as AppAction;
+  if (a.type === 'NAVIGATOR') {
+    if (navigationRef.isReady()) navigationRef.dispatch(a.action);
+    else pending.push(a.action);
+  }
+  return result;
+};

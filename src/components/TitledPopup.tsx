@@ -1,0 +1,125 @@
+import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors } from './Colors';
+
+export type TitledPopupHandle = {
+  show: () => void;
+  dismiss: () => void;
+};
+
+export type TitledPopupProps = {
+  ref?: Ref<TitledPopupHandle>;
+  title?: string;
+  /** "error" draws a red title bar; anything else a plain one. */
+  type?: string;
+  height?: number;
+  children?: ReactNode;
+  /** Overrides for the body. */
+  containerStyle?: StyleProp<ViewStyle>;
+  /** Overrides for the title bar. */
+  titleStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const errorRed = '#de2121';
+
+/** A modal dialog with a title bar; starts hidden, opened and closed through its handle. */
+export function TitledPopup({
+  ref,
+  title,
+  type,
+  height = 150,
+  children,
+  containerStyle,
+  titleStyle,
+  testID,
+}: TitledPopupProps) {
+  const [visible, setVisible] = useState(false);
+  const { width } = useWindowDimensions();
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      show: () => setVisible(true),
+      dismiss: () => setVisible(false),
+    }),
+    [],
+  );
+
+  const dismiss = () => setVisible(false);
+  const isError = type === 'error';
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={dismiss}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          accessible={false}
+          testID={testID ? `${testID}-backdrop` : undefined}
+        />
+        <View style={[styles.dialog, { width: width * 0.8, height }]} testID={testID}>
+          <View
+            style={[styles.titleBar, isError ? styles.titleBarError : styles.titleBarPlain, titleStyle]}
+            testID={testID ? `${testID}-title` : undefined}
+          >
+            <Text style={[styles.title, isError ? styles.titleError : styles.titlePlain]}>{title}</Text>
+          </View>
+          <View style={[styles.body, containerStyle]} testID={testID ? `${testID}-body` : undefined}>
+            {children}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  dialog: {
+    backgroundColor: Colors.white,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  titleBar: {
+    padding: 10,
+  },
+  titleBarError: {
+    backgroundColor: errorRed,
+  },
+  titleBarPlain: {
+    backgroundColor: 'transparent',
+  },
+  title: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  titleError: {
+    color: Colors.white,
+  },
+  titlePlain: {
+    color: Colors.primary,
+  },
+  body: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 10,
+  },
+});

@@ -1,0 +1,61 @@
+import { render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { StyleSheet, Text, TextInput } from 'react-native';
+
+import { applyDefaultTextStyle } from '../applyDefaultTextStyle';
+
+// the real Text, which tells nested texts apart
+jest.unmock('react-native/Libraries/Text/Text');
+
+const brandStyle = { fontSize: 16, color: '#1b1b1b', fontFamily: 'raleway' };
+
+beforeAll(() => applyDefaultTextStyle(false));
+
+function styleOf(testID: string) {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style);
+}
+
+describe('applyDefaultTextStyle', () => {
+  it('gives a text the brand style and no font scaling', () => {
+    render(<Text testID="text">Hola</Text>);
+    expect(styleOf('text')).toMatchObject(brandStyle);
+    expect(screen.getByTestId('text').props.allowFontScaling).toBe(false);
+  });
+
+  it("lets a text's own style and scaling win", () => {
+    render(
+      <Text testID="text" style={{ fontSize: 20, color: 'red' }} allowFontScaling>
+        Hola
+      </Text>,
+    );
+    expect(styleOf('text')).toMatchObject({ fontSize: 20, color: 'red', fontFamily: 'raleway' });
+    expect(screen.getByTestId('text').props.allowFontScaling).toBe(true);
+  });
+
+  it('leaves nested texts to inherit from their parent', () => {
+    render(
+      <Text style={{ color: 'red' }}>
+        Hola <Text testID="inner">mundo</Text>
+      </Text>,
+    );
+    expect(styleOf('inner') ?? {}).not.toHaveProperty('color');
+  });
+
+  it('still hands the ref to the text', () => {
+    const node = { native: true };
+    const ref = createRef<Text>();
+    render(<Text ref={ref}>Hola</Text>, { createNodeMock: () => node });
+    expect(ref.current).toBe(node);
+  });
+
+  it('turns font scaling off for text inputs unless asked', () => {
+    render(
+      <>
+        <TextInput testID="plain" />
+        <TextInput testID="scaled" allowFontScaling />
+      </>,
+    );
+    expect(screen.getByTestId('plain').props.allowFontScaling).toBe(false);
+    expect(screen.getByTestId('scaled').props.allowFontScaling).toBe(true);
+  });
+});

@@ -1,0 +1,59 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { createContext, useContext, type ComponentType, type Context, type Ref } from 'react';
+import type { TextInput as TextInputType, TextInputProps, TextProps, Text as TextType } from 'react-native';
+
+import { Colors } from './Colors';
+import { brandFontFamily } from './Fonts';
+
+// React 19 ignores `defaultProps` on function components, and Text and TextInput
+// are function components, so the defaults are applied by a thin wrapper that
+// takes the place of `Text` and `TextInput` on the react-native module.
+// Modules read `Text` from it when they load, so this must run before the
+// screens are imported.
+
+const reactNative: Record<string, unknown> = require('react-native');
+
+const settings = { allowFontScaling: true };
+const defaultTextStyle = { fontSize: 16, color: Colors.black, fontFamily: brandFontFamily };
+let installed = false;
+
+/**
+ * Gives every Text the brand's default style (size 16, black, the brand family;
+ * a Text's own style still wins) and makes `allowFontScaling` the default
+ * font scaling of every Text and TextInput. Call once at start-up.
+ */
+export function applyDefaultTextStyle(allowFontScaling: boolean): void {
+  settings.allowFontScaling = allowFontScaling;
+  if (installed) return;
+  installed = true;
+
+  const Text = reactNative.Text as ComponentType<TextProps & { ref?: Ref<TextType> }>;
+  const TextInput = reactNative.TextInput as ComponentType<TextInputProps & { ref?: Ref<TextInputType> }>;
+  const TextAncestor = reactNative.unstable_TextAncestorContext as Context<boolean> | undefined;
+
+  function BrandText(props: TextProps & { ref?: Ref<TextType> }) {
+    // Nested texts inherit from their parent text, so they get no defaults of their own
+    const nested = useContext(TextAncestor ?? NoAncestor);
+    if (nested) return <Text {...props} />;
+    return (
+      <Text
+        {...props}
+        allowFontScaling={props.allowFontScaling ?? settings.allowFontScaling}
+        style={[defaultTextStyle, props.style]}
+      />
+    );
+  }
+
+  function BrandTextInput(props: TextInputProps & { ref?: Ref<TextInputType> }) {
+    return <TextInput {...props} allowFontScaling={props.allowFontScaling ?? settings.allowFontScaling} />;
+  }
+
+  replaceExport('Text', Object.assign(BrandText, Text));
+  replaceExport('TextInput', Object.assign(BrandTextInput, TextInput));
+}
+
+const NoAncestor = createContext(false);
+
+function replaceExport(name: string, value: unknown): void {
+  Object.defineProperty(reactNative, name, { configurable: true, enumerable: true, get: () => value });
+}

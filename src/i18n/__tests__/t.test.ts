@@ -1,0 +1,68 @@
+import { getLocale, setLocale, t } from '../t';
+
+jest.mock('../../services/buildConfig', () => ({
+  buildConfig: { legalSiteUrl: 'https://legal.example/' },
+}));
+
+beforeEach(() => {
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('t', () => {
+  it.each([
+    ['en', 'Guardar', 'Guardar'],
+    ['en', 'Hasta', 'Since'],
+    ['en', 'meses', 'month'],
+    ['en', 'hasta', 'hasta'],
+    ['en', 'Ver más...', 'See more...'],
+    ['en', 'Ver más', 'Ver más'],
+    ['en', 'D [de] MMMM [a las ]', 'D [de] MMMM [a las ]'],
+    ['en', 'constructor', 'constructor'],
+    ['en', '__proto__', '__proto__'],
+    ['es', 'Reservar', 'Reservar'],
+    ['es', 'Ver más...', 'Ver más...'],
+    ['es', 'momentLocale', 'es'],
+    ['es', 'langcode', 'es'],
+    ['arg', 'momentLocale', 'es-us'],
+    ['latam', 'momentLocale', 'es-us'],
+    ['latam', 'Hasta', 'Hasta'],
+    ['br', 'Reservar', 'Reservar'],
+    ['br', 'momentLocale', 'pt-br'],
+    ['br', 'langcode', 'pt'],
+    ['mx', 'Hasta', 'Hasta'],
+    ['mx', 'momentLocale', 'momentLocale'],
+    ['mx', 'date format', 'date format'],
+  ])('in %s looks up %j as %j', (language, key, expected) => {
+    setLocale(language);
+    expect(t(key)).toBe(expected);
+  });
+
+  it.each(['en', 'es', 'arg', 'latam', 'br'])('gives the Spanish conditions line with both links in %s', (language) => {
+    setLocale(language);
+    expect(t('conditions-links')).toBe(
+      'Acepto las [[ condiciones legales | https://legal.example/es/condiciones-legales/ ]]' +
+        ' y la [[ política de privacidad | https://legal.example/es/politica-privacidad/ ]]',
+    );
+  });
+});
+
+describe('setLocale', () => {
+  it('starts in Spanish', () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fresh: typeof import('../t') = require('../t');
+      expect(fresh.getLocale()).toBe('es');
+      expect(fresh.t('momentLocale')).toBe('es');
+    });
+  });
+
+  it('accepts any name and logs it', () => {
+    setLocale('mx');
+    expect(getLocale()).toBe('mx');
+    expect(console.debug).toHaveBeenCalledWith('locale', 'mx');
+  });
+});

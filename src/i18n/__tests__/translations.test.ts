@@ -1,0 +1,135 @@
+import { catalogueKeys, codeKeys } from '../catalogueKeys';
+import { translations } from '../translations';
+
+// Texts the screens look up that must stay as written in every language.
+const untranslated = [
+  'Seleccionar otro centro',
+  'Error inesperado, intentalo de nuevo más tarde por favor :(',
+  'Lo sentimos, no hemos podido establecer conexión con nuestro servidor, revisa tu conexión o intentalo más tarde por favor.',
+  'No hemos podido encontrar datos en el servidor :(',
+  'Oops!',
+  '¿Problemas con la conexión?',
+  'Sin categoría',
+  'Mapa',
+  'Sin resultados :(',
+  'Ha ocurrido un error inesperado en el servidor, inténtalo más tarde por favor.',
+  'Actualizar',
+  'Contraseña actualizada con exito.',
+  'El email no es válido.',
+  'El email ya está registrado. Prueba a hacer login o recuperar tu contraseña.',
+  'Error inesperado, intentalo más tarde o contacta con nosotros por favor.',
+  'Error interno, intentalo más tarde o contacta con nosotros por favor.',
+  'Fallo al intentar actualizar la contraseña.',
+  'Fallo al intentar recuperar la contraseña.',
+  'Fallo en el registro.',
+  'La contraseña es obligatoria.',
+  'Lo siento, el pin no es válido.',
+  'No existe un usuario con este email o contraseña.',
+  'No existe un usuario con este usuario y/o contraseña.',
+  'Pin',
+  'Pin incorrecto.',
+  'Todos los campos son obligatorios.',
+  'Verificar',
+  'Editar perfil',
+  'Guardar',
+  'No tiene tarjetas de crédito vinculadas',
+  'Sin email',
+  'Sin teléfono',
+  'más por asistir',
+  'y',
+  'Eliminando...',
+  'Descuentos por fidelidad',
+];
+
+const spanishTables = [
+  ['es', translations.es],
+  ['arg', translations.arg],
+  ['latam', translations.latam],
+  ['br', translations.br],
+] as const;
+
+describe('translations', () => {
+  it('has one non-empty English text for each of the 224 listed keys and no other', () => {
+    expect(new Set(catalogueKeys).size).toBe(224);
+    expect(Object.keys(translations.en).sort()).toEqual([...catalogueKeys].sort());
+    for (const key of catalogueKeys) expect(translations.en[key]).toEqual(expect.stringMatching(/\S/));
+  });
+
+  it.each(spanishTables)('%s holds exactly the code keys', (_name, table) => {
+    expect(Object.keys(table).sort()).toEqual([...codeKeys].sort());
+  });
+
+  it.each([
+    ['Lu', 'Mo'],
+    ['Ma', 'Tu'],
+    ['Mi', 'We'],
+    ['Ju', 'Th'],
+    ['Vi', 'Fr'],
+    ['Sa', 'Sa'],
+    ['Do', 'Su'],
+    ['Hasta', 'Since'],
+    ['meses', 'month'],
+    ['días', 'days'],
+    ['semanas', 'weeks'],
+    ['Registrarse', 'Sign in'],
+    ['Regístrate', 'Sign up'],
+    ['Iniciar sesión', 'Log in'],
+    ['Inicia sesión', 'Log in'],
+    ['Acceder', 'Log in'],
+    ['Cerrar sesión', 'Sign off'],
+    ['Tienes', 'you have'],
+    ['realizadas.', 'made'],
+    ['al', 'to the'],
+    ['de', 'of'],
+    ['a las', 'at'],
+    ['¿No te acuerdas de tu contraseña?', "¿Don't you remember your password?"],
+    ['¿O es que aún no tienes cuenta?', "¿Or you don't have an account yet?"],
+    ['Bonos adquiridos', 'Acquired bonds'],
+    ['Bono', 'Bonus'],
+    ['Operación no permitida', 'Action not allowed'],
+    ['Acción no permitida', 'Action not allowed'],
+    ['Impuestos/Tasa', 'Taxes'],
+    ['Subscripción activa hasta el día', 'Subscription will expire on'],
+    ['Vincular nueva tarjeta de crédito', 'Add new credit card'],
+    ['Ha ocurrido un error al realizar la subscripción :(', 'There was an error in subscription process'],
+    ['Lo sentimos 😞', 'We are sorry 😞'],
+    ['Lo sentimos 🙁', 'Sorry 🙁'],
+    ['h', 'h'],
+    ['min.', 'min.'],
+    ['desc', 'desc'],
+    ['+Info', '+Info'],
+    ['Total', 'Total'],
+    ['Error', 'Error'],
+    ['Email', 'Email'],
+  ] as const)('English %j is %j', (key, text) => {
+    expect(translations.en[key]).toBe(text);
+  });
+
+  const busca = 'Busca tu centro por nombre o dirección...';
+  const inAllFive = (text: string) => [text, text, text, text, text] as const;
+  it.each([
+    // key, en, es, arg, latam, br
+    ['momentLocale', 'en-gb', 'es', 'es-us', 'es-us', 'pt-br'],
+    ['langcode', 'en', 'es', 'es', 'es', 'pt'],
+    ['date format', ...inAllFive('DD/MM/YYYY')],
+    ['D [de] MMMM [a las ]', ...inAllFive('D [de] MMMM [a las ]')],
+    ['weekdays-1', 'Monday', 'Lunes', 'Lunes', 'Lunes', 'Lunes'],
+    ['weekdays-2', 'Tuesday', 'Martes', 'Martes', 'Martes', 'Martes'],
+    ['weekdays-3', 'Wednesday', 'Miércoles', 'Miércoles', 'Miércoles', 'Miércoles'],
+    ['weekdays-4', 'Thursday', 'Jueves', 'Jueves', 'Jueves', 'Jueves'],
+    ['weekdays-5', 'Friday', 'Viernes', 'Viernes', 'Viernes', 'Viernes'],
+    ['weekdays-6', 'Saturday', 'Sábado', 'Sábado', 'Sábado', 'Sábado'],
+    ['weekdays-0', 'Sunday', 'Domingo', 'Domingo', 'Domingo', 'Domingo'],
+    ['searchCenterPlaceholder', 'Search your center by name or address ...', busca, busca, busca, busca],
+  ] as const)('code key %j per language', (key, en, es, arg, latam, br) => {
+    const { en: enTable, es: esTable, arg: argTable, latam: latamTable, br: brTable } = translations;
+    expect([enTable[key], esTable[key], argTable[key], latamTable[key], brTable[key]]).toEqual([en, es, arg, latam, br]);
+  });
+
+  it('has 36 untranslated texts, none of them in any table', () => {
+    expect(new Set(untranslated).size).toBe(36);
+    for (const table of Object.values(translations)) {
+      expect(untranslated.filter((text) => Object.hasOwn(table, text))).toEqual([]);
+    }
+  });
+});

@@ -1,0 +1,5 @@
+import type { CodeKey } from '../catalogueKeys';
+import { es } from './es';
+
+// Argentina differs from Spain only in the date library's locale.
+export const arg: Readonly<Record<CodeKey, string>> = Object.freeze({ ...es, momentLocale: 'es-us' });

@@ -1,0 +1,9 @@
+import type { CodeKey } from '../catalogueKeys';
+import { es } from './es';
+
+// Brazil keeps the Spanish texts but writes dates the Portuguese way.
+export const br: Readonly<Record<CodeKey, string>> = Object.freeze({
+  ...es,
+  momentLocale: 'pt-br',
+  langcode: 'pt',
+});

@@ -1,0 +1,5 @@
+import type { CodeKey } from '../catalogueKeys';
+import { es } from './es';
+
+// Latin America differs from Spain only in the date library's locale.
+export const latam: Readonly<Record<CodeKey, string>> = Object.freeze({ ...es, momentLocale: 'es-us' });

@@ -1,0 +1,57 @@
+import demo from '../../config/demoDefaults.json';
+
+// Each EXPO_PUBLIC_* value is inlined at build time, so it must be read by its literal name.
+const env = {
+  apiUrl: process.env.EXPO_PUBLIC_API_URL,
+  paytpvUrl: process.env.EXPO_PUBLIC_PAYTPV_URL,
+  paytpvMerchantCode: process.env.EXPO_PUBLIC_PAYTPV_MERCHANT_CODE,
+  paytpvTerminal: process.env.EXPO_PUBLIC_PAYTPV_TERMINAL,
+  paytpvPassword: process.env.EXPO_PUBLIC_PAYTPV_PASSWORD,
+  bankCardUrl: process.env.EXPO_PUBLIC_BANK_CARD_URL,
+  legalSiteUrl: process.env.EXPO_PUBLIC_LEGAL_SITE_URL,
+  mapsUrl: process.env.EXPO_PUBLIC_MAPS_URL,
+};
+
+function pick(key: keyof typeof env): string {
+  const value = env[key];
+  return value != null && value !== '' ? value : demo[key];
+}
+
+export interface BuildConfig {
+  api_url: string;
+  gateways_data: {
+    paytpv: {
+      url: string;
+      MERCHANT_MERCHANTCODE: string;
+      MERCHANT_TERMINAL: string;
+      OPERATION: string;
+      LANGUAGE: string;
+      password: string;
+    };
+    bbva: { url: string };
+  };
+  /** Site of the legal-conditions and privacy pages, without a trailing slash. */
+  legalSiteUrl: string;
+  /** Map service for iOS map links. */
+  mapsUrl: string;
+  /** Whether texts follow the system's font-size preference. */
+  allowTextFontScaling: boolean;
+}
+
+export const buildConfig: Readonly<BuildConfig> = Object.freeze({
+  api_url: pick('apiUrl'),
+  gateways_data: {
+    paytpv: {
+      url: pick('paytpvUrl'),
+      MERCHANT_MERCHANTCODE: pick('paytpvMerchantCode'),
+      MERCHANT_TERMINAL: pick('paytpvTerminal'),
+      OPERATION: '107',
+      LANGUAGE: 'ES',
+      password: pick('paytpvPassword'),
+    },
+    bbva: { url: pick('bankCardUrl') },
+  },
+  legalSiteUrl: pick('legalSiteUrl').replace(/\/+$/, ''),
+  mapsUrl: pick('mapsUrl'),
+  allowTextFontScaling: process.env.EXPO_PUBLIC_ALLOW_TEXT_FONT_SCALING !== 'false',
+});

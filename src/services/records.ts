@@ -1,0 +1,155 @@
+// Records as the platform's service sends them. The store keeps them whole; only the
+// fields the app reads are typed, the rest pass through untouched.
+
+export type Identifier = string;
+
+export interface CountrySettings {
+  idKey: string;
+  i18n: string;
+  label?: string;
+  timezone?: string;
+  tbh?: boolean;
+  tname?: string;
+  tval?: number[];
+  payuTaxes?: boolean;
+  csymbol?: string;
+  ckey?: string;
+  cformat?: string;
+  bhcformat?: string;
+}
+
+export interface Sections {
+  treatments: boolean;
+  classes: boolean;
+}
+
+export interface ScheduleRange {
+  /** 0 Sunday … 6 Saturday */
+  weekDay: number;
+  /** hours × 100 + minutes */
+  from: number;
+  to: number;
+}
+
+export interface BlockedDays {
+  from: string;
+  to: string;
+}
+
+export interface Timetable {
+  schedule: ScheduleRange[];
+  blockedDays: BlockedDays[];
+}
+
+export type DiscountReasonType = 'pack' | 'fidelity' | 'discount';
+
+export interface DiscountReason {
+  type: DiscountReasonType;
+  name: string;
+  percent: number;
+  [key: string]: unknown;
+}
+
+export interface TreatmentRecord {
+  id: Identifier;
+  name: string;
+  category?: string;
+  description?: string;
+  avgtime?: number;
+  price?: number;
+  tax?: number;
+  pvp: number;
+  pvpWithDiscount?: number;
+  discount?: number;
+  discountReasons?: DiscountReason[];
+  allowBook?: boolean;
+  disabledReasons?: unknown[];
+  home?: boolean;
+  _idBHAccount?: string;
+  idTreatmentBooking?: {
+    _id: string;
+    allowedGroups?: unknown[];
+    allowedSubs?: unknown[];
+    idCommerces?: unknown[];
+  };
+  [key: string]: unknown;
+}
+
+export interface CenterLocation {
+  stName?: string | null;
+  stNumber?: string | null;
+  stName2?: string | null;
+  city?: string;
+  postcode?: string;
+  geo?: { type: 'Point'; coordinates: [number, number] };
+  transports?: { bus?: unknown[]; metrostation?: unknown[]; railstation?: unknown[]; tramstop?: unknown[] };
+}
+
+export interface CenterRecord {
+  id: Identifier;
+  name: string;
+  description?: string;
+  path?: string;
+  phone?: string;
+  address?: string;
+  lat?: number;
+  lng?: number;
+  image?: string;
+  carrousel?: string[];
+  timetable?: Timetable;
+  treatments?: TreatmentRecord[];
+  idCommerce?: string | null;
+  wantsAnnotations?: boolean;
+  clientsGateway?: 'paytpv' | 'bbva' | '' | null;
+  sections?: Sections;
+  location?: CenterLocation;
+  [key: string]: unknown;
+}
+
+export interface AppRecord {
+  id: number;
+  _id?: string;
+  venues?: string[];
+  title?: string;
+  description?: string;
+  colorButton: string;
+  font?: string;
+  menu?: string;
+  splash?: string;
+  icon?: string;
+  onesignalId?: string;
+  onesignalKey?: string;
+  country: CountrySettings;
+  centers: CenterRecord[];
+  sections?: Sections;
+  [key: string]: unknown;
+}
+
+export interface UserRecord {
+  _id?: Identifier;
+  idClient?: Identifier;
+  name?: string;
+  lastname?: string;
+  email?: string;
+  phone?: string;
+  address?: string;
+  profileImage?: string;
+  [key: string]: unknown;
+}
+
+export interface PushDeviceRecord {
+  userId: string;
+  pushToken?: string;
+}
+
+/** A record of a later feature whose fields its own screens type; the store only holds it. */
+export interface PlainRecord {
+  [key: string]: unknown;
+}
+
+export type EmployeeRecord = PlainRecord & { _id?: Identifier };
+export type ClassRecord = PlainRecord;
+export type BookingRecord = PlainRecord & { _id?: Identifier };
+export type SubscriptionRecord = PlainRecord;
+export type CreditCardRecord = PlainRecord & { _id?: Identifier };
+export type DocumentRecord = PlainRecord;
