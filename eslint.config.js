@@ -3,5 +3,5 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'bench/.blank-app/*'] },
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'bench/.blank-app/*', 'bench/.out/*', '.e2e-tmp/*'] },
 ]);

@@ -46,6 +46,7 @@ export function LoadingButton({
     <Pressable
       style={[styles.button, buttonStyle]}
       onPress={loading ? undefined : onPress}
+      disabled={loading}
       accessibilityRole="button"
       accessibilityState={{ busy: loading }}
       accessibilityLabel={label}

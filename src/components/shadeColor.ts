@@ -22,5 +22,5 @@ export function shadeColor(color: string, factor = 0): string {
     // Math.round sends halves up, as wanted (25.5 becomes 26)
     result += Math.round(shaded).toString(16).padStart(2, '0');
   }
-  return result.toLowerCase();
+  return result;
 }

@@ -42,46 +42,57 @@ function toFailure(error: AxiosError): HttpFailure {
   return { message: timedOut ? error.message : 'Network Error' };
 }
 
-const client = create({
-  baseURL: buildConfig.api_url,
-  timeout: TIMEOUT_MS,
-  paramsSerializer: { serialize: (p) => serializeParams(p as Params) },
-});
-
-// A plain record without the request config, which carries the Authorization header.
-client.interceptors.response.use(undefined, (error: unknown) =>
-  Promise.reject(isAxiosError(error) ? toFailure(error) : { message: String((error as Error)?.message ?? error) }),
-);
-
 export interface RequestOptions {
   params?: Params;
   headers?: Record<string, string>;
 }
 
-function config(options?: RequestOptions): AxiosRequestConfig {
-  return { params: options?.params, headers: options?.headers };
-}
+/** One client: base URL, time-out, default headers, failures as `HttpFailure`. */
+export function createHttpClient(baseURL: string, timeout: number = TIMEOUT_MS) {
+  const client = create({
+    baseURL,
+    timeout,
+    paramsSerializer: { serialize: (p) => serializeParams(p as Params) },
+  });
+  // A plain record without the request config, which carries the Authorization header.
+  client.interceptors.response.use(undefined, (error: unknown) =>
+    Promise.reject(isAxiosError(error) ? toFailure(error) : { message: String((error as Error)?.message ?? error) }),
+  );
+  const config = (options?: RequestOptions): AxiosRequestConfig => ({
+    params: options?.params,
+    headers: options?.headers,
+  });
 
-export const api = {
-  get: <T = unknown>(path: string, options?: RequestOptions): Promise<AxiosResponse<T>> =>
-    client.get<T>(path, config(options)),
-  post: <T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<AxiosResponse<T>> =>
-    client.post<T>(path, body, config(options)),
-  put: <T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<AxiosResponse<T>> =>
-    client.put<T>(path, body, config(options)),
-};
+  return {
+    get: <T = unknown>(path: string, options?: RequestOptions): Promise<AxiosResponse<T>> =>
+      client.get<T>(path, config(options)),
+    post: <T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<AxiosResponse<T>> =>
+      client.post<T>(path, body, config(options)),
+    put: <T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<AxiosResponse<T>> =>
+      client.put<T>(path, body, config(options)),
+    setToken(token: string): void {
+      client.defaults.headers.common.Authorization = bearer(token);
+    },
+    removeToken(): void {
+      delete client.defaults.headers.common.Authorization;
+    },
+  };
+}
 
 export function bearer(token: string): string {
   return `Bearer ${token}`;
 }
 
+/** The app's one client, on the service of this build. */
+export const api = createHttpClient(buildConfig.api_url);
+
 export function setToken(token: string): void {
-  client.defaults.headers.common.Authorization = bearer(token);
+  api.setToken(token);
 }
 
 /** Logout: later requests carry no Authorization until the next `setToken`. */
 export function removeToken(): void {
-  delete client.defaults.headers.common.Authorization;
+  api.removeToken();
 }
 
 /** The stored token on the client, or the "no-token" failure when none is stored. */

@@ -30,14 +30,14 @@ export interface DocumentsRecord {
 }
 
 /** Navigation actions travel to the navigator through the store; `nav` mirrors its state. */
-export interface NavigatorAction {
+export type NavigatorAction = {
   type: 'NAVIGATOR';
   action: NavigationAction;
-}
-export interface NavStateAction {
+};
+export type NavStateAction = {
   type: 'NAV_STATE';
   state: unknown;
-}
+};
 
 export type AppAction =
   | NavigatorAction

@@ -1,11 +1,11 @@
 import * as Font from 'expo-font';
 
+import { brandFontFamily, brandFontMap, Fonts, fontFamilyFor, loadBrandFont, type BrandFontFamily } from '../Fonts';
+
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   loadAsync: jest.fn(() => Promise.resolve()),
 }));
-
-import { brandFontFamily, brandFontMap, Fonts, fontFamilyFor, loadBrandFont, type BrandFontFamily } from '../Fonts';
 
 describe('fontFamilyFor', () => {
   it.each<[string | undefined, BrandFontFamily]>([

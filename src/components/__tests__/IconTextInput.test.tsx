@@ -5,6 +5,16 @@ import { StyleSheet, TextInput } from 'react-native';
 import { Colors } from '../Colors';
 import { IconTextInput } from '../IconTextInput';
 
+// Icons draw as their glyph name, without loading the icon font
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: ({ name, ...props }: { name: string }) => createElement(Text, { ...props, testID: `icon-${name}` }, name),
+  };
+});
+
 const field = () => screen.getByTestId('field');
 
 describe('IconTextInput', () => {
@@ -12,6 +22,11 @@ describe('IconTextInput', () => {
     render(<IconTextInput label="Nombre" testID="field" />);
     expect(screen.getByText('NOMBRE')).toBeOnTheScreen();
     expect(field().props.placeholder).toBe('Nombre');
+  });
+
+  it('shows its icon at size 20 in the brand colour', () => {
+    render(<IconTextInput icon="mail" testID="field" />);
+    expect(screen.getByTestId('icon-mail').props).toMatchObject({ size: 20, color: Colors.primary });
   });
 
   it('prefers its own placeholder over the label', () => {

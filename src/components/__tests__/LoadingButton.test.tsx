@@ -3,6 +3,16 @@ import { Animated } from 'react-native';
 
 import { LoadingButton } from '../LoadingButton';
 
+// Icons draw as their glyph name, without loading the icon font
+jest.mock('@expo/vector-icons/Feather', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: ({ name, ...props }: { name: string }) => createElement(Text, { ...props, testID: `icon-${name}` }, name),
+  };
+});
+
 describe('LoadingButton', () => {
   it.each([
     [{ text: 'Acceder', children: 'Otro' }, 'ACCEDER'],
@@ -26,7 +36,8 @@ describe('LoadingButton', () => {
     fireEvent.press(screen.getByRole('button'));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.queryByText('ACCEDER')).toBeNull();
-    expect(screen.getByRole('button')).toHaveAccessibilityState({ busy: true });
+    expect(screen.getByTestId('icon-loader').props).toMatchObject({ size: 25 });
+    expect(screen.getByRole('button')).toBeBusy();
     expect(loop).toHaveBeenCalledTimes(1);
   });
 

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- modules loaded per platform inside the test */
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import type { ReactTestRendererJSON } from 'react-test-renderer';

@@ -1,0 +1,34 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+/**
+ * `expo export --platform web` of the project in `projectDir` into `outDir`, with `env` added
+ * to the environment. Expo's output is shown only when the export fails.
+ *
+ * EXPO_PUBLIC_* values are inlined by the transform, but Metro's cache key ignores them, so a
+ * shared cache hands back a bundle built for another URL. Each export therefore gets a cache of
+ * its own (Metro keeps it under the temp folder), cleared, and removed afterwards.
+ */
+export async function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): Promise<void> {
+  rmSync(outDir, { recursive: true, force: true });
+  const tmp = mkdtempSync(join(tmpdir(), 'bench-export-'));
+  try {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+      cwd: projectDir,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, CI: '1', TMPDIR: tmp, ...env },
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    const code = await new Promise<number | null>((resolve, reject) => {
+      child.once('error', reject);
+      child.once('close', resolve);
+    });
+    if (code !== 0) throw new Error(`web export of ${projectDir} failed (${code}):\n${output.slice(-4000)}`);
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
+  }
+}

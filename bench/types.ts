@@ -1,0 +1,28 @@
+/** One served web export. */
+export interface Build {
+  /** The export's folder. */
+  buildDir: string;
+  /** Where it is served. */
+  origin: string;
+  /** testID of the element that marks the first real screen. */
+  readyTestId: string;
+}
+
+export interface BenchContext {
+  app: Build;
+  blank: Build;
+  chromiumPath: string;
+}
+
+export interface BenchResult {
+  /** The line printed for this benchmark. */
+  line: string;
+  /** What goes under the benchmark's name in results.json. */
+  data: Record<string, unknown>;
+}
+
+/** A benchmark compares the app with the blank app; it reports, it never fails on a missed target. */
+export interface Benchmark {
+  name: string;
+  run(context: BenchContext): Promise<BenchResult>;
+}

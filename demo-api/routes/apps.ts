@@ -1,0 +1,29 @@
+import { STATUS_CODES } from 'node:http';
+import { buildAppRecord } from '../data/app';
+import { DEMO_APP_ID } from '../data/ids';
+import { errorBody, type Routes } from './context';
+
+export const appRoutes: Routes = (app, ctx) => {
+  app.get<{ Params: { id: string } }>('/centers/apps/:id', async (request, reply) => {
+    // the answer follows the scenario as it was when the request arrived
+    const scenario = structuredClone(ctx.store.scenario);
+    await ctx.store.wait(scenario.appDelayMs);
+    if (scenario.appStatus !== null) {
+      return reply
+        .code(scenario.appStatus)
+        .send(errorBody(scenario.appStatus, STATUS_CODES[scenario.appStatus] ?? 'Error'));
+    }
+    if (request.params.id !== String(DEMO_APP_ID)) {
+      return reply.code(404).send(errorBody(404, 'Not Found'));
+    }
+    // a token that is unknown here is treated as no token: the record is public
+    const user = ctx.store.userFromAuthorization(request.headers.authorization);
+    return buildAppRecord({
+      origin: ctx.publicOrigin(request),
+      business: scenario.business,
+      dropCenterIds: scenario.dropCenterIds,
+      priceBump: scenario.priceBump,
+      userId: user?.record._id ?? null,
+    });
+  });
+};

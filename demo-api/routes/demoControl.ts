@@ -1,0 +1,100 @@
+import type { FastifyRequest } from 'fastify';
+import type { Scenario } from '../store';
+import { errorBody, type Routes } from './context';
+
+const BUSINESSES = ['single', 'multi', 'empty'];
+const MAX_SLOW_MS = 60_000;
+
+/** Checks a scenario sent over HTTP; a text is the reason it was refused. */
+export function parseScenario(body: unknown): Partial<Scenario> | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'scenario must be an object';
+  const input = body as Record<string, unknown>;
+  const out: Partial<Scenario> = {};
+  for (const [key, value] of Object.entries(input)) {
+    switch (key) {
+      case 'business':
+        if (typeof value !== 'string' || !BUSINESSES.includes(value)) return `business must be one of ${BUSINESSES.join(', ')}`;
+        out.business = value as Scenario['business'];
+        break;
+      case 'appStatus':
+        if (value !== null && !(Number.isInteger(value) && (value as number) >= 200 && (value as number) <= 599)) {
+          return 'appStatus must be null or a status from 200 to 599';
+        }
+        out.appStatus = value as number | null;
+        break;
+      case 'appDelayMs':
+        if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) return 'appDelayMs must be a number ≥ 0';
+        out.appDelayMs = value;
+        break;
+      case 'dropCenterIds':
+        if (!Array.isArray(value) || !value.every((id) => typeof id === 'string')) return 'dropCenterIds must be a list of ids';
+        out.dropCenterIds = value;
+        break;
+      case 'priceBump':
+        if (typeof value !== 'number' || !Number.isFinite(value)) return 'priceBump must be a number';
+        out.priceBump = value;
+        break;
+      default:
+        return `unknown scenario field ${key}`;
+    }
+  }
+  return out;
+}
+
+export const demoControlRoutes: Routes = (app, ctx) => {
+  app.get('/__demo/scenario', async () => ctx.store.scenario);
+
+  app.post('/__demo/scenario', async (request, reply) => {
+    const parsed = parseScenario(request.body);
+    if (typeof parsed === 'string') return reply.code(400).send(errorBody(400, parsed));
+    ctx.store.setScenario(parsed);
+    return ctx.store.scenario;
+  });
+
+  app.post('/__demo/reset', async () => {
+    ctx.store.reset();
+    return ctx.store.scenario;
+  });
+
+  app.get('/__demo/requests', async () => ctx.store.requests);
+
+  // the HTTP client's own tests: what arrived, exactly as it arrived
+  const echo = async (request: FastifyRequest) => ({
+    method: request.method,
+    url: request.url,
+    headers: request.headers,
+    body: request.body ?? null,
+    rawBody: rawBodyOf(request),
+  });
+  app.all('/__demo/echo', echo);
+  app.all('/__demo/echo/*', echo);
+
+  app.get<{ Params: { code: string } }>('/__demo/status/:code', async (request, reply) => {
+    const code = Number(request.params.code);
+    if (!Number.isInteger(code) || code < 200 || code > 599) {
+      return reply.code(400).send(errorBody(400, 'status must be from 200 to 599'));
+    }
+    return reply.code(code).send({ code, message: 'demo' });
+  });
+
+  app.get<{ Querystring: { ms?: string } }>('/__demo/slow', async (request, reply) => {
+    const ms = Number(request.query.ms ?? 0);
+    if (!Number.isFinite(ms) || ms < 0) return reply.code(400).send(errorBody(400, 'ms must be a number ≥ 0'));
+    await ctx.store.wait(Math.min(ms, MAX_SLOW_MS));
+    return { ms };
+  });
+
+  app.get('/__demo/text', async (_request, reply) =>
+    reply.type('text/plain; charset=utf-8').send('plain text'),
+  );
+};
+
+const rawBodies = new WeakMap<FastifyRequest, string>();
+
+export function keepRawBody(request: FastifyRequest, raw: string): void {
+  rawBodies.set(request, raw);
+}
+
+export function rawBodyOf(request: FastifyRequest): string {
+  return rawBodies.get(request) ?? '';
+}

@@ -1,0 +1,119 @@
+import type { UserRecord } from '../src/services/records';
+import type { Business } from './data/app';
+import { type DemoUser, initialTokens, initialUsers } from './data/users';
+
+export interface Scenario {
+  business: Business;
+  /** when set, the app record answers with this status and an error body */
+  appStatus: number | null;
+  appDelayMs: number;
+  /** centers left out of the app record, as if they had been removed */
+  dropCenterIds: string[];
+  /** added to every pvp, so a test can tell a fresh record from a cached one */
+  priceBump: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+}
+
+export function defaultScenario(business: Business): Scenario {
+  return { business, appStatus: null, appDelayMs: 0, dropCenterIds: [], priceBump: 0 };
+}
+
+/**
+ * All state of one running demo-api. Routes that keep data of their own (bookings, cards…)
+ * register a reset with `onReset` so that `reset` brings the whole service back to its start.
+ */
+export class DemoStore {
+  scenario: Scenario;
+  /** kept as one array for the server's lifetime: callers may hold on to it */
+  readonly requests: RecordedRequest[] = [];
+  users = new Map<string, DemoUser>();
+  /** opaque token → user id */
+  tokens = new Map<string, string>();
+
+  private readonly resets: (() => void)[] = [];
+  private readonly timers = new Set<{ timer: ReturnType<typeof setTimeout>; done: () => void }>();
+
+  constructor(private readonly defaultBusiness: Business) {
+    this.scenario = defaultScenario(defaultBusiness);
+    this.loadUsers();
+  }
+
+  reset(): void {
+    this.scenario = defaultScenario(this.defaultBusiness);
+    this.requests.length = 0;
+    this.loadUsers();
+    for (const reset of this.resets) reset();
+  }
+
+  onReset(reset: () => void): void {
+    this.resets.push(reset);
+  }
+
+  setScenario(partial: Partial<Scenario>): void {
+    this.scenario = { ...this.scenario, ...partial };
+    this.scenario.dropCenterIds = [...this.scenario.dropCenterIds];
+  }
+
+  addToken(token: string, userId: string): void {
+    this.tokens.set(token, userId);
+  }
+
+  /** The user of a "Bearer <token>" header, or null for a missing, malformed or unknown token. */
+  userFromAuthorization(header: string | string[] | undefined): DemoUser | null {
+    if (typeof header !== 'string') return null;
+    const match = /^Bearer (.+)$/.exec(header);
+    const userId = match ? this.tokens.get(match[1]) : undefined;
+    return (userId && this.users.get(userId)) || null;
+  }
+
+  findUserByEmail(email: string): DemoUser | null {
+    const wanted = email.trim().toLowerCase();
+    for (const user of this.users.values()) {
+      if (user.record.email?.toLowerCase() === wanted) return user;
+    }
+    return null;
+  }
+
+  /** Waits, but lets `dispose` cut the wait short so closing the server never hangs on a delay. */
+  wait(ms: number): Promise<void> {
+    if (ms <= 0) return Promise.resolve();
+    return new Promise((resolve) => {
+      const entry = {
+        timer: setTimeout(() => {
+          this.timers.delete(entry);
+          resolve();
+        }, ms),
+        done: resolve,
+      };
+      this.timers.add(entry);
+    });
+  }
+
+  dispose(): void {
+    for (const entry of this.timers) {
+      clearTimeout(entry.timer);
+      entry.done();
+    }
+    this.timers.clear();
+  }
+
+  private loadUsers(): void {
+    this.users = new Map(initialUsers().map((user) => [user.record._id, user]));
+    this.tokens = new Map(initialTokens());
+  }
+}
+
+/** A user record as sent: image paths under /static/ become addresses on this server. */
+export function publicUser(user: DemoUser, origin: string): UserRecord {
+  const record: UserRecord = { ...user.record };
+  if (typeof record.profileImage === 'string' && record.profileImage.startsWith('/static/')) {
+    record.profileImage = origin + record.profileImage;
+  }
+  return record;
+}

@@ -1,0 +1,55 @@
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+export const origin = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:8090';
+
+export interface Scenario {
+  business?: 'single' | 'multi' | 'empty';
+  appStatus?: number | null;
+  appDelayMs?: number;
+  dropCenterIds?: string[];
+  priceBump?: number;
+}
+
+async function control(path: string, body: object = {}): Promise<void> {
+  const res = await fetch(`${origin}/v1/__demo/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`demo-api ${path}: ${res.status}`);
+}
+
+export async function resetDemo(scenario: Scenario = {}): Promise<void> {
+  await control('reset');
+  if (Object.keys(scenario).length) await control('scenario', scenario);
+}
+
+export const setScenario = (scenario: Scenario) => control('scenario', scenario);
+
+export async function recordedRequests(): Promise<{ method: string; url: string; headers: Record<string, string> }[]> {
+  return (await fetch(`${origin}/v1/__demo/requests`)).json();
+}
+
+let browser: Browser | null = null;
+
+export async function launch(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+/** A fresh phone-sized page with empty storage, opened on the app. */
+export async function openApp(): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await (await launch()).newContext({ viewport: { width: 390, height: 844 }, locale: 'es-ES' });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  await page.goto(origin);
+  return { context, page };
+}

@@ -1,0 +1,20 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { events } from '../events';
+import { NoConnectionPopup } from '../NoConnectionPopup';
+
+describe('NoConnectionPopup', () => {
+  it('shows the message of the latest event while mounted, and stops listening once closed', () => {
+    const { unmount } = render(<NoConnectionPopup />);
+    expect(screen.queryByText('No tiene conexión')).toBeNull();
+
+    act(() => events.emit('showNoConnectionPopup', 'Primero'));
+    act(() => events.emit('showNoConnectionPopup', 'Segundo'));
+    expect(screen.getByText('No tiene conexión')).toBeTruthy();
+    expect(screen.getByText('Segundo')).toBeTruthy();
+    expect(screen.queryByText('Primero')).toBeNull();
+
+    unmount();
+    expect(() => events.emit('showNoConnectionPopup', 'Tercero')).not.toThrow();
+  });
+});

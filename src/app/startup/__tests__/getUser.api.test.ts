@@ -1,0 +1,95 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { DEMO_TOKEN } from '../../../../demo-api/data/users';
+import type { DemoApi } from '../../../../demo-api/server';
+import { startDemoService } from '../../../../test-utils/demoService';
+import type { AppStore } from '../../store/store';
+
+let demo: DemoApi;
+let createStore: () => AppStore;
+let getUser: typeof import('../getUser').getUser;
+
+beforeAll(async () => {
+  demo = await startDemoService();
+  ({ createStore } = require('../../store/store'));
+  ({ getUser } = require('../getUser'));
+});
+afterAll(() => demo.close());
+beforeEach(async () => {
+  demo.reset();
+  await AsyncStorage.clear();
+});
+
+const meRequests = () => demo.requests.filter((r) => r.url.startsWith('/v1/users/me'));
+
+describe('getUser', () => {
+  it('without a stored token ends at once with nobody logged in', async () => {
+    const store = createStore();
+    await store.dispatch(getUser());
+    expect(store.getState().user).toMatchObject({ user: null, loading: false, error: null });
+    expect(meRequests()).toHaveLength(0);
+  });
+
+  it('with a stored token loads the user, keeps the token and stores the record', async () => {
+    await AsyncStorage.setItem('AuthToken', DEMO_TOKEN);
+    const store = createStore();
+    await store.dispatch(getUser());
+    const { user } = store.getState();
+    expect(user).toMatchObject({ token: DEMO_TOKEN, loading: false, user: { email: 'ana@example.com' } });
+    expect(meRequests()[0]).toMatchObject({ url: '/v1/users/me', headers: { authorization: `Bearer ${DEMO_TOKEN}` } });
+    await new Promise((r) => setImmediate(r));
+    expect(JSON.parse((await AsyncStorage.getItem('user'))!)).toEqual(user.user);
+  });
+
+  it.each([
+    ['abc123', '/v1/users/me?idCenter=abc123'],
+    ['', '/v1/users/me'],
+  ])('center id %j asks %s', async (centerId, url) => {
+    await AsyncStorage.setItem('AuthToken', DEMO_TOKEN);
+    await createStore().dispatch(getUser(centerId));
+    expect(meRequests()[0].url).toBe(url);
+  });
+
+  it('a rejected token lands in the error', async () => {
+    await AsyncStorage.setItem('AuthToken', 'not-a-token');
+    const store = createStore();
+    await store.dispatch(getUser());
+    expect(store.getState().user).toMatchObject({
+      user: null,
+      loading: false,
+      error: { message: 'Request failed with status code 401' },
+    });
+  });
+
+  describe('with the service unreachable', () => {
+    let offlineGetUser: typeof getUser;
+    beforeAll(() => {
+      process.env.EXPO_PUBLIC_API_URL = 'http://127.0.0.1:9/v1/';
+      jest.isolateModules(() => {
+        offlineGetUser = require('../getUser').getUser;
+      });
+      process.env.EXPO_PUBLIC_API_URL = demo.apiUrl;
+    });
+
+    it.each([
+      ['a stored user comes back, the token in memory stays', { name: 'Ana' }],
+      ['no stored user gives nobody', null],
+    ])('%s', async (_case, stored) => {
+      await AsyncStorage.setItem('AuthToken', DEMO_TOKEN);
+      if (stored) await AsyncStorage.setItem('user', JSON.stringify(stored));
+      const store = createStore();
+      store.dispatch({ type: 'SET_USER', user: null, token: 'earlier' });
+      await store.dispatch(offlineGetUser());
+      expect(store.getState().user).toMatchObject({ user: stored, token: 'earlier', loading: false, error: null });
+    });
+
+    it('an unreadable stored user is the error', async () => {
+      await AsyncStorage.setItem('AuthToken', DEMO_TOKEN);
+      await AsyncStorage.setItem('user', '{broken');
+      const store = createStore();
+      await store.dispatch(offlineGetUser());
+      expect(store.getState().user.error).toBeInstanceOf(SyntaxError);
+    });
+  });
+});

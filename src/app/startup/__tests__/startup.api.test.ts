@@ -1,0 +1,107 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { DemoApi } from '../../../../demo-api/server';
+import { startDemoService } from '../../../../test-utils/demoService';
+import { waitForState } from '../../../../test-utils/waitForState';
+import type { AppStore } from '../../store/store';
+import type { FirstScreen } from '../decideFirstScreen';
+
+let demo: DemoApi;
+let createStore: () => AppStore;
+let runStartup: typeof import('../runStartup').runStartup;
+let stopReachability: () => void;
+let decideFirstScreen: typeof import('../decideFirstScreen').decideFirstScreen;
+
+beforeAll(async () => {
+  demo = await startDemoService();
+  ({ createStore } = require('../../store/store'));
+  ({ runStartup, stopReachability } = require('../runStartup'));
+  ({ decideFirstScreen } = require('../decideFirstScreen'));
+});
+afterAll(() => demo.close());
+beforeEach(async () => {
+  demo.reset();
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  stopReachability();
+  jest.restoreAllMocks();
+});
+
+async function start(store: AppStore = createStore(), run = runStartup): Promise<FirstScreen> {
+  await store.dispatch(run());
+  const state = await waitForState(store, (s) => !s.app.loading && !s.user.loading);
+  return decideFirstScreen(state)!;
+}
+
+async function centersOf(business: 'single' | 'multi') {
+  demo.setScenario({ business });
+  const store = createStore();
+  await start(store);
+  demo.reset();
+  return store.getState().app.app!.centers;
+}
+
+describe('start-up', () => {
+  it('one center and nothing stored: that center', async () => {
+    const [only] = await centersOf('single');
+    expect(await start()).toEqual({ route: 'CenterScreen', select: only });
+  });
+
+  it('several centers and nothing stored: the list', async () => {
+    demo.setScenario({ business: 'multi' });
+    expect(await start()).toEqual({ route: 'CenterListScreen' });
+  });
+
+  it('a stored center still offered comes back fresh; one no longer offered leads to the list', async () => {
+    const centers = await centersOf('multi');
+    await AsyncStorage.setItem('center', JSON.stringify({ ...centers[2], name: 'old copy' }));
+    demo.setScenario({ business: 'multi' });
+    expect(await start()).toEqual({ route: 'CenterScreen', select: centers[2] });
+
+    demo.setScenario({ dropCenterIds: [centers[2].id] });
+    expect(await start()).toEqual({ route: 'CenterListScreen' });
+  });
+
+  it('an error status ends on the error screen', async () => {
+    demo.setScenario({ appStatus: 503 });
+    expect(await start()).toMatchObject({ route: 'ErrorScreen', error: { response: { status: 503 } } });
+  });
+
+  it('a new start forgets an error left from earlier in the run', async () => {
+    const store = createStore();
+    store.dispatch({ type: 'SET_APP_ERROR', error: { message: 'stale' } });
+    const [only] = await centersOf('single');
+    expect(await start(store)).toEqual({ route: 'CenterScreen', select: only });
+  });
+
+  describe('with the service unreachable', () => {
+    let offlineStartup: typeof runStartup;
+    beforeAll(() => {
+      process.env.EXPO_PUBLIC_API_URL = 'http://127.0.0.1:9/v1/';
+      jest.isolateModules(() => {
+        offlineStartup = require('../runStartup').runStartup;
+      });
+      process.env.EXPO_PUBLIC_API_URL = demo.apiUrl;
+    });
+
+    it('a second start shows the cached center', async () => {
+      const centers = await centersOf('multi');
+      await AsyncStorage.setItem('center', JSON.stringify(centers[1]));
+      const store = createStore();
+      expect(await start(store, offlineStartup)).toEqual({ route: 'CenterScreen', select: centers[1] });
+      expect(store.getState().app.hasConnection).toBe(false);
+    });
+
+    it('a cached record without a chosen center shows the connection error', async () => {
+      await centersOf('multi');
+      expect(await AsyncStorage.getItem('appConfig')).not.toBeNull();
+      expect(await start(createStore(), offlineStartup)).toEqual({
+        route: 'ErrorScreen',
+        error: { message: 'Network Error' },
+      });
+    });
+  });
+});

@@ -1,0 +1,193 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { DEMO_TOKEN } from '../../../demo-api/data/users';
+import type { DemoApi } from '../../../demo-api/server';
+import { startDemoService } from '../../../test-utils/demoService';
+import { waitForState } from '../../../test-utils/waitForState';
+import type { AppStore } from '../../app/store/store';
+import type { AppRecord, CenterRecord } from '../records';
+
+let demo: DemoApi;
+let createStore: () => AppStore;
+let getApp: typeof import('../getApp').getApp;
+let selectCenter: typeof import('../selectCenter').selectCenter;
+let getCenter: typeof import('../getCenter').getCenter;
+let removeToken: () => void;
+let priceLocale: () => string;
+
+beforeAll(async () => {
+  demo = await startDemoService('multi');
+  ({ createStore } = require('../../app/store/store'));
+  ({ getApp } = require('../getApp'));
+  ({ selectCenter } = require('../selectCenter'));
+  ({ getCenter } = require('../getCenter'));
+  ({ removeToken } = require('../api'));
+  ({ getPriceLocale: priceLocale } = require('../../i18n/formatPrice'));
+});
+afterAll(() => demo.close());
+beforeEach(async () => {
+  demo.reset();
+  removeToken();
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const appRequests = () => demo.requests.filter((r) => r.url.startsWith('/v1/centers/apps/'));
+const settled = (store: AppStore) => waitForState(store, (s) => !s.app.loading);
+
+/** `getApp` on its own client: another address, or a shorter time-out. */
+function getAppOn(url: string, timeout?: number): typeof getApp {
+  let isolated!: typeof getApp;
+  jest.isolateModules(() => {
+    jest.doMock('../api', () => {
+      const real = jest.requireActual('../api');
+      return { ...real, api: real.createHttpClient(url, timeout) };
+    });
+    isolated = require('../getApp').getApp;
+    jest.dontMock('../api');
+  });
+  return isolated;
+}
+const UNREACHABLE = 'http://127.0.0.1:9/v1/';
+
+async function fetchedRecord(): Promise<AppRecord> {
+  const store = createStore();
+  await store.dispatch(getApp(1042));
+  return (await settled(store)).app.app!;
+}
+
+describe('getApp', () => {
+  it('resolves once the request is sent, then stores, caches and applies the record', async () => {
+    const store = createStore();
+    await store.dispatch(getApp(1042));
+    expect(store.getState().app.loading).toBe(true);
+    const { app } = await settled(store);
+    expect(app.app?.centers.length).toBeGreaterThan(1);
+    expect(app.hasConnection).toBe(true);
+    expect(priceLocale()).toBe(app.app?.country.idKey);
+    const cached = JSON.parse((await AsyncStorage.getItem('appConfig'))!);
+    expect(cached).not.toHaveProperty('centers');
+    expect(cached.id).toBe(1042);
+  });
+
+  it.each([
+    ['a token', DEMO_TOKEN, `Bearer ${DEMO_TOKEN}`],
+    ['an empty token', '', undefined],
+    ['no token', undefined, undefined],
+  ])('with %s sends Authorization %s', async (_case, token, header) => {
+    const store = createStore();
+    await store.dispatch(getApp(1042, token));
+    await settled(store);
+    expect(appRequests()[0].headers.authorization).toBe(header);
+  });
+
+  it('re-selects the fresh copy of the selected center', async () => {
+    const [first] = (await fetchedRecord()).centers;
+    const store = createStore();
+    store.dispatch({ type: 'SELECT_CENTER', center: first });
+    demo.setScenario({ priceBump: 5 });
+    await store.dispatch(getApp(1042));
+    await settled(store);
+    const { center } = store.getState();
+    expect(center.center).not.toBe(first);
+    expect(center.center?.id).toBe(first.id);
+    expect(center.center?.treatments?.[0].pvp).toBeCloseTo((first.treatments?.[0].pvp ?? 0) + 5);
+  });
+
+  it('keeps a selected center the new record no longer holds', async () => {
+    const [first] = (await fetchedRecord()).centers;
+    const store = createStore();
+    store.dispatch({ type: 'SELECT_CENTER', center: first });
+    demo.setScenario({ dropCenterIds: [first.id] });
+    await store.dispatch(getApp(1042));
+    await settled(store);
+    expect(store.getState().center.center).toBe(first);
+  });
+
+  async function cacheApp(): Promise<CenterRecord> {
+    const record = await fetchedRecord();
+    await AsyncStorage.setItem('center', JSON.stringify(record.centers[1]));
+    return record.centers[1];
+  }
+
+  it('offline with a cache: the cached record with its one center, and no connection', async () => {
+    const center = await cacheApp();
+    const store = createStore();
+    await store.dispatch(getAppOn(UNREACHABLE)(1042));
+    const { app } = await settled(store);
+    expect(app.error).toBeNull();
+    expect(app.hasConnection).toBe(false);
+    expect(app.app?.centers).toEqual([center]);
+  });
+
+  it.each([
+    ['an error status', { appStatus: 500 }, 'Request failed with status code 500'],
+    ['an unknown app', { appStatus: 404 }, 'Request failed with status code 404'],
+  ])('%s is an error even with a cache', async (_case, scenario, message) => {
+    await cacheApp();
+    demo.setScenario(scenario);
+    const store = createStore();
+    await store.dispatch(getApp(1042));
+    expect((await settled(store)).app.error).toMatchObject({ message });
+  });
+
+  it('a time-out is an error even with a cache, never offline mode', async () => {
+    await cacheApp();
+    demo.setScenario({ appDelayMs: 1000 });
+    const store = createStore();
+    await store.dispatch(getAppOn(demo.apiUrl, 150)(1042));
+    const { app } = await settled(store);
+    expect((app.error as { message: string }).message).toMatch(/timeout/);
+    expect(app.hasConnection).toBe(true);
+  });
+
+  it.each([
+    ['nothing cached', async () => {}],
+    ['a cached record without its center', async () => {
+      await fetchedRecord();
+      await AsyncStorage.removeItem('center');
+    }],
+  ])('offline with %s ends in the "Network Error" failure', async (_case, prepare) => {
+    await prepare();
+    const store = createStore();
+    await store.dispatch(getAppOn(UNREACHABLE)(1042));
+    expect((await settled(store)).app.error).toEqual({ message: 'Network Error' });
+  });
+});
+
+describe('selectCenter and getCenter', () => {
+  it('logged in: stores the center and merges the client id', async () => {
+    const [center] = (await fetchedRecord()).centers;
+    await AsyncStorage.setItem('AuthToken', DEMO_TOKEN);
+    const store = createStore();
+    await store.dispatch(selectCenter(center));
+    expect(store.getState().center.center).toBe(center);
+    expect(JSON.parse((await AsyncStorage.getItem('center'))!)).toEqual(center);
+    expect(store.getState().user.user?.idClient).toMatch(/^[0-9a-f]{24}$/);
+    const lookup = demo.requests.find((r) => r.url === `/v1/users/me/get-client/${center.id}`);
+    expect(lookup?.headers.authorization).toBe(`Bearer ${DEMO_TOKEN}`);
+  });
+
+  it('logged out: stores the center and sends nothing', async () => {
+    const [center] = (await fetchedRecord()).centers;
+    demo.reset();
+    const store = createStore();
+    await store.dispatch(selectCenter(center));
+    expect(JSON.parse((await AsyncStorage.getItem('center'))!).id).toBe(center.id);
+    expect(demo.requests).toHaveLength(0);
+    expect(store.getState().user.user).toBeNull();
+  });
+
+  it('getCenter restores the stored center, or selects null', async () => {
+    const store = createStore();
+    store.dispatch({ type: 'SELECT_CENTER', center: { id: 'x', name: 'X' } });
+    await store.dispatch(getCenter());
+    expect(store.getState().center.center).toBeNull();
+
+    await AsyncStorage.setItem('center', JSON.stringify({ id: 'y', name: 'Y' }));
+    await store.dispatch(getCenter());
+    expect(store.getState().center.center).toEqual({ id: 'y', name: 'Y' });
+  });
+});
