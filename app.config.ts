@@ -14,6 +14,10 @@ const config: ExpoConfig = {
   ios: { supportsTablet: false, bundleIdentifier: 'com.kivo.customerapp' },
   android: { package: 'com.kivo.customerapp' },
   web: { bundler: 'metro', output: 'single' },
+  // Only these fields of the embedded record are read at run time; the rest stays out of the bundle.
+  extra: {
+    embeddedApp: { id: embeddedApp.id, colorButton: embeddedApp.colorButton, font: embeddedApp.font },
+  },
   plugins: ['expo-asset', 'expo-font', 'expo-secure-store', 'expo-localization'],
 };
 

@@ -6,3 +6,12 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// The build passes the embedded record's id and brand through the Expo config.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const { id, colorButton, font } = require('./config/app.json');
+  const constants = actual.default ?? actual;
+  const expoConfig = { ...constants.expoConfig, extra: { embeddedApp: { id, colorButton, font } } };
+  return { __esModule: true, ...actual, default: { ...constants, expoConfig } };
+});

@@ -4,17 +4,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { Colors } from '../components/Colors';
-import { useBrandFont } from '../components/Fonts';
 import { AlertHost } from '../platform/AlertHost';
 import { ErrorBoundary } from './connectivity/ErrorBoundary';
 import { Navigator } from './navigation/Navigator';
 import { store } from './store/appStore';
 
 export default function App() {
-  // Until the brand font is ready texts would flash in the system font.
-  const [fontReady, fontError] = useBrandFont();
-  if (!fontReady && !fontError) return <View style={styles.loading} />;
-
   return (
     <Provider store={store}>
       <GestureHandlerRootView style={styles.root}>
@@ -34,5 +29,4 @@ export default function App() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  loading: { flex: 1, backgroundColor: Colors.primary },
 });

@@ -1,4 +1,4 @@
-import embeddedApp from '../../config/app.json';
+import { embeddedApp } from '../services/embeddedApp';
 import { shadeColor } from './shadeColor';
 
 // The brand colour is fixed at build time; a fetched app record does not change it.

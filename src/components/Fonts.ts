@@ -1,7 +1,7 @@
 import * as Font from 'expo-font';
 import type { FontSource } from 'expo-font';
 
-import embeddedApp from '../../config/app.json';
+import { embeddedApp } from '../services/embeddedApp';
 
 export const Fonts = Object.freeze({
   small: 12,

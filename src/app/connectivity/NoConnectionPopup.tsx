@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 
+import { HtmlText } from '../../components/HtmlText';
 import { TitledPopup, type TitledPopupHandle } from '../../components/TitledPopup';
 import { t } from '../../i18n/t';
 import { events } from './events';
@@ -23,7 +23,7 @@ export function NoConnectionPopup() {
 
   return (
     <TitledPopup ref={popup} type="error" height={300} title={t('No tiene conexión')} containerStyle={styles.body}>
-      <RenderHtml contentWidth={width * 0.8 - 30} source={{ html: `<p>${message}</p>` }} />
+      <HtmlText contentWidth={width * 0.8 - 30} html={`<p>${message}</p>`} />
     </TitledPopup>
   );
 }

@@ -1,5 +1,6 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
+import { useEffect, useState } from 'react';
+import { Image, InteractionManager, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '../../i18n/t';
@@ -46,7 +47,23 @@ const loggedOut: Entry[] = [
 ];
 const otherCenter: Entry = { icon: 'apps', text: 'Seleccionar otro centro', run: go('CenterListScreen') };
 
-export function SideMenu({ navigation }: DrawerContentComponentProps) {
+/**
+ * The menu cannot open on the start screen, so its content waits until the first real screen
+ * is up and the app is idle (or the menu opens), keeping it off the start's critical path.
+ */
+export function SideMenu(props: DrawerContentComponentProps) {
+  const open = useDrawerStatus() === 'open';
+  const onMainStack = useAppSelector((s) => s.nav.index === 1);
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    if (!onMainStack) return;
+    const task = InteractionManager.runAfterInteractions(() => setIdle(true));
+    return () => task.cancel();
+  }, [onMainStack]);
+  return open || idle ? <SideMenuContent {...props} /> : <View style={styles.menu} />;
+}
+
+function SideMenuContent({ navigation }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
   const app = useAppSelector((s) => s.app.app);
   const center = useAppSelector((s) => s.center.center);

@@ -1,17 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
+import { useBrandFont } from '../../components/Fonts';
 import { selectCenter } from '../../services/selectCenter';
 import { resetNavigate } from '../store/nav';
 import { useAppDispatch, useAppSelector } from '../store/store';
 import { decideFirstScreen } from './decideFirstScreen';
-import { runStartup } from './runStartup';
+import { takeStartup } from './runStartup';
 
 /** Runs start-up each time it opens, then replaces the history by the first real screen. */
 export function StartScreen() {
   const dispatch = useAppDispatch();
   const [restored, setRestored] = useState(false);
+  // The overlay has no text; the brand font loads while start-up runs, so no screen draws without it.
+  const [fontLoaded, fontError] = useBrandFont();
+  const fontSettled = fontLoaded || fontError != null;
   const decided = useRef(false);
   // The waiting overlay, faded out once the first screen is chosen.
   const [opacity] = useState(() => new Animated.Value(1));
@@ -22,18 +26,18 @@ export function StartScreen() {
 
   useEffect(() => {
     let open = true;
-    dispatch(runStartup()).finally(() => open && setRestored(true));
+    takeStartup(dispatch).finally(() => open && setRestored(true));
     return () => {
       open = false;
     };
   }, [dispatch]);
 
   useEffect(() => {
-    if (!restored || decided.current) return;
+    if (!restored || !fontSettled || decided.current) return;
     const next = decideFirstScreen({ app, user, center });
     if (!next) return;
     decided.current = true;
-    Animated.timing(opacity, { toValue: 0, duration: 250, useNativeDriver: true }).start();
+    Animated.timing(opacity, { toValue: 0, duration: 250, useNativeDriver: Platform.OS !== 'web' }).start();
     if (next.route === 'ErrorScreen') {
       dispatch(resetNavigate('ErrorScreen', { error: next.error }));
     } else if (next.route === 'CenterScreen') {
@@ -42,7 +46,7 @@ export function StartScreen() {
     } else {
       dispatch(resetNavigate('CenterListScreen'));
     }
-  }, [restored, app, user, center, dispatch, opacity]);
+  }, [restored, fontSettled, app, user, center, dispatch, opacity]);
 
   return (
     <View style={styles.screen} testID="start-screen">
