@@ -1,8 +1,10 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { getFocusedRouteNameFromRoute, NavigationContainer, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { SideMenu } from '../sideMenu/SideMenu';
+import { takeDecidedStartState } from '../startup/startApp';
 import { StartScreen } from '../startup/StartScreen';
 import { flushPendingNavigation, navigationRef } from '../store/nav';
 import type { AppStore } from '../store/store';
@@ -23,10 +25,12 @@ function mainStackOptions({ route }: { route: RouteProp<RootParamList, 'MainStac
 export function Navigator() {
   const store = useStore() as AppStore;
   const mirror = () => store.dispatch({ type: 'NAV_STATE', state: navigationRef.getRootState() });
+  const [initialState] = useState(takeDecidedStartState);
 
   return (
     <NavigationContainer
       ref={navigationRef}
+      initialState={initialState}
       onReady={() => {
         mirror();
         flushPendingNavigation();

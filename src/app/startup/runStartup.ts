@@ -27,20 +27,6 @@ export const runStartup = (): AppThunk => async (dispatch) => {
   });
 };
 
-let primed: Promise<void> | null = null;
-
-/** Start-up begun at process start, so its requests go out while the first frame is drawn. */
-export function primeStartup(pending: Promise<void>): void {
-  primed = pending;
-}
-
-/** The primed start-up the first time, a new run every later time (after logout). */
-export function takeStartup(dispatch: (thunk: AppThunk) => Promise<void>): Promise<void> {
-  const pending = primed ?? dispatch(runStartup());
-  primed = null;
-  return pending;
-}
-
 /** For tests that start more than once in one process. */
 export function stopReachability(): void {
   unsubscribeReachability?.();

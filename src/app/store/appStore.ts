@@ -1,7 +1,9 @@
-import { primeStartup, runStartup } from '../startup/runStartup';
+import { loadBrandFont } from '../../components/Fonts';
+import { primeStart, startApp } from '../startup/startApp';
 import { createStore } from './store';
 
 /** The one store of the running app, created before the first screen. */
 export const store = createStore();
 
-primeStartup(store.dispatch(runStartup()));
+// Requests go out while the first frame is still being drawn.
+primeStart(startApp(store, loadBrandFont()));

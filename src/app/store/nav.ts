@@ -21,18 +21,20 @@ export function nav(state: NavSlice = initialNav, action: AppAction): NavSlice {
 
 type StackRoute = keyof MainStackParamList;
 
+/** The navigator's state with the side menu on the main stack and one screen in it. */
+export function singleScreenState<R extends StackRoute>(name: R, params?: MainStackParamList[R]) {
+  return {
+    index: 1,
+    routes: [
+      { name: 'StartScreen' as const },
+      { name: 'MainStack' as const, state: { index: 0, routes: [{ name, params: params as object | undefined }] } },
+    ],
+  };
+}
+
 /** Replaces the whole history by one main-stack screen (the side menu lands on the stack too). */
 export function resetNavigate<R extends StackRoute>(name: R, params?: MainStackParamList[R]): NavigatorAction {
-  return {
-    type: 'NAVIGATOR',
-    action: CommonActions.reset({
-      index: 1,
-      routes: [
-        { name: 'StartScreen' },
-        { name: 'MainStack', state: { index: 0, routes: [{ name, params: params as object | undefined }] } },
-      ],
-    }),
-  };
+  return { type: 'NAVIGATOR', action: CommonActions.reset(singleScreenState(name, params)) };
 }
 
 export function navigate<R extends StackRoute>(name: R, params?: MainStackParamList[R]): NavigatorAction {
