@@ -12,12 +12,14 @@ let createStore: () => AppStore;
 let runStartup: typeof import('../runStartup').runStartup;
 let stopReachability: () => void;
 let decideFirstScreen: typeof import('../decideFirstScreen').decideFirstScreen;
+let startApp: typeof import('../startApp').startApp;
 
 beforeAll(async () => {
   demo = await startDemoService();
   ({ createStore } = require('../../store/store'));
   ({ runStartup, stopReachability } = require('../runStartup'));
   ({ decideFirstScreen } = require('../decideFirstScreen'));
+  ({ startApp } = require('../startApp'));
 });
 afterAll(() => demo.close());
 beforeEach(async () => {
@@ -53,6 +55,20 @@ describe('start-up', () => {
   it('several centers and nothing stored: the list', async () => {
     demo.setScenario({ business: 'multi' });
     expect(await start()).toEqual({ route: 'CenterListScreen' });
+  });
+
+  it('the full start selects and remembers the center it opens, after the font is ready', async () => {
+    const [only] = await centersOf('single');
+    const store = createStore();
+    let fontLoaded!: () => void;
+    const font = new Promise<void>((resolve) => (fontLoaded = resolve));
+    const started = startApp(store, font);
+    await waitForState(store, (s) => !s.app.loading && !s.user.loading);
+    expect(store.getState().center.center).toBeNull();
+    fontLoaded();
+    await expect(started).resolves.toEqual({ route: 'CenterScreen', select: only });
+    expect(store.getState().center.center).toEqual(only);
+    expect(JSON.parse((await AsyncStorage.getItem('center'))!).id).toBe(only.id);
   });
 
   it('a stored center still offered comes back fresh; one no longer offered leads to the list', async () => {
