@@ -63,7 +63,7 @@ export function SideMenu(props: DrawerContentComponentProps) {
   return open || idle ? <SideMenuContent {...props} /> : <View style={styles.menu} />;
 }
 
-function SideMenuContent({ navigation }: DrawerContentComponentProps) {
+export function SideMenuContent({ navigation }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
   const app = useAppSelector((s) => s.app.app);
   const center = useAppSelector((s) => s.center.center);

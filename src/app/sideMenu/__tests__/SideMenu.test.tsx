@@ -1,0 +1,75 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppRecord } from '../../../services/records';
+import type { AppAction } from '../../store/actionTypes';
+import { createStore } from '../../store/store';
+import { SideMenuContent } from '../SideMenu';
+
+const center = (id: string) => ({ id, name: `Centro ${id}` });
+const record = (n: number) =>
+  ({ id: 1, colorButton: '#000000', menu: 'http://x/logo.png', country: { idKey: 'es', i18n: 'es' }, centers: [...Array(n)].map((_, i) => center(String(i))) }) as AppRecord;
+
+function renderMenu(centers: number, user: object | null) {
+  const store = createStore();
+  store.dispatch({ type: 'SET_APP', app: record(centers) });
+  store.dispatch({ type: 'SELECT_CENTER', center: center('0') });
+  if (user) store.dispatch({ type: 'SET_USER', user, token: 'tok' });
+  const dispatched: AppAction[] = [];
+  const realDispatch = store.dispatch;
+  store.dispatch = ((action: AppAction) => {
+    if (typeof action === 'object') dispatched.push(action);
+    return realDispatch(action);
+  }) as typeof store.dispatch;
+  const navigation = { closeDrawer: jest.fn() } as unknown as DrawerContentComponentProps['navigation'];
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } }}>
+        <SideMenuContent navigation={navigation} state={{} as never} descriptors={{}} />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  return { store, dispatched, navigation };
+}
+
+const entries = () => screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel);
+
+describe('side menu', () => {
+  it.each([
+    ['nobody, one center', 1, null, ['Inicio', 'Iniciar sesión', 'Regístrate']],
+    ['nobody, several centers', 3, null, ['Inicio', 'Iniciar sesión', 'Regístrate', 'Seleccionar otro centro']],
+    ['a user, one center', 1, { name: 'Ana' }, ['Inicio', 'Perfil', 'Tus reservas', 'Documentos que firmar', 'Cerrar sesión']],
+    ['a user, several centers', 2, { name: 'Ana' }, ['Inicio', 'Perfil', 'Tus reservas', 'Documentos que firmar', 'Cerrar sesión', 'Seleccionar otro centro']],
+  ])('%s', (_case, centers, user, expected) => {
+    renderMenu(centers, user);
+    expect(entries()).toEqual(expected);
+    expect(screen.getByText('Powered by')).toBeTruthy();
+  });
+
+  it('"Inicio" opens the selected center and closes the menu', () => {
+    const { dispatched, navigation } = renderMenu(1, null);
+    fireEvent.press(screen.getByLabelText('Inicio'));
+    expect(navigation.closeDrawer).toHaveBeenCalled();
+    expect(dispatched).toContainEqual({
+      type: 'NAVIGATOR',
+      action: expect.objectContaining({ payload: expect.objectContaining({ params: { screen: 'CenterScreen', params: center('0') } }) }),
+    });
+  });
+
+  it('"Cerrar sesión" forgets the user and replaces the history by the start screen', () => {
+    const { store, dispatched } = renderMenu(1, { name: 'Ana' });
+    store.dispatch({ type: 'TOGGLE_TREATMENT', treatment: { id: 't', name: 't', pvp: 1 } });
+    fireEvent.press(screen.getByLabelText('Cerrar sesión'));
+    const state = store.getState();
+    expect(state.user.user).toBeNull();
+    expect(state.user.token).toBeNull();
+    expect(state.booking.treatments).toEqual([]);
+    expect(state.userActivity.bookings).toBeNull();
+    const last = dispatched.filter((a) => a.type === 'NAVIGATOR').pop();
+    expect(last).toMatchObject({
+      action: { type: 'RESET', payload: { index: 1, routes: [{ name: 'StartScreen' }, { name: 'MainStack', state: { routes: [{ name: 'StartScreen' }] } }] } },
+    });
+  });
+});
