@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DEMO_TOKEN } from '../../../demo-api/data/users';
 import type { DemoApi } from '../../../demo-api/server';
 import { startDemoService } from '../../../test-utils/demoService';
+import { UNREACHABLE_API } from '../../../test-utils/unreachable';
 import { waitForState } from '../../../test-utils/waitForState';
 import type { AppStore } from '../../app/store/store';
 import type { AppRecord, CenterRecord } from '../records';
@@ -50,7 +51,6 @@ function getAppOn(url: string, timeout?: number): typeof getApp {
   });
   return isolated;
 }
-const UNREACHABLE = 'http://127.0.0.1:9/v1/';
 
 async function fetchedRecord(): Promise<AppRecord> {
   const store = createStore();
@@ -115,7 +115,7 @@ describe('getApp', () => {
   it('offline with a cache: the cached record with its one center, and no connection', async () => {
     const center = await cacheApp();
     const store = createStore();
-    await store.dispatch(getAppOn(UNREACHABLE)(1042));
+    await store.dispatch(getAppOn(UNREACHABLE_API)(1042));
     const { app } = await settled(store);
     expect(app.error).toBeNull();
     expect(app.hasConnection).toBe(false);
@@ -152,7 +152,7 @@ describe('getApp', () => {
   ])('offline with %s ends in the "Network Error" failure', async (_case, prepare) => {
     await prepare();
     const store = createStore();
-    await store.dispatch(getAppOn(UNREACHABLE)(1042));
+    await store.dispatch(getAppOn(UNREACHABLE_API)(1042));
     expect((await settled(store)).app.error).toEqual({ message: 'Network Error' });
   });
 });

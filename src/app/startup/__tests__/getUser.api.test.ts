@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DEMO_TOKEN } from '../../../../demo-api/data/users';
 import type { DemoApi } from '../../../../demo-api/server';
 import { startDemoService } from '../../../../test-utils/demoService';
+import { loadUnreachable } from '../../../../test-utils/unreachable';
 import type { AppStore } from '../../store/store';
 
 let demo: DemoApi;
@@ -65,11 +66,7 @@ describe('getUser', () => {
   describe('with the service unreachable', () => {
     let offlineGetUser: typeof getUser;
     beforeAll(() => {
-      process.env.EXPO_PUBLIC_API_URL = 'http://127.0.0.1:9/v1/';
-      jest.isolateModules(() => {
-        offlineGetUser = require('../getUser').getUser;
-      });
-      process.env.EXPO_PUBLIC_API_URL = demo.apiUrl;
+      offlineGetUser = loadUnreachable(() => require('../getUser').getUser);
     });
 
     it.each([

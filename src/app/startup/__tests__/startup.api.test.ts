@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { DemoApi } from '../../../../demo-api/server';
 import { startDemoService } from '../../../../test-utils/demoService';
+import { loadUnreachable } from '../../../../test-utils/unreachable';
 import { waitForState } from '../../../../test-utils/waitForState';
 import type { AppStore } from '../../store/store';
 import type { FirstScreen } from '../decideFirstScreen';
@@ -96,11 +97,7 @@ describe('start-up', () => {
   describe('with the service unreachable', () => {
     let offlineStartup: typeof runStartup;
     beforeAll(() => {
-      process.env.EXPO_PUBLIC_API_URL = 'http://127.0.0.1:9/v1/';
-      jest.isolateModules(() => {
-        offlineStartup = require('../runStartup').runStartup;
-      });
-      process.env.EXPO_PUBLIC_API_URL = demo.apiUrl;
+      offlineStartup = loadUnreachable(() => require('../runStartup').runStartup);
     });
 
     it('a second start shows the cached center', async () => {
