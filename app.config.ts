@@ -13,7 +13,7 @@ const config: ExpoConfig = {
   backgroundColor: embeddedApp.colorButton,
   ios: { supportsTablet: false, bundleIdentifier: 'com.kivo.customerapp' },
   android: { package: 'com.kivo.customerapp' },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', lang: 'es' },
   // Only these fields of the embedded record are read at run time; the rest stays out of the bundle.
   extra: {
     embeddedApp: { id: embeddedApp.id, colorButton: embeddedApp.colorButton, font: embeddedApp.font },
