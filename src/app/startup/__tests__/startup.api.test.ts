@@ -8,6 +8,10 @@ import { waitForState } from '../../../../test-utils/waitForState';
 import type { AppStore } from '../../store/store';
 import type { FirstScreen } from '../decideFirstScreen';
 
+jest.mock('../../../platform/reachability', () => ({
+  subscribeReachability: jest.fn(() => () => {}),
+}));
+
 let demo: DemoApi;
 let createStore: () => AppStore;
 let runStartup: typeof import('../runStartup').runStartup;
@@ -70,6 +74,17 @@ describe('start-up', () => {
     await expect(started).resolves.toEqual({ route: 'CenterScreen', select: only });
     expect(store.getState().center.center).toEqual(only);
     expect(JSON.parse((await AsyncStorage.getItem('center'))!).id).toBe(only.id);
+  });
+
+  it('follows reachability: "none" is offline, any other type (even unknown) is online', async () => {
+    const { subscribeReachability } = require('../../../platform/reachability');
+    const store = createStore();
+    await start(store);
+    const report: (type: string) => void = subscribeReachability.mock.calls.at(-1)[0];
+    report('none');
+    expect(store.getState().app.hasConnection).toBe(false);
+    report('unknown');
+    expect(store.getState().app.hasConnection).toBe(true);
   });
 
   it('a stored center still offered comes back fresh; one no longer offered leads to the list', async () => {
