@@ -2,6 +2,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import type { ComponentType } from 'react';
 
 import { Colors } from '../../components/Colors';
+import { brandFontFamily } from '../../components/Fonts';
 import { t } from '../../i18n/t';
 import { CenterScreen } from '../../screens/center/CenterScreen';
 import { ErrorScreen } from '../connectivity/ErrorScreen';
@@ -14,7 +15,8 @@ const Stack = createNativeStackNavigator<MainStackParamList>();
 const headerOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: Colors.primary },
   headerTintColor: Colors.white,
-  headerTitleStyle: { fontWeight: 'normal', color: Colors.white },
+  // The navigator's header draws its own text: it takes the brand family explicitly.
+  headerTitleStyle: { fontWeight: 'normal', color: Colors.white, fontFamily: brandFontFamily },
   headerBackButtonDisplayMode: 'minimal',
 };
 
