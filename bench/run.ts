@@ -9,8 +9,8 @@ import { CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
 import { writeBlankApp } from './blankApp';
 import { bundleSize, webBundleFiles } from './bundleSize';
 import { coldStart } from './coldStart';
-import { exportWeb } from './exportWeb';
-import { freePort } from './freePort';
+import { exportWeb } from '../scripts/exportWeb';
+import { freePort } from '../scripts/freePort';
 import { BLANK_APP, OUT, ROOT } from './paths';
 import type { BenchContext, Benchmark, BenchResult } from './types';
 

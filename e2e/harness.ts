@@ -24,8 +24,6 @@ export async function resetDemo(scenario: Scenario = {}): Promise<void> {
   if (Object.keys(scenario).length) await control('scenario', scenario);
 }
 
-export const setScenario = (scenario: Scenario) => control('scenario', scenario);
-
 export async function recordedRequests(): Promise<{ method: string; url: string; headers: Record<string, string> }[]> {
   return (await fetch(`${origin}/v1/__demo/requests`)).json();
 }

@@ -2,23 +2,12 @@
 // the journeys with node's test runner.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { startDemoApi } from '../demo-api/server';
-import { buildWeb } from './buildWeb';
+import { exportWeb } from '../scripts/exportWeb';
+import { freePort } from '../scripts/freePort';
 import { CHROMIUM_MISSING, findChromium } from './chromium';
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 async function main() {
   const chromium = findChromium();
@@ -30,7 +19,7 @@ async function main() {
   const webRoot = join(__dirname, '..', '.e2e-tmp', 'dist');
   const origin = `http://127.0.0.1:${port}`;
   console.log(`e2e: exporting the web app for ${origin}/v1/ …`);
-  buildWeb(webRoot, `${origin}/v1/`);
+  await exportWeb(join(__dirname, '..'), webRoot, { EXPO_PUBLIC_API_URL: `${origin}/v1/` });
 
   const demo = await startDemoApi({ port, webRoot });
   const files = readdirSync(join(__dirname, 'journeys'))

@@ -55,16 +55,7 @@ export function brandFontMap(family: BrandFontFamily = brandFontFamily): Record<
   return { [family]: fontFiles[family]() };
 }
 
-let brandFontMapCache: Record<string, FontSource> | undefined;
-
-/** Loads the brand family; `[loaded, error]` as expo-font's `useFonts`. Draw text only once loaded. */
-export function useBrandFont(): [boolean, Error | null] {
-  // useFonts reads its map once, so a stable object is enough
-  brandFontMapCache ??= brandFontMap();
-  return Font.useFonts(brandFontMapCache);
-}
-
-/** Same as `useBrandFont`, for code outside components. */
+/** Loads the brand family (once: expo-font keeps what it has loaded). Draw text only after it. */
 export function loadBrandFont(): Promise<void> {
   return Font.loadAsync(brandFontMap());
 }

@@ -25,7 +25,7 @@ export const getApp =
         dispatch({ type: 'SET_APP', app: record });
 
         const selected = getState().center.center;
-        const fresh = selected && getState().app.app?.centers?.find((c) => c.id === selected.id);
+        const fresh = selected && record.centers?.find((c) => c.id === selected.id);
         if (fresh) dispatch({ type: 'SELECT_CENTER', center: fresh });
       },
       async (failure: unknown) => {
