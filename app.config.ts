@@ -18,7 +18,16 @@ const config: ExpoConfig = {
   extra: {
     embeddedApp: { id: embeddedApp.id, colorButton: embeddedApp.colorButton, font: embeddedApp.font },
   },
-  plugins: ['expo-asset', 'expo-font', 'expo-secure-store', 'expo-localization'],
+  plugins: [
+    'expo-asset',
+    'expo-font',
+    'expo-secure-store',
+    'expo-localization',
+    ['expo-location', { locationWhenInUsePermission: 'Para mostrarte los centros más cercanos.' }],
+    // Android maps use Google's provider; its key is deployment configuration.
+    ['react-native-maps', { androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_ANDROID_API_KEY ?? '' }],
+    ['onesignal-expo-plugin', { mode: process.env.ONESIGNAL_MODE === 'production' ? 'production' : 'development' }],
+  ],
 };
 
 export default config;

@@ -18,3 +18,8 @@ jest.mock('expo-constants', () => {
   const expoConfig = { ...constants.expoConfig, extra: { embeddedApp: { id, colorButton, font } } };
   return { __esModule: true, ...actual, default: { ...constants, expoConfig } };
 });
+
+// Feature mocks live one per file in test-utils/mocks, each loaded here.
+for (const file of require('node:fs').readdirSync(`${__dirname}/test-utils/mocks`).sort()) {
+  if (/\.tsx?$/.test(file)) require(`./test-utils/mocks/${file}`);
+}

@@ -1,7 +1,8 @@
 // Builds the web app against a demo-api on a free local port, serves both from it, and runs
 // the journeys with node's test runner.
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startDemoApi } from '../demo-api/server';
@@ -16,14 +17,18 @@ async function main() {
     process.exit(1);
   }
   const port = await freePort();
-  const webRoot = join(__dirname, '..', '.e2e-tmp', 'dist');
+  // A private build per run, so two runs never share one export.
+  const buildDir = mkdtempSync(join(tmpdir(), 'e2e-web-'));
+  const webRoot = join(buildDir, 'dist');
   const origin = `http://127.0.0.1:${port}`;
   console.log(`e2e: exporting the web app for ${origin}/v1/ …`);
   await exportWeb(join(__dirname, '..'), webRoot, { EXPO_PUBLIC_API_URL: `${origin}/v1/` });
 
   const demo = await startDemoApi({ port, webRoot });
+  // `npm run e2e -- login` runs only the journeys whose file name contains "login".
+  const only = process.argv.slice(2);
   const files = readdirSync(join(__dirname, 'journeys'))
-    .filter((f) => f.endsWith('.e2e.ts'))
+    .filter((f) => f.endsWith('.e2e.ts') && (only.length === 0 || only.some((o) => f.includes(o))))
     .map((f) => join(__dirname, 'journeys', f));
   // Asynchronous: demo-api answers from this process while the journeys run.
   const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
@@ -32,6 +37,7 @@ async function main() {
   });
   const status = await new Promise<number>((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
   await demo.close();
+  rmSync(buildDir, { recursive: true, force: true });
   process.exit(status);
 }
 

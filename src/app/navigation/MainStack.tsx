@@ -7,6 +7,7 @@ import { t } from '../../i18n/t';
 import { CenterScreen } from '../../screens/center/CenterScreen';
 import { ErrorScreen } from '../connectivity/ErrorScreen';
 import { StartScreen } from '../startup/StartScreen';
+import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { MainRouteName, MainStackParamList } from './routes';
 
@@ -24,13 +25,13 @@ const headerOptions: NativeStackNavigationOptions = {
 const screens: { [R in MainRouteName]: { component: ComponentType<any>; title?: string; options?: NativeStackNavigationOptions } } = {
   StartScreen: { component: StartScreen, options: { headerShown: false } },
   CenterScreen: { component: CenterScreen },
-  CenterListScreen: { component: PlaceholderScreen, title: 'Selecciona tu centro' },
-  LoginScreen: { component: PlaceholderScreen, title: 'Inicia sesión' },
-  ForgetScreen: { component: PlaceholderScreen, title: 'Restaurar contraseña' },
-  RegisterScreen: { component: PlaceholderScreen, title: 'Registro' },
+  CenterListScreen: { component: lazyScreen(() => import('../../screens/center/CenterListScreen')), title: 'Selecciona tu centro' },
+  LoginScreen: { component: lazyScreen(() => import('../../screens/account/LoginScreen')), title: 'Inicia sesión' },
+  ForgetScreen: { component: lazyScreen(() => import('../../screens/account/ForgetScreen')), title: 'Restaurar contraseña' },
+  RegisterScreen: { component: lazyScreen(() => import('../../screens/account/RegisterScreen')), title: 'Registro' },
   BookingScreen: { component: PlaceholderScreen, title: 'Haz tu reserva' },
   SuccessScreen: { component: PlaceholderScreen, title: 'Reserva confirmada' },
-  MultiMapScreen: { component: PlaceholderScreen, title: 'Mapa' },
+  MultiMapScreen: { component: lazyScreen(() => import('../../screens/center/MultiMapScreen')), title: 'Mapa' },
   ErrorScreen: { component: ErrorScreen, title: '' },
   ProfileScreen: { component: PlaceholderScreen, title: 'Perfil' },
   ProfileBookingsScreen: { component: PlaceholderScreen, title: 'Tus reservas' },

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+
+export default function MultiMapScreen() {
+  return <PlaceholderScreen />;
+}
