@@ -2,8 +2,10 @@ import path from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { appRoutes } from './routes/apps';
+import { authRoutes } from './routes/auth';
 import { errorBody, type RouteContext, type Routes } from './routes/context';
 import { demoControlRoutes, keepRawBody } from './routes/demoControl';
+import { pushRoutes } from './routes/push';
 import { userRoutes } from './routes/users';
 import { hasExtension, lookupFile, sendFile } from './staticFiles';
 import { DemoStore, type RecordedRequest, type Scenario } from './store';
@@ -34,7 +36,7 @@ export interface DemoApi {
   store: DemoStore;
 }
 
-const ROUTES: Routes[] = [appRoutes, userRoutes, demoControlRoutes];
+const ROUTES: Routes[] = [appRoutes, userRoutes, authRoutes, pushRoutes, demoControlRoutes];
 
 const STATIC_ROOT = path.join(__dirname, 'static');
 const BODY_LIMIT = 10 * 1024 * 1024;
