@@ -7,6 +7,7 @@ import { Colors } from '../components/Colors';
 import { AlertHost } from '../platform/AlertHost';
 import { ErrorBoundary } from './connectivity/ErrorBoundary';
 import { Navigator } from './navigation/Navigator';
+import { PushListener } from './push/PushListener';
 import { store } from './store/appStore';
 
 export default function App() {
@@ -16,6 +17,7 @@ export default function App() {
         <SafeAreaProvider>
           <ErrorBoundary>
             <View style={styles.root}>
+              <PushListener />
               <StatusBar barStyle="light-content" backgroundColor={Colors.secondary} animated />
               <Navigator />
             </View>

@@ -1,0 +1,55 @@
+import { useEffect, useLayoutEffect } from 'react';
+
+import { push, type PushOpened } from '../../platform/push';
+import type { PushDeviceRecord } from '../../services/records';
+import { useAppDispatch, useAppSelector } from '../store/store';
+import { linkWaitingDevice, setDevice } from './setDevice';
+
+function onReceived(notification: unknown): void {
+  console.log('Notification received: ', notification);
+}
+
+function onOpened({ body, data, isActive, result }: PushOpened): void {
+  console.log('Message: ', body);
+  console.log('Data: ', data);
+  console.log('isActive: ', isActive);
+  console.log('openResult: ', result);
+}
+
+function onRegistered(): void {
+  console.log('Device had been registered for push notifications!');
+}
+
+/** Registers the device for push notifications and hands its ids to the store. Draws nothing. */
+export function PushListener() {
+  const dispatch = useAppDispatch();
+  const hasCenter = useAppSelector((s) => s.center.center != null);
+
+  // Before the first frame is on screen.
+  useLayoutEffect(() => {
+    const unsubscribe = [
+      push.subscribe('received', onReceived),
+      push.subscribe('opened', onOpened),
+      push.subscribe('registered', onRegistered),
+    ];
+    push.register();
+    return () => unsubscribe.forEach((off) => off());
+  }, []);
+
+  // After it.
+  useEffect(
+    () =>
+      push.subscribe('ids', (device: PushDeviceRecord) => {
+        console.log('Device info: ', device);
+        void dispatch(setDevice(device));
+      }),
+    [dispatch],
+  );
+
+  // Ids that came while logged in but before a center was chosen are linked once one is.
+  useEffect(() => {
+    if (hasCenter) void dispatch(linkWaitingDevice());
+  }, [hasCenter, dispatch]);
+
+  return null;
+}

@@ -1,0 +1,108 @@
+import { act, render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import type { PushEventName } from '../../../platform/push';
+import { createStore } from '../../store/store';
+import { PushListener } from '../PushListener';
+import { linkWaitingDevice, setDevice } from '../setDevice';
+
+// The push service as the listener sees it: each subscription is recorded with its handler.
+const mockCalls: string[] = [];
+const mockHandlers = new Map<string, (payload: unknown) => void>();
+const mockUnsubscribed: string[] = [];
+
+jest.mock('../../../platform/push', () => ({
+  push: {
+    subscribe: jest.fn((event: string, handler: (payload: unknown) => void) => {
+      mockCalls.push(`subscribe ${event}`);
+      mockHandlers.set(event, handler);
+      return () => mockUnsubscribed.push(event);
+    }),
+    register: jest.fn(() => mockCalls.push('register')),
+  },
+}));
+
+jest.mock('../setDevice', () => ({
+  setDevice: jest.fn(() => async () => {}),
+  linkWaitingDevice: jest.fn(() => async () => {}),
+}));
+
+const emit = (event: PushEventName, payload?: unknown) => act(() => mockHandlers.get(event)!(payload));
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  mockCalls.length = 0;
+  mockUnsubscribed.length = 0;
+  mockHandlers.clear();
+  jest.clearAllMocks();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
+function renderListener() {
+  const store = createStore();
+  const view = render(
+    <Provider store={store}>
+      <PushListener />
+    </Provider>,
+  );
+  return { store, view };
+}
+
+describe('PushListener', () => {
+  it('subscribes to the three notification events, registers, then subscribes to the ids', () => {
+    const { view } = renderListener();
+    expect(mockCalls).toEqual([
+      'subscribe received',
+      'subscribe opened',
+      'subscribe registered',
+      'register',
+      'subscribe ids',
+    ]);
+    expect(view.toJSON()).toBeNull();
+  });
+
+  it('hands reported ids to setDevice after logging them', () => {
+    renderListener();
+    const device = { userId: 'push-device-1', pushToken: 'platform-token-1' };
+    emit('ids', device);
+    expect(log).toHaveBeenCalledWith('Device info: ', device);
+    expect(setDevice).toHaveBeenCalledWith(device);
+  });
+
+  it.each([
+    ['received', { body: 'Hola' }, [['Notification received: ', { body: 'Hola' }]]],
+    [
+      'opened',
+      { body: 'Tu cita', data: { bookingId: 'b1' }, isActive: false, result: { actionId: 'open' } },
+      [
+        ['Message: ', 'Tu cita'],
+        ['Data: ', { bookingId: 'b1' }],
+        ['isActive: ', false],
+        ['openResult: ', { actionId: 'open' }],
+      ],
+    ],
+    ['registered', undefined, [['Device had been registered for push notifications!']]],
+  ] as const)('logs %s', (event, payload, lines) => {
+    renderListener();
+    emit(event, payload);
+    expect(log.mock.calls).toEqual(lines);
+    expect(setDevice).not.toHaveBeenCalled();
+  });
+
+  it('asks for a waiting device to be linked once a center is selected', () => {
+    const { store } = renderListener();
+    expect(linkWaitingDevice).not.toHaveBeenCalled();
+    act(() => {
+      store.dispatch({ type: 'SELECT_CENTER', center: { id: '65a1f3c29e4b7d0200000001', name: 'Lumen' } });
+    });
+    expect(linkWaitingDevice).toHaveBeenCalledTimes(1);
+  });
+
+  it('unsubscribes from all four events when removed', () => {
+    const { view } = renderListener();
+    expect(mockUnsubscribed).toEqual([]);
+    view.unmount();
+    expect([...mockUnsubscribed].sort()).toEqual(['ids', 'opened', 'received', 'registered']);
+  });
+});

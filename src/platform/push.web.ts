@@ -1,0 +1,11 @@
+import type { PushEventName, PushHandler } from './push';
+
+export type { PushEventName, PushEvents, PushHandler, PushOpened } from './push';
+
+// The web build has no push service: nothing registers and no device is ever reported.
+export const push = {
+  subscribe<E extends PushEventName>(_event: E, _handler: PushHandler<E>): () => void {
+    return () => {};
+  },
+  register(): void {},
+};
