@@ -43,9 +43,18 @@ export async function closeBrowser(): Promise<void> {
   browser = null;
 }
 
+export interface OpenAppOptions {
+  /** The position the browser reports, with the permission to read it granted. */
+  geolocation?: { latitude: number; longitude: number };
+}
+
 /** A fresh phone-sized page with empty storage, opened on the app. */
-export async function openApp(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await (await launch()).newContext({ viewport: { width: 390, height: 844 }, locale: 'es-ES' });
+export async function openApp(options: OpenAppOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await (await launch()).newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'es-ES',
+    ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
+  });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.goto(origin);

@@ -40,7 +40,7 @@ export function resetNavigate<R extends StackRoute>(name: R, params?: MainStackP
 export function navigate<R extends StackRoute>(name: R, params?: MainStackParamList[R]): NavigatorAction {
   return {
     type: 'NAVIGATOR',
-    action: CommonActions.navigate({ name: 'MainStack', params: { screen: name, params } }),
+    action: CommonActions.navigate('MainStack', { screen: name, params }),
   };
 }
 

@@ -1,5 +1,110 @@
-import { PlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { HeaderIconButton } from '../../app/navigation/HeaderIconButton';
+import { navigate } from '../../app/store/nav';
+import { useAppDispatch, useAppSelector } from '../../app/store/store';
+import { Colors } from '../../components/Colors';
+import { IconTextInput } from '../../components/IconTextInput';
+import { Icons } from '../../components/Icons';
+import { t } from '../../i18n/t';
+import { getCurrentPosition } from '../../platform/location';
+import type { CenterRecord } from '../../services/records';
+import { selectCenter } from '../../services/selectCenter';
+import { CENTER_CARD_HEIGHT, CenterCard } from './CenterCard';
+import { searchCenters } from './searchCenters';
+import { type ListedCenter, sortCentersByDistance } from './sortCentersByDistance';
+
+// The search only helps once the list no longer fits a screen or two.
+const SEARCH_FROM = 5;
+const NO_CENTERS: CenterRecord[] = [];
+
+const unsorted = (centers: readonly CenterRecord[]): ListedCenter[] => centers.map((center) => ({ center }));
+
+/** The business's centers, nearest first when the position is known, with a search for long lists. */
 export default function CenterListScreen() {
-  return <PlaceholderScreen />;
+  const centers = useAppSelector((s) => s.app.app?.centers) ?? NO_CENTERS;
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  // Null until the position has answered: an empty list then would read as "no results".
+  const [shown, setShown] = useState<ListedCenter[] | null>(null);
+  const [query, setQuery] = useState('');
+  const searched = useRef(false);
+  // The list is sorted from the centers as they were when the screen opened.
+  const opening = useRef(centers);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <HeaderIconButton icon="map" label={t('Mapa')} onPress={() => dispatch(navigate('MultiMapScreen'))} />
+      ),
+    });
+  }, [navigation, dispatch]);
+
+  useEffect(() => {
+    let open = true;
+    getCurrentPosition().then((position) => {
+      // A search made meanwhile wins: its result stays in record order.
+      if (!open || searched.current) return;
+      const copy = opening.current;
+      setShown(position ? sortCentersByDistance(copy, position) : unsorted(copy));
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const onSearch = (text: string) => {
+    searched.current = true;
+    setQuery(text);
+    setShown(unsorted(searchCenters(centers, text)));
+  };
+
+  const onChoose = useCallback(
+    (center: CenterRecord) => {
+      dispatch(selectCenter(center));
+      dispatch(navigate('CenterScreen'));
+    },
+    [dispatch],
+  );
+
+  return (
+    <View style={styles.screen} testID="center-list-screen">
+      {centers.length >= SEARCH_FROM ? (
+        <IconTextInput
+          icon={Icons.search}
+          placeholder={t('searchCenterPlaceholder')}
+          value={query}
+          onChangeText={onSearch}
+          externalView={styles.search}
+          testID="center-search"
+        />
+      ) : null}
+      <FlatList
+        data={shown ?? []}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <CenterCard center={item.center} distance={item.distance} onPress={onChoose} />}
+        getItemLayout={itemLayout}
+        ListEmptyComponent={shown ? <Text style={styles.empty}>{t('Sin resultados :(')}</Text> : null}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={5}
+        windowSize={7}
+      />
+    </View>
+  );
 }
+
+const keyOf = (item: ListedCenter, index: number) => (item.center.id ? String(item.center.id) : `#${index}`);
+
+const itemLayout = (_: ArrayLike<ListedCenter> | null | undefined, index: number) => ({
+  length: CENTER_CARD_HEIGHT,
+  offset: CENTER_CARD_HEIGHT * index,
+  index,
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  search: { margin: 10, backgroundColor: Colors.white },
+  empty: { marginTop: 40, textAlign: 'center', color: Colors.gray },
+});

@@ -1,5 +1,109 @@
-import { PlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 
-export default function MultiMapScreen() {
-  return <PlaceholderScreen />;
+import { HeaderIconButton } from '../../app/navigation/HeaderIconButton';
+import type { MainStackParamList } from '../../app/navigation/routes';
+import { goBack, navigate } from '../../app/store/nav';
+import { useAppDispatch, useAppSelector } from '../../app/store/store';
+import { Colors } from '../../components/Colors';
+import { t } from '../../i18n/t';
+import { type MapMarker, type MapRegion, MapView } from '../../platform/map';
+import type { CenterRecord } from '../../services/records';
+import { selectCenter } from '../../services/selectCenter';
+import { centerPosition } from './sortCentersByDistance';
+
+// About one kilometre around the center.
+const LATITUDE_DELTA = 0.009514;
+const LONGITUDE_DELTA = 0.013732;
+const NO_CENTERS: CenterRecord[] = [];
+
+function markerOf(center: CenterRecord): MapMarker | null {
+  const at = centerPosition(center);
+  return at ? { id: String(center.id), latitude: at.lat, longitude: at.lng, title: String(center.name ?? '') } : null;
 }
+
+/** The first region: around `first`, else around the first marker when `first` has no position. */
+function regionAround(first: CenterRecord | undefined | null, fallback: readonly MapMarker[]): MapRegion {
+  const at = (first && centerPosition(first)) ?? (fallback[0] ? { lat: fallback[0].latitude, lng: fallback[0].longitude } : null);
+  return {
+    latitude: at?.lat ?? 0,
+    longitude: at?.lng ?? 0,
+    latitudeDelta: LATITUDE_DELTA,
+    longitudeDelta: LONGITUDE_DELTA,
+  };
+}
+
+/**
+ * The centers on a map. Given a center, only that one, and its callout leads back; otherwise
+ * every center, and a callout chooses that center.
+ */
+export default function MultiMapScreen() {
+  const { params } = useRoute<RouteProp<MainStackParamList, 'MultiMapScreen'>>();
+  const given = params?.center;
+  const centers = useAppSelector((s) => s.app.app?.centers) ?? NO_CENTERS;
+  const selected = useAppSelector((s) => s.center.center);
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'ios') return;
+    navigation.setOptions({
+      headerLeft: () => <HeaderIconButton icon="back" label={t('Volver')} onPress={() => dispatch(goBack())} />,
+    });
+  }, [navigation, dispatch]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        dispatch(goBack());
+        return true;
+      });
+      return () => subscription.remove();
+    }, [dispatch]),
+  );
+
+  const shownCenters = useMemo(() => (given ? [given] : centers), [given, centers]);
+  const markers = useMemo(
+    () => shownCenters.flatMap((center) => markerOf(center) ?? []),
+    [shownCenters],
+  );
+  // Fixed once: the map keeps its own region after the user moves it.
+  const [initialRegion] = useState(() => regionAround(given ?? selected ?? centers[0], markers));
+
+  const onCalloutPress = (marker: MapMarker) => {
+    if (given) {
+      dispatch(goBack());
+      return;
+    }
+    const center = centers.find((c) => String(c.id) === marker.id);
+    if (!center) return;
+    dispatch(selectCenter(center));
+    dispatch(navigate('CenterScreen'));
+  };
+
+  return (
+    <View style={styles.screen} testID="multi-map-screen">
+      <MapView
+        style={styles.map}
+        initialRegion={initialRegion}
+        markers={markers}
+        renderCallout={(marker) => (
+          <View style={styles.callout}>
+            <Text style={styles.calloutName}>{marker.title}</Text>
+            <Text style={styles.calloutMore}>{t('Ver servicios')}</Text>
+          </View>
+        )}
+        onCalloutPress={onCalloutPress}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  map: { flex: 1 },
+  callout: { minWidth: 160, maxWidth: 240 },
+  calloutName: { textAlign: 'center', color: Colors.black },
+  calloutMore: { marginTop: 6, textAlign: 'right', fontSize: 13, color: Colors.primary },
+});

@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { Platform, type StyleProp, type ViewStyle } from 'react-native';
+import NativeMapView, { Callout, Marker, PROVIDER_DEFAULT, PROVIDER_GOOGLE } from 'react-native-maps';
+
+export interface MapRegion {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+export interface MapMarker {
+  id: string;
+  latitude: number;
+  longitude: number;
+  title: string;
+}
+
+export interface MapViewProps {
+  initialRegion: MapRegion;
+  markers: readonly MapMarker[];
+  /** Content of the bubble that a tap on a marker opens. */
+  renderCallout: (marker: MapMarker) => ReactNode;
+  onCalloutPress: (marker: MapMarker) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The platform map (Google's on Android, Apple's on iOS) following the user, with tappable callouts. */
+export function MapView({ initialRegion, markers, renderCallout, onCalloutPress, style }: MapViewProps) {
+  return (
+    <NativeMapView
+      style={style}
+      provider={Platform.OS === 'android' ? PROVIDER_GOOGLE : PROVIDER_DEFAULT}
+      initialRegion={initialRegion}
+      showsUserLocation
+      followsUserLocation
+      toolbarEnabled
+      showsCompass
+    >
+      {markers.map((marker) => (
+        <Marker
+          key={marker.id}
+          identifier={marker.id}
+          testID={`map-marker-${marker.id}`}
+          coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
+          title={marker.title}
+          // The marker's own callback fires on both platforms; the callout's only on iOS.
+          onCalloutPress={() => onCalloutPress(marker)}
+        >
+          <Callout testID={`map-callout-${marker.id}`}>{renderCallout(marker)}</Callout>
+        </Marker>
+      ))}
+    </NativeMapView>
+  );
+}

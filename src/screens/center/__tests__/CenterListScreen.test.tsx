@@ -1,0 +1,144 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import type { AppAction } from '../../../app/store/actionTypes';
+import { createStore } from '../../../app/store/store';
+import type { Coordinates } from '../../../platform/location';
+import { getCurrentPosition } from '../../../platform/location';
+import type { AppRecord, CenterRecord } from '../../../services/records';
+import CenterListScreen from '../CenterListScreen';
+
+// Icons draw as their glyph name, without loading the icon font.
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: ({ name, ...props }: { name: string }) => createElement(Text, { ...props, testID: `icon-${name}` }, name),
+  };
+});
+
+jest.mock('@expo/vector-icons/FontAwesome', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: ({ name, ...props }: { name: string }) => createElement(Text, { ...props, testID: `icon-${name}` }, name),
+  };
+});
+
+jest.mock('../../../platform/location', () => ({ getCurrentPosition: jest.fn() }));
+
+const mockSetOptions = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ setOptions: mockSetOptions }),
+}));
+
+// Along the equator: each degree of longitude is 112 whole km from a user at (0, 0).
+const CENTERS: CenterRecord[] = [
+  { id: 'a', name: 'Lejos', address: 'Calle Uno', lat: 0, lng: 3 },
+  { id: 'b', name: 'Sin posición', address: 'Calle Dos' },
+  { id: 'c', name: 'Cerca', address: 'Calle Tres', lat: 0, lng: 1 },
+  { id: 'd', name: 'Medio', address: 'Calle Cuatro', lat: 0, lng: 2 },
+  { id: 'e', name: 'Málaga', address: 'Calle Larios', lat: 0, lng: 4 },
+];
+
+let answerPosition: (position: Coordinates | null) => void;
+
+function renderList(centers = CENTERS) {
+  (getCurrentPosition as jest.Mock).mockReturnValue(new Promise((resolve) => (answerPosition = resolve)));
+  const store = createStore();
+  store.dispatch({ type: 'SET_APP', app: { id: 1, colorButton: '#000000', country: { idKey: 'es', i18n: 'es' }, centers } as AppRecord });
+  const dispatched: AppAction[] = [];
+  const realDispatch = store.dispatch;
+  store.dispatch = ((action: AppAction) => {
+    if (typeof action === 'object') dispatched.push(action);
+    return realDispatch(action);
+  }) as typeof store.dispatch;
+  render(
+    <Provider store={store}>
+      <CenterListScreen />
+    </Provider>,
+  );
+  return { store, dispatched };
+}
+
+const answer = (position: Coordinates | null) => act(async () => answerPosition(position));
+const shownNames = () => screen.queryAllByTestId(/^center-card-/).map((card) => card.props.accessibilityLabel);
+const distances = () => screen.queryAllByTestId('center-distance').map((d) => d.props.children);
+
+describe('CenterListScreen', () => {
+  it.each([
+    [4, false],
+    [5, true],
+  ])('with %i centers the search field shows: %s', async (count, shows) => {
+    renderList(CENTERS.slice(0, count));
+    await answer(null);
+    expect(screen.queryByTestId('center-search') !== null).toBe(shows);
+    expect(shownNames()).toHaveLength(count);
+  });
+
+  it('waits for the position, then lists the centers nearest first with their distance', async () => {
+    renderList();
+    expect(shownNames()).toEqual([]);
+    expect(screen.queryByText('Sin resultados :(')).toBeNull();
+    await answer({ lat: 0, lng: 0 });
+    expect(shownNames()).toEqual(['Cerca', 'Medio', 'Lejos', 'Málaga', 'Sin posición']);
+    expect(distances()).toEqual(['112 km.', '223 km.', '334 km.', '445 km.']);
+    expect(screen.getAllByText('VER SERVICIOS')).toHaveLength(5);
+  });
+
+  it('without a position keeps the record order and shows no distance', async () => {
+    renderList();
+    await answer(null);
+    expect(shownNames()).toEqual(['Lejos', 'Sin posición', 'Cerca', 'Medio', 'Málaga']);
+    expect(distances()).toEqual([]);
+  });
+
+  it('after a search, even a cleared one, lists in record order without distances', async () => {
+    renderList();
+    await answer({ lat: 0, lng: 0 });
+    const search = screen.getByTestId('center-search');
+    expect(search.props.placeholder).toBe('Busca tu centro por nombre o dirección...');
+
+    fireEvent.changeText(search, 'malaga');
+    expect(shownNames()).toEqual(['Málaga']);
+    fireEvent.changeText(search, 'zaragoza');
+    expect(shownNames()).toEqual([]);
+    expect(screen.getByText('Sin resultados :(')).toBeTruthy();
+    fireEvent.changeText(search, '');
+    expect(shownNames()).toEqual(['Lejos', 'Sin posición', 'Cerca', 'Medio', 'Málaga']);
+    expect(distances()).toEqual([]);
+  });
+
+  it('a search typed before the position answers is not overwritten by the sort', async () => {
+    renderList();
+    fireEvent.changeText(screen.getByTestId('center-search'), 'calle');
+    await answer({ lat: 0, lng: 0 });
+    expect(shownNames()).toEqual(['Lejos', 'Sin posición', 'Cerca', 'Medio', 'Málaga']);
+  });
+
+  it('a card selects its center as the record holds it and opens the center screen', async () => {
+    const { store, dispatched } = renderList();
+    await answer({ lat: 0, lng: 0 });
+    fireEvent.press(screen.getByLabelText('Medio'));
+    expect(store.getState().center.center).toBe(CENTERS[3]);
+    expect(dispatched).toContainEqual({
+      type: 'NAVIGATOR',
+      action: expect.objectContaining({ payload: expect.objectContaining({ params: { screen: 'CenterScreen', params: undefined } }) }),
+    });
+  });
+
+  it('offers the map in the header', async () => {
+    const { dispatched } = renderList();
+    await answer(null);
+    const { headerRight } = mockSetOptions.mock.calls.at(-1)[0];
+    render(headerRight());
+    fireEvent.press(screen.getByLabelText('Mapa'));
+    expect(dispatched).toContainEqual({
+      type: 'NAVIGATOR',
+      action: expect.objectContaining({ payload: expect.objectContaining({ params: { screen: 'MultiMapScreen', params: undefined } }) }),
+    });
+  });
+});
