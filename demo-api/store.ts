@@ -1,6 +1,7 @@
 import type { UserRecord } from '../src/services/records';
 import type { Business } from './data/app';
-import { type DemoUser, initialTokens, initialUsers } from './data/users';
+import { IdKind, oid } from './data/ids';
+import { type DemoUser, FIRST_REGISTERED_USER, initialTokens, initialUsers, registeredToken } from './data/users';
 
 export interface Scenario {
   business: Business;
@@ -35,6 +36,10 @@ export class DemoStore {
   users = new Map<string, DemoUser>();
   /** opaque token → user id */
   tokens = new Map<string, string>();
+  /** e-mail (lower case) → the PIN its last password recovery issued */
+  recoveryPins = new Map<string, string>();
+
+  private registered = 0;
 
   private readonly resets: (() => void)[] = [];
   private readonly timers = new Set<{ timer: ReturnType<typeof setTimeout>; done: () => void }>();
@@ -72,6 +77,22 @@ export class DemoStore {
     return (userId && this.users.get(userId)) || null;
   }
 
+  /** The first token issued to a user, if any. */
+  tokenOf(userId: string): string | null {
+    for (const [token, owner] of this.tokens) if (owner === userId) return token;
+    return null;
+  }
+
+  /** A new account with its token; it lives until the next reset. */
+  addUser(record: Omit<DemoUser['record'], '_id'>, password: string): { user: DemoUser; token: string } {
+    const n = FIRST_REGISTERED_USER + this.registered++;
+    const user: DemoUser = { record: { ...record, _id: oid(IdKind.user, n) }, password };
+    const token = registeredToken(n);
+    this.users.set(user.record._id, user);
+    this.addToken(token, user.record._id);
+    return { user, token };
+  }
+
   findUserByEmail(email: string): DemoUser | null {
     const wanted = email.trim().toLowerCase();
     for (const user of this.users.values()) {
@@ -106,6 +127,8 @@ export class DemoStore {
   private loadUsers(): void {
     this.users = new Map(initialUsers().map((user) => [user.record._id, user]));
     this.tokens = new Map(initialTokens());
+    this.recoveryPins = new Map();
+    this.registered = 0;
   }
 }
 

@@ -6,10 +6,22 @@ export const DEMO_EMAIL = 'ana@example.com';
 export const DEMO_PASSWORD = 'demo1234';
 export const DEMO_TOKEN = 'demo-token-ana-1';
 
+/** An account the service refuses to log in (HTTP 401) or to recover (HTTP 403). */
+export const BLOCKED_USER_ID = oid(IdKind.user, 2);
+export const BLOCKED_EMAIL = 'bloqueada@example.com';
+export const BLOCKED_PASSWORD = 'demo1234';
+
+/** The PIN every password recovery "sends". */
+export const DEMO_PIN = '1234';
+
+/** Accounts created by registration are numbered from here on. */
+export const FIRST_REGISTERED_USER = 100;
+
 export interface DemoUser {
   /** image fields hold paths under /static/; they are made absolute when sent */
   record: UserRecord & { _id: string };
   password: string;
+  blocked?: boolean;
 }
 
 export function initialUsers(): DemoUser[] {
@@ -27,9 +39,26 @@ export function initialUsers(): DemoUser[] {
       },
       password: DEMO_PASSWORD,
     },
+    {
+      record: {
+        _id: BLOCKED_USER_ID,
+        name: 'Berta',
+        lastname: 'Luna',
+        email: BLOCKED_EMAIL,
+        phone: '611 000 222',
+        createdAt: '2024-11-02T09:00:00.000Z',
+      },
+      password: BLOCKED_PASSWORD,
+      blocked: true,
+    },
   ];
 }
 
 export function initialTokens(): [token: string, userId: string][] {
   return [[DEMO_TOKEN, DEMO_USER_ID]];
+}
+
+/** The token issued to the n-th registered account: stable, so runs repeat exactly. */
+export function registeredToken(n: number): string {
+  return `demo-token-user-${n}`;
 }

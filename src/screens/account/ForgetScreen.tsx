@@ -1,5 +1,137 @@
-import { PlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { type KeyboardTypeOptions, ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
 
-export default function ForgetScreen() {
-  return <PlaceholderScreen />;
+import { events } from '../../app/connectivity/events';
+import { NoConnectionPopup } from '../../app/connectivity/NoConnectionPopup';
+import { navigate } from '../../app/store/nav';
+import { type AppDispatch, useAppDispatch, useAppSelector } from '../../app/store/store';
+import { Colors } from '../../components/Colors';
+import { IconTextInput } from '../../components/IconTextInput';
+import { Icons, type IoniconGlyph } from '../../components/Icons';
+import { LoadingButton } from '../../components/LoadingButton';
+import type { TitledPopupHandle } from '../../components/TitledPopup';
+import { t } from '../../i18n/t';
+import { AuthErrorPopup } from './AuthErrorPopup';
+import { authStyles } from './authStyles';
+import { MenuLogo } from './MenuLogo';
+import { passwordUpdate } from './passwordUpdate';
+import { pinCheck } from './pinCheck';
+import { recoverPass } from './recoverPass';
+import { useBackGoesBack } from './useBackGoesBack';
+
+type Stage = 'email' | 'pin' | 'password' | 'success';
+type Typed = { email: string; pin: string; password: string };
+
+interface StageView {
+  button: string;
+  field?: {
+    name: keyof Typed;
+    icon: IoniconGlyph;
+    placeholder: string;
+    keyboardType?: KeyboardTypeOptions;
+    secure?: boolean;
+  };
+  /** The stage's action; resolves when the next stage may show. */
+  run: (dispatch: AppDispatch, typed: Typed, centerId: string | undefined) => Promise<unknown>;
+  next?: Stage;
 }
+
+const STAGES: Record<Stage, StageView> = {
+  email: {
+    button: 'Recuperar',
+    field: { name: 'email', icon: Icons.email, placeholder: 'Email', keyboardType: 'email-address' },
+    run: (dispatch, typed, centerId) => dispatch(recoverPass(typed.email, centerId)),
+    next: 'pin',
+  },
+  pin: {
+    button: 'Verificar',
+    field: { name: 'pin', icon: Icons.pin, placeholder: 'Pin', keyboardType: 'phone-pad', secure: true },
+    run: (dispatch, typed) => dispatch(pinCheck(typed.email, typed.pin)),
+    next: 'password',
+  },
+  password: {
+    button: 'Actualizar',
+    field: { name: 'password', icon: Icons.password, placeholder: 'Contraseña', secure: true },
+    run: (dispatch, typed) => dispatch(passwordUpdate(typed.email, typed.password, typed.pin)),
+    next: 'success',
+  },
+  success: {
+    button: 'Volver',
+    run: async (dispatch) => {
+      dispatch(navigate('LoginScreen'));
+    },
+  },
+};
+
+/** Password recovery in four stages: e-mail, PIN, new password, done. */
+export default function ForgetScreen() {
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector((s) => s.auth.loading === true);
+  const hasConnection = useAppSelector((s) => s.app.hasConnection);
+  const centerId = useAppSelector((s) => s.center.center?.id);
+
+  const [stage, setStage] = useState<Stage>('email');
+  const [typed, setTyped] = useState<Typed>({ email: '', pin: '', password: '' });
+  const field = useRef<TextInput>(null);
+  const errorPopup = useRef<TitledPopupHandle>(null);
+
+  useFocusEffect(useCallback(() => field.current?.focus(), []));
+  // Each stage's field takes the focus as it appears.
+  useEffect(() => field.current?.focus(), [stage]);
+  useBackGoesBack();
+
+  const view = STAGES[stage];
+  const onButton = () => {
+    if (!hasConnection) {
+      events.emit('showNoConnectionPopup', t('No puedes restaurar la contraseña porque no tienes conexión a Internet'));
+      return;
+    }
+    view.run(dispatch, typed, centerId).then(
+      () => view.next && setStage(view.next),
+      () => errorPopup.current?.show(),
+    );
+  };
+
+  return (
+    <ScrollView
+      style={authStyles.screen}
+      contentContainerStyle={authStyles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="forget-screen"
+    >
+      <MenuLogo />
+      {view.field ? (
+        <IconTextInput
+          key={view.field.name}
+          refInput={field}
+          icon={view.field.icon}
+          placeholder={t(view.field.placeholder)}
+          keyboardType={view.field.keyboardType}
+          secureTextEntry={view.field.secure}
+          value={typed[view.field.name]}
+          onChangeText={(text) => setTyped((v) => ({ ...v, [view.field!.name]: text }))}
+          onSubmitEditing={onButton}
+          externalView={authStyles.field}
+          testID={`forget-${view.field.name}`}
+        />
+      ) : (
+        <Text style={styles.success}>{t('Contraseña actualizada con exito.')}</Text>
+      )}
+      <LoadingButton
+        text={t(view.button)}
+        loading={loading}
+        onPress={onButton}
+        buttonStyle={authStyles.button}
+        buttonTextStyle={authStyles.buttonText}
+        testID="forget-button"
+      />
+      <AuthErrorPopup ref={errorPopup} />
+      <NoConnectionPopup />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  success: { textAlign: 'center', fontSize: 16, color: Colors.green, marginVertical: 16 },
+});

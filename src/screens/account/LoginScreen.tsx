@@ -1,5 +1,122 @@
-import { PlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, Text, type TextInput } from 'react-native';
+
+import { events } from '../../app/connectivity/events';
+import { NoConnectionPopup } from '../../app/connectivity/NoConnectionPopup';
+import type { MainStackParamList } from '../../app/navigation/routes';
+import { navigate, replaceWith } from '../../app/store/nav';
+import { useAppDispatch, useAppSelector } from '../../app/store/store';
+import { IconTextInput } from '../../components/IconTextInput';
+import { Icons } from '../../components/Icons';
+import { LoadingButton } from '../../components/LoadingButton';
+import type { TitledPopupHandle } from '../../components/TitledPopup';
+import { t } from '../../i18n/t';
+import { embeddedApp } from '../../services/embeddedApp';
+import { getApp } from '../../services/getApp';
+import { AuthErrorPopup } from './AuthErrorPopup';
+import { authStyles as styles } from './authStyles';
+import { login } from './login';
+import { MenuLogo } from './MenuLogo';
+import { resetState } from './resetState';
+import { useBackGoesBack } from './useBackGoesBack';
 
 export default function LoginScreen() {
-  return <PlaceholderScreen />;
+  const dispatch = useAppDispatch();
+  const { params } = useRoute<RouteProp<MainStackParamList, 'LoginScreen'>>();
+  const loading = useAppSelector((s) => s.auth.loading === true);
+  const hasConnection = useAppSelector((s) => s.app.hasConnection);
+  const centerId = useAppSelector((s) => s.center.center?.id);
+  const pushId = useAppSelector((s) => s.app.device?.userId ?? '');
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const emailField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
+  const errorPopup = useRef<TitledPopupHandle>(null);
+
+  useEffect(() => {
+    dispatch(resetState());
+  }, [dispatch]);
+  useFocusEffect(useCallback(() => emailField.current?.focus(), []));
+  useBackGoesBack();
+
+  const goTo = params?.goTo;
+  const onAccess = () => {
+    if (!hasConnection) {
+      events.emit('showNoConnectionPopup', t('No puedes iniciar sesión sin estar conectado a Internet'));
+      return;
+    }
+    dispatch(login(email, password, centerId, pushId)).then(
+      (result) => {
+        if (goTo) {
+          // The booking goes on with the prices already shown; back then skips the login.
+          dispatch(replaceWith('BookingScreen'));
+        } else {
+          // Again with the token, so that prices carry the user's discounts.
+          void dispatch(getApp(embeddedApp.id, result.token));
+          dispatch(navigate('CenterScreen', undefined, { pop: true }));
+        }
+      },
+      () => errorPopup.current?.show(),
+    );
+  };
+
+  const online = (message: string, route: 'ForgetScreen' | 'RegisterScreen') => () => {
+    if (hasConnection) dispatch(navigate(route));
+    else events.emit('showNoConnectionPopup', t(message));
+  };
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="login-screen">
+      <MenuLogo />
+      <IconTextInput
+        refInput={emailField}
+        icon={Icons.email}
+        placeholder={t('Email')}
+        keyboardType="email-address"
+        value={email}
+        onChangeText={setEmail}
+        blurOnSubmit={false}
+        onSubmitEditing={() => passwordField.current?.focus()}
+        externalView={styles.field}
+        testID="login-email"
+      />
+      <IconTextInput
+        refInput={passwordField}
+        icon={Icons.password}
+        placeholder={t('Contraseña')}
+        secureTextEntry
+        value={password}
+        onChangeText={setPassword}
+        onSubmitEditing={onAccess}
+        externalView={styles.field}
+        testID="login-password"
+      />
+      <LoadingButton
+        text={t('Acceder')}
+        loading={loading}
+        onPress={onAccess}
+        buttonStyle={styles.button}
+        buttonTextStyle={styles.buttonText}
+        testID="login-button"
+      />
+      <Text
+        style={styles.link}
+        accessibilityRole="link"
+        onPress={online('No puedes recuperar tu password sin estar conectado a Internet', 'ForgetScreen')}
+      >
+        {t('¿No te acuerdas de tu contraseña?')}
+      </Text>
+      <Text
+        style={styles.link}
+        accessibilityRole="link"
+        onPress={online('No puedes registrarte sin estar conectado a Internet', 'RegisterScreen')}
+      >
+        {t('¿O es que aún no tienes cuenta?')}
+      </Text>
+      <AuthErrorPopup ref={errorPopup} />
+      <NoConnectionPopup />
+    </ScrollView>
+  );
 }

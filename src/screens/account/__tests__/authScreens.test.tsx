@@ -1,0 +1,74 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { ScrollView } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { events } from '../../../app/connectivity/events';
+import { createStore } from '../../../app/store/store';
+import { alert } from '../../../platform/alert';
+import ForgetScreen from '../ForgetScreen';
+import LoginScreen from '../LoginScreen';
+import RegisterScreen from '../RegisterScreen';
+
+// Icons draw as their glyph name, without loading the icon font.
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return { __esModule: true, default: ({ name }: { name: string }) => createElement(Text, null, name) };
+});
+
+// The screens run outside a navigator here: no focus events, no route params.
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useFocusEffect: jest.fn(),
+  useRoute: () => ({ params: undefined }),
+}));
+
+function renderScreen(ui: ReactElement, { online = true, accepted = false } = {}) {
+  const store = createStore();
+  store.dispatch({ type: 'SET_APP_CONNECTION', hasConnection: online });
+  if (accepted) store.dispatch({ type: 'TOGGLE_CONDITIONS_CHECKBOX' });
+  const dispatch = jest.spyOn(store, 'dispatch');
+  render(<Provider store={store}>{ui}</Provider>);
+  dispatch.mockClear();
+  return { store, dispatch };
+}
+
+const thunks = (dispatch: jest.SpyInstance) => dispatch.mock.calls.filter(([a]) => typeof a === 'function');
+
+beforeEach(() => jest.spyOn(events, 'emit').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('without a connection', () => {
+  it.each<[string, ComponentType, (s: typeof screen) => void, string]>([
+    ['login, "Acceder"', LoginScreen, (s) => fireEvent.press(s.getByTestId('login-button')), 'No puedes iniciar sesión sin estar conectado a Internet'],
+    ['login, forgotten password', LoginScreen, (s) => fireEvent.press(s.getByText('¿No te acuerdas de tu contraseña?')), 'No puedes recuperar tu password sin estar conectado a Internet'],
+    ['login, no account yet', LoginScreen, (s) => fireEvent.press(s.getByText('¿O es que aún no tienes cuenta?')), 'No puedes registrarte sin estar conectado a Internet'],
+    ['registration, "Registrarse"', RegisterScreen, (s) => fireEvent.press(s.getByTestId('register-button')), 'No puedes registrarte porque no estás conectado a Internet'],
+    ['recovery, "Recuperar"', ForgetScreen, (s) => fireEvent.press(s.getByTestId('forget-button')), 'No puedes restaurar la contraseña porque no tienes conexión a Internet'],
+  ])('%s reports it and sends nothing', (_case, Screen, act, message) => {
+    const { dispatch } = renderScreen(<Screen />, { online: false, accepted: true });
+    act(screen);
+    expect(events.emit).toHaveBeenCalledWith('showNoConnectionPopup', message);
+    expect(thunks(dispatch)).toHaveLength(0);
+    expect(dispatch.mock.calls.filter(([a]) => a.type === 'NAVIGATOR')).toHaveLength(0);
+  });
+});
+
+describe('RegisterScreen', () => {
+  it('with the box unticked alerts and scrolls to the box; the box stays ticked once ticked', () => {
+    const show = jest.spyOn(alert, 'show').mockImplementation(() => {});
+    const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd').mockImplementation(() => {});
+    const { store, dispatch } = renderScreen(<RegisterScreen />);
+    fireEvent.press(screen.getByTestId('register-button'));
+    expect(show).toHaveBeenCalledWith('Antes de continuar...', 'Debe aceptar las condiciones legales y la política de privacidad');
+    expect(scrollToEnd).toHaveBeenCalled();
+    expect(thunks(dispatch).length).toBe(0);
+
+    fireEvent.press(screen.getByTestId('conditions-checkbox'));
+    expect(store.getState().app.conditionsAccepted).toBe(true);
+    screen.unmount();
+    render(<Provider store={store}><RegisterScreen /></Provider>);
+    expect(screen.getByTestId('conditions-checkbox').props.accessibilityState).toMatchObject({ checked: true });
+  });
+});

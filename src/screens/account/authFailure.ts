@@ -1,0 +1,14 @@
+import type { AppDispatch } from '../../app/store/store';
+import type { HttpFailure } from '../../services/api';
+
+/** Puts the message (already looked up) into the auth slice; the action then rejects with no value. */
+export function authFailure(dispatch: AppDispatch, error: string): Promise<never> {
+  dispatch({ type: 'AUTH_ERROR', error });
+  return Promise.reject();
+}
+
+/** The service's own `code` in the body of a failed request, if any. */
+export function failureCode(failure: unknown): unknown {
+  const data = (failure as HttpFailure | undefined)?.response?.data;
+  return typeof data === 'object' && data !== null ? (data as { code?: unknown }).code : undefined;
+}
