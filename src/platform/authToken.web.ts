@@ -1,9 +1,10 @@
+import { serialized } from './serialized';
 import { storage } from './storage';
 
 const KEY = 'AuthToken';
 
 // Browsers have no secure enclave for scripts; web storage is what the web build has.
-export const authToken = {
-  get: (): Promise<string | null> => storage.getItem(KEY),
-  set: (token: string): Promise<void> => storage.setItem(KEY, token),
-};
+export const authToken = serialized(
+  () => storage.getItem(KEY),
+  (token) => storage.setItem(KEY, token),
+);

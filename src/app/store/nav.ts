@@ -1,4 +1,4 @@
-import { CommonActions, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, type NavigationState, StackActions } from '@react-navigation/native';
 import type { Middleware } from '@reduxjs/toolkit';
 
 import type { RootParamList, MainStackParamList } from '../navigation/routes';
@@ -37,11 +37,21 @@ export function resetNavigate<R extends StackRoute>(name: R, params?: MainStackP
   return { type: 'NAVIGATOR', action: CommonActions.reset(singleScreenState(name, params)) };
 }
 
-export function navigate<R extends StackRoute>(name: R, params?: MainStackParamList[R]): NavigatorAction {
+/** Pushes a main-stack screen; with `pop`, goes back to it instead when it is already in the history. */
+export function navigate<R extends StackRoute>(
+  name: R,
+  params?: MainStackParamList[R],
+  options?: { pop?: boolean },
+): NavigatorAction {
   return {
     type: 'NAVIGATOR',
-    action: CommonActions.navigate('MainStack', { screen: name, params }),
+    action: CommonActions.navigate('MainStack', { screen: name, params, ...options }),
   };
+}
+
+/** Puts a screen in place of the current one, so going back skips it (a finished login). */
+export function replaceWith<R extends StackRoute>(name: R, params?: MainStackParamList[R]): NavigatorAction {
+  return { type: 'NAVIGATOR', action: StackActions.replace(name, params) };
 }
 
 export function goBack(): NavigatorAction {
