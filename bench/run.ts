@@ -8,13 +8,16 @@ import { startDemoApi } from '../demo-api/server';
 import { CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
 import { writeBlankApp } from './blankApp';
 import { bundleSize, webBundleFiles } from './bundleSize';
+import { centerScreen } from './centerScreen';
 import { coldStart } from './coldStart';
 import { exportWeb } from '../scripts/exportWeb';
 import { freePort } from '../scripts/freePort';
 import { BLANK_APP, OUT, ROOT } from './paths';
 import type { BenchContext, Benchmark, BenchResult } from './types';
 
-const BENCHMARKS: Benchmark[] = [coldStart, bundleSize];
+const BENCHMARKS: Benchmark[] = [coldStart, bundleSize, centerScreen];
+// `npx tsx bench/run.ts centerScreen` runs only the named benchmarks (the exports still run).
+const only = process.argv.slice(2);
 const HOST = '127.0.0.1';
 
 const progress = (text: string) => console.error(`bench: ${text}`);
@@ -52,10 +55,11 @@ async function main() {
       const context: BenchContext = {
         app: { buildDir: appDir, origin: appServer.origin, readyTestId: 'center-screen' },
         blank: { buildDir: blankDir, origin: blankServer.origin, readyTestId: 'blank-ready' },
+        appApi: appServer,
         chromiumPath,
       };
       const results: Record<string, BenchResult['data']> = {};
-      for (const benchmark of BENCHMARKS) {
+      for (const benchmark of BENCHMARKS.filter((b) => only.length === 0 || only.includes(b.name))) {
         progress(`running ${benchmark.name} …`);
         const { line, data } = await benchmark.run(context);
         console.log(line);

@@ -1,3 +1,5 @@
+import type { DemoApi } from '../demo-api/server';
+
 /** One served web export. */
 export interface Build {
   /** The export's folder. */
@@ -11,6 +13,8 @@ export interface Build {
 export interface BenchContext {
   app: Build;
   blank: Build;
+  /** The demo-api that serves the app, for benchmarks that need other demo data; reset after each. */
+  appApi: Pick<DemoApi, 'setScenario' | 'reset'>;
   chromiumPath: string;
 }
 

@@ -3,7 +3,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 export const origin = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:8090';
 
 export interface Scenario {
-  business?: 'single' | 'multi' | 'empty';
+  business?: 'single' | 'multi' | 'empty' | 'bench';
   appStatus?: number | null;
   appDelayMs?: number;
   dropCenterIds?: string[];

@@ -1,8 +1,10 @@
 import type { AppRecord, CountrySettings } from '../../src/services/records';
+import { buildBenchCenters } from './benchCenters';
 import { buildCenter, CENTER_KEYS } from './centers';
 import { DEMO_APP_ID, IdKind, oid } from './ids';
 
-export type Business = 'single' | 'multi' | 'empty';
+/** 'bench' is for benchmarks only: two generated centers with 2,000 and 20 services. */
+export type Business = 'single' | 'multi' | 'empty' | 'bench';
 
 export const SPAIN: CountrySettings = {
   idKey: 'es',
@@ -36,11 +38,12 @@ export function staticUrlFor(origin: string): (file: string) => string {
 export function buildAppRecord(options: AppRecordOptions): AppRecord {
   const staticUrl = staticUrlFor(options.origin);
   const dropped = new Set(options.dropCenterIds ?? []);
-  const centers = CENTER_KEYS[options.business]
-    .map((key) =>
-      buildCenter(key, { staticUrl, priceBump: options.priceBump ?? 0, userId: options.userId ?? null }),
-    )
-    .filter((center) => !dropped.has(center.id));
+  const seeded = CENTER_KEYS[options.business].map((key) =>
+    buildCenter(key, { staticUrl, priceBump: options.priceBump ?? 0, userId: options.userId ?? null }),
+  );
+  const centers = (options.business === 'bench' ? buildBenchCenters(staticUrl) : seeded).filter(
+    (center) => !dropped.has(center.id),
+  );
   return {
     id: DEMO_APP_ID,
     _id: oid(IdKind.app, 1),

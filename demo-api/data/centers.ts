@@ -182,10 +182,12 @@ export const CENTER_IDS = Object.fromEntries(
   SEEDS.map((seed) => [seed.key, oid(IdKind.center, seed.no)]),
 ) as Record<CenterKey, string>;
 
-export const CENTER_KEYS: Record<'single' | 'multi' | 'empty', CenterKey[]> = {
+export const CENTER_KEYS: Record<'single' | 'multi' | 'empty' | 'bench', CenterKey[]> = {
   single: ['madrid'],
   multi: SEEDS.map((seed) => seed.key),
   empty: [],
+  // generated centers only (benchCenters.ts)
+  bench: [],
 };
 
 export function centerNo(centerId: string): number | undefined {

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Scenario } from '../store';
 import { errorBody, type Routes } from './context';
 
-const BUSINESSES = ['single', 'multi', 'empty'];
+const BUSINESSES = ['single', 'multi', 'empty', 'bench'];
 const MAX_SLOW_MS = 60_000;
 
 /** Checks a scenario sent over HTTP; a text is the reason it was refused. */

@@ -92,8 +92,9 @@ export interface CenterRecord {
   path?: string;
   phone?: string;
   address?: string;
-  lat?: number;
-  lng?: number;
+  /** decimal degrees; some records send them as numeric texts */
+  lat?: number | string;
+  lng?: number | string;
   image?: string;
   carrousel?: string[];
   timetable?: Timetable;

@@ -1,23 +1,45 @@
-import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useCallback, useLayoutEffect } from 'react';
+import { BackHandler, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NoConnectionPopup } from '../../app/connectivity/NoConnectionPopup';
 import { HeaderIconButton } from '../../app/navigation/HeaderIconButton';
-import { navigate } from '../../app/store/nav';
+import { goBack, navigate } from '../../app/store/nav';
 import { useAppDispatch, useAppSelector } from '../../app/store/store';
 import { Colors } from '../../components/Colors';
+import { brandFontFamily } from '../../components/Fonts';
+import { t } from '../../i18n/t';
+import { BookingBar } from './BookingBar';
+import { CenterTabs } from './CenterTabs';
+import { ImageCarousel } from './ImageCarousel';
+import { onBooking } from './onBooking';
 
-/** The selected center's home; its services and information come with the catalogue. */
+const NO_IMAGES: string[] = [];
+const LONG_TITLE = 20;
+
+/** The selected center's home: its pictures, its tabs and, while services are chosen, the booking bar. */
 export function CenterScreen() {
   const center = useAppSelector((s) => s.center.center);
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+  const name = center?.name ?? '';
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: center?.name ?? '',
+      title: name,
+      // iOS centres the title between the buttons, where a long name would be cut.
+      ...(Platform.OS === 'ios'
+        ? {
+            headerTitleStyle: {
+              fontWeight: 'normal',
+              color: Colors.white,
+              fontFamily: brandFontFamily,
+              fontSize: name.length > LONG_TITLE ? 14 : 17,
+            },
+          }
+        : null),
       headerLeft: () => (
         <HeaderIconButton
           icon="menu"
@@ -33,19 +55,48 @@ export function CenterScreen() {
         />
       ),
     });
-  }, [navigation, center, dispatch]);
+  }, [navigation, name, center, dispatch]);
+
+  // The hardware back button goes back and never leaves the app from here.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        dispatch(goBack());
+        return true;
+      });
+      return () => subscription.remove();
+    }, [dispatch]),
+  );
 
   return (
     <View style={styles.screen} testID="center-screen">
-      <Text style={styles.name}>{center?.name}</Text>
-      {center?.address ? <Text style={styles.address}>{center.address}</Text> : null}
+      {center ? (
+        <>
+          {/* Another center starts afresh: first picture, first tab, boxes closed. */}
+          <ImageCarousel
+            key={`carousel-${center.id}`}
+            images={center.carrousel ?? NO_IMAGES}
+            width={width}
+            height={Math.round(width / 2)}
+          />
+          <CenterTabs key={`tabs-${center.id}`} center={center} />
+          <SelectionBar />
+        </>
+      ) : null}
       <NoConnectionPopup />
     </View>
   );
 }
 
+/** "Reservar" with the number of chosen services, shown while there is at least one. */
+function SelectionBar() {
+  const dispatch = useAppDispatch();
+  const count = useAppSelector((s) => s.booking.treatments.length);
+  const book = useCallback(() => dispatch(onBooking()), [dispatch]);
+  if (count === 0) return null;
+  return <BookingBar text={t('Reservar')} number={count} onPress={book} />;
+}
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white, padding: 20 },
-  name: { fontSize: 20, color: Colors.black },
-  address: { marginTop: 8, color: Colors.gray },
+  screen: { flex: 1, backgroundColor: Colors.white },
 });

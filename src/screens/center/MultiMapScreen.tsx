@@ -11,7 +11,7 @@ import { t } from '../../i18n/t';
 import { type MapMarker, type MapRegion, MapView } from '../../platform/map';
 import type { CenterRecord } from '../../services/records';
 import { selectCenter } from '../../services/selectCenter';
-import { centerPosition } from './sortCentersByDistance';
+import { centerPosition } from './centerPosition';
 
 // About one kilometre around the center.
 const LATITUDE_DELTA = 0.009514;

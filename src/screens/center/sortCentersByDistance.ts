@@ -1,10 +1,8 @@
 import type { CenterRecord } from '../../services/records';
+import { centerPosition, type Position } from './centerPosition';
 import { getDistance } from './getDistance';
 
-export interface Position {
-  lat: number;
-  lng: number;
-}
+export type { Position };
 
 /** A center as the list shows it; `distance` in whole kilometres, only when both positions are known. */
 export interface ListedCenter {
@@ -14,19 +12,6 @@ export interface ListedCenter {
 
 // Where a center without a distance sorts.
 export const NO_DISTANCE = 9_999_999;
-
-function coordinate(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : null;
-}
-
-/** A center's position; the service sends numbers or numeric texts, and either may be missing. */
-export function centerPosition(center: CenterRecord): Position | null {
-  const lat = coordinate(center.lat);
-  const lng = coordinate(center.lng);
-  return lat === null || lng === null ? null : { lat, lng };
-}
 
 /**
  * The centers with their distance to `user` rounded up to the next kilometre, nearest first.

@@ -1,0 +1,124 @@
+import { type Browser, chromium } from 'playwright-core';
+
+import { BENCH_CENTERS } from '../demo-api/data/benchCenters';
+import { median } from './coldStart';
+import type { Benchmark, Build } from './types';
+
+const TARGET_RATIO = 2;
+const CPU_THROTTLING_RATE = 4;
+const VIEWPORT = { width: 390, height: 844 };
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const TIMEOUT_MS = 60_000;
+const ROWS = '[data-testid="category-box"], [data-testid^="treatment-row-"]';
+
+const [LARGE, SMALL] = BENCH_CENTERS;
+
+// Runs in the page. From the click that chooses a center, checks at every animation frame (just
+// before it is painted) whether a row of the services list is laid out inside the viewport and
+// shown, and reports the time since the click. Kept as text, as in the cold-start bench.
+const watchFromClick = `(() => {
+  const selector = ${JSON.stringify(ROWS)};
+  const shown = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth &&
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  document.addEventListener('click', () => {
+    const start = performance.now();
+    const frame = () => {
+      if ([...document.querySelectorAll(selector)].some(shown)) {
+        window.__benchRowsShown(performance.now() - start);
+        return;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, { capture: true, once: true });
+})();`;
+
+/** Opens the center list unthrottled, then times choosing one center with a throttled CPU, in ms. */
+async function measureChoice(browser: Browser, build: Build, centerName: string): Promise<number> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'es-ES' });
+  try {
+    let shown!: (ms: number) => void;
+    const rowsShown = new Promise<number>((resolve) => (shown = resolve));
+    await context.exposeFunction('__benchRowsShown', (ms: number) => shown(ms));
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    await page.goto(build.origin);
+    const card = page.getByText(centerName, { exact: true });
+    await card.waitFor({ timeout: TIMEOUT_MS });
+    // A listed center may already have drawn rows elsewhere: none must be on screen yet.
+    if (await page.locator(ROWS).count()) throw new Error(`${build.origin}: rows shown before a center was chosen`);
+    await page.evaluate(watchFromClick);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
+    let timer: NodeJS.Timeout | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const errors = pageErrors.length ? `; page errors: ${pageErrors.join(' | ')}` : '';
+        reject(new Error(`${centerName}: no service row shown within ${TIMEOUT_MS} ms of choosing it${errors}`));
+      }, TIMEOUT_MS);
+    });
+    try {
+      await card.click();
+      return await Promise.race([rowsShown, timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+export const centerScreen: Benchmark = {
+  name: 'centerScreen',
+  async run({ app, appApi, chromiumPath }) {
+    if (!(RUNS >= 1)) throw new Error(`BENCH_RUNS must be a positive number, got ${process.env.BENCH_RUNS}`);
+    // Both centers in one business: the app starts on the center list and the user picks one.
+    appApi.setScenario({ business: 'bench' });
+    const browser = await chromium.launch({
+      executablePath: chromiumPath,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    try {
+      // The browser's first pages pay for process and cache start-up: one discarded run each.
+      await measureChoice(browser, app, LARGE.name);
+      await measureChoice(browser, app, SMALL.name);
+      const largeMs: number[] = [];
+      const smallMs: number[] = [];
+      // Alternating, so a slow stretch of the machine hits both alike.
+      for (let i = 0; i < RUNS; i++) {
+        largeMs.push(await measureChoice(browser, app, LARGE.name));
+        smallMs.push(await measureChoice(browser, app, SMALL.name));
+      }
+      const largeMedian = median(largeMs);
+      const smallMedian = median(smallMs);
+      const ratio = largeMedian / smallMedian;
+      return {
+        line:
+          `center screen, choice to first rows: ${LARGE.services} services ${Math.round(largeMedian)} ms, ` +
+          `${SMALL.services} services ${Math.round(smallMedian)} ms, ratio ${ratio.toFixed(2)} (target < ${TARGET_RATIO})`,
+        data: {
+          largeMedianMs: largeMedian,
+          smallMedianMs: smallMedian,
+          ratio,
+          targetRatio: TARGET_RATIO,
+          met: ratio < TARGET_RATIO,
+          largeRunsMs: largeMs,
+          smallRunsMs: smallMs,
+          large: { services: LARGE.services, categories: LARGE.categories },
+          small: { services: SMALL.services, categories: SMALL.categories },
+          cpuThrottlingRate: CPU_THROTTLING_RATE,
+          viewport: VIEWPORT,
+          browser: `chromium ${browser.version()}`,
+        },
+      };
+    } finally {
+      await browser.close();
+      appApi.reset();
+    }
+  },
+};

@@ -1,0 +1,92 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
+
+import { events } from '../../app/connectivity/events';
+import { useAppSelector } from '../../app/store/store';
+import { Colors } from '../../components/Colors';
+import { t } from '../../i18n/t';
+import type { CenterRecord } from '../../services/records';
+import { CenterInfo } from './CenterInfo';
+import { ServicesTab } from './ServicesTab';
+
+type TabKey = 'services' | 'classes' | 'info';
+interface TabRoute {
+  key: TabKey;
+  title: string;
+  testID: string;
+}
+
+const showNoConnection = (text: string) => events.emit('showNoConnectionPopup', text);
+
+function tabRoute(key: TabKey, label: string): TabRoute {
+  return { key, title: t(label).toUpperCase(), testID: `center-tab-${key}` };
+}
+
+/** The center screen's tabs: services and classes when the app offers them, information always. */
+export const CenterTabs = memo(function CenterTabs({ center }: { center: CenterRecord }) {
+  const treatments = useAppSelector((s) => s.app.app?.sections?.treatments === true);
+  const classes = useAppSelector((s) => s.app.app?.sections?.classes === true);
+  const { width } = useWindowDimensions();
+
+  const routes = useMemo(
+    () => [
+      ...(treatments ? [tabRoute('services', 'SERVICIOS')] : []),
+      ...(classes ? [tabRoute('classes', 'CLASES')] : []),
+      tabRoute('info', 'INFORMACIÓN'),
+    ],
+    [treatments, classes],
+  );
+  const [index, setIndex] = useState(0);
+  // The tabs on offer can change with a fresh app record.
+  const navigationState = useMemo(() => ({ index: Math.min(index, routes.length - 1), routes }), [index, routes]);
+
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: TabRoute }) => {
+      switch (route.key) {
+        case 'services':
+          return <ServicesTab />;
+        case 'classes':
+          return <View style={styles.scene} testID="classes-tab" />;
+        case 'info':
+          return <CenterInfo center={center} onNoConnection={showNoConnection} />;
+      }
+    },
+    [center],
+  );
+
+  return (
+    <TabView
+      navigationState={navigationState}
+      renderScene={renderScene}
+      renderTabBar={renderTabBar}
+      onIndexChange={setIndex}
+      // Other tabs are built when first entered: the information tab pulls in the HTML renderer.
+      lazy
+      initialLayout={{ width }}
+      style={styles.tabs}
+    />
+  );
+});
+
+function renderTabBar(props: TabBarProps<TabRoute>) {
+  return (
+    <TabBar
+      {...props}
+      scrollEnabled
+      tabStyle={styles.tab}
+      style={styles.bar}
+      indicatorStyle={styles.indicator}
+      activeColor={Colors.black}
+      inactiveColor={Colors.gray}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: { flex: 1 },
+  scene: { flex: 1, backgroundColor: Colors.white },
+  bar: { backgroundColor: Colors.white, elevation: 2, shadowOpacity: 0.1 },
+  tab: { width: 'auto', minWidth: 110, paddingHorizontal: 16 },
+  indicator: { backgroundColor: Colors.primary, height: 3 },
+});

@@ -1,0 +1,24 @@
+import { t } from '../../i18n/t';
+
+/** What a pack or fidelity reward applies to. */
+export interface DiscountItem {
+  type: 'products' | 'treatments' | string;
+  name?: string;
+  category?: string;
+}
+
+const LABELS: Readonly<Record<string, { category: string; center: string }>> = {
+  products: { category: 'Cualquier producto de la categoría', center: 'Cualquier producto del centro' },
+  treatments: { category: 'Cualquier servicio de la categoría', center: 'Cualquier servicio del centro' },
+};
+
+/** The item's description, or false for an item type that is neither products nor treatments. */
+export function formatDiscountItem(item: DiscountItem): string | false {
+  const labels = Object.prototype.hasOwnProperty.call(LABELS, item.type) ? LABELS[item.type] : undefined;
+  if (!labels) return false;
+  const { name, category } = item;
+  if (name && category) return `${category}/${name}`;
+  if (name) return name;
+  if (category) return `${t(labels.category)}: ${category}`;
+  return t(labels.center);
+}
