@@ -5,16 +5,6 @@ import { StyleSheet, TextInput } from 'react-native';
 import { Colors } from '../Colors';
 import { IconTextInput } from '../IconTextInput';
 
-// Icons draw as their glyph name, without loading the icon font
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: ({ name, ...props }: { name: string }) => createElement(Text, { ...props, testID: `icon-${name}` }, name),
-  };
-});
-
 const field = () => screen.getByTestId('field');
 
 describe('IconTextInput', () => {

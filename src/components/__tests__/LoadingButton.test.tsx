@@ -3,16 +3,6 @@ import { Animated } from 'react-native';
 
 import { LoadingButton } from '../LoadingButton';
 
-// Icons draw as their glyph name, without loading the icon font
-jest.mock('@expo/vector-icons/Feather', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: ({ name, ...props }: { name: string }) => createElement(Text, { ...props, testID: `icon-${name}` }, name),
-  };
-});
-
 describe('LoadingButton', () => {
   it.each([
     [{ text: 'Acceder', children: 'Otro' }, 'ACCEDER'],

@@ -3,16 +3,6 @@ import { Text } from 'react-native';
 
 import { type MapMarker, MapView, projectOnView } from '../map.web';
 
-// Icons draw as their glyph name, without loading the icon font.
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: ({ name, ...props }: { name: string }) => createElement(Text, { ...props, testID: `icon-${name}` }, name),
-  };
-});
-
 const region = { latitude: 40, longitude: -3, latitudeDelta: 0.01, longitudeDelta: 0.02 };
 const size = { width: 400, height: 200 };
 

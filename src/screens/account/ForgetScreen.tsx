@@ -18,7 +18,7 @@ import { MenuLogo } from './MenuLogo';
 import { passwordUpdate } from './passwordUpdate';
 import { pinCheck } from './pinCheck';
 import { recoverPass } from './recoverPass';
-import { useBackGoesBack } from './useBackGoesBack';
+import { useBackGoesBack } from '../../app/navigation/useBackGoesBack';
 
 type Stage = 'email' | 'pin' | 'password' | 'success';
 type Typed = { email: string; pin: string; password: string };

@@ -19,7 +19,7 @@ import { authStyles as styles } from './authStyles';
 import { login } from './login';
 import { MenuLogo } from './MenuLogo';
 import { resetState } from './resetState';
-import { useBackGoesBack } from './useBackGoesBack';
+import { useBackGoesBack } from '../../app/navigation/useBackGoesBack';
 
 export default function LoginScreen() {
   const dispatch = useAppDispatch();

@@ -19,7 +19,7 @@ import { authStyles } from './authStyles';
 import { LinkedText } from './LinkedText';
 import { register } from './register';
 import { resetState } from './resetState';
-import { useBackGoesBack } from './useBackGoesBack';
+import { useBackGoesBack } from '../../app/navigation/useBackGoesBack';
 
 type FieldName = 'name' | 'lastname' | 'phone' | 'username' | 'password';
 

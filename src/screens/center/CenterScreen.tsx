@@ -1,11 +1,12 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useCallback, useLayoutEffect } from 'react';
-import { BackHandler, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NoConnectionPopup } from '../../app/connectivity/NoConnectionPopup';
 import { HeaderIconButton } from '../../app/navigation/HeaderIconButton';
-import { goBack, navigate } from '../../app/store/nav';
+import { useBackGoesBack } from '../../app/navigation/useBackGoesBack';
+import { navigate } from '../../app/store/nav';
 import { useAppDispatch, useAppSelector } from '../../app/store/store';
 import { Colors } from '../../components/Colors';
 import { brandFontFamily } from '../../components/Fonts';
@@ -57,16 +58,7 @@ export function CenterScreen() {
     });
   }, [navigation, name, center, dispatch]);
 
-  // The hardware back button goes back and never leaves the app from here.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        dispatch(goBack());
-        return true;
-      });
-      return () => subscription.remove();
-    }, [dispatch]),
-  );
+  useBackGoesBack();
 
   return (
     <View style={styles.screen} testID="center-screen">

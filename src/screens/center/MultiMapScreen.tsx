@@ -1,8 +1,9 @@
-import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { useLayoutEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderIconButton } from '../../app/navigation/HeaderIconButton';
+import { useBackGoesBack } from '../../app/navigation/useBackGoesBack';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { goBack, navigate } from '../../app/store/nav';
 import { useAppDispatch, useAppSelector } from '../../app/store/store';
@@ -53,15 +54,7 @@ export default function MultiMapScreen() {
     });
   }, [navigation, dispatch]);
 
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        dispatch(goBack());
-        return true;
-      });
-      return () => subscription.remove();
-    }, [dispatch]),
-  );
+  useBackGoesBack();
 
   const shownCenters = useMemo(() => (given ? [given] : centers), [given, centers]);
   const markers = useMemo(

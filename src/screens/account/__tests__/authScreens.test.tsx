@@ -10,13 +10,6 @@ import ForgetScreen from '../ForgetScreen';
 import LoginScreen from '../LoginScreen';
 import RegisterScreen from '../RegisterScreen';
 
-// Icons draw as their glyph name, without loading the icon font.
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => createElement(Text, null, name) };
-});
-
 // The screens run outside a navigator here: no focus events, no route params.
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -2,12 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BookingBar } from '../BookingBar';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name, ...props }: { name: string }) => createElement(Text, props, name) };
-});
-
 describe('BookingBar', () => {
   it.each([
     ['enabled', {}, true],

@@ -6,12 +6,6 @@ import * as links from '../../../platform/links';
 import type { CenterRecord } from '../../../services/records';
 import { CenterInfo } from '../CenterInfo';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name, ...props }: { name: string }) => createElement(Text, props, name) };
-});
-
 const base: CenterRecord = {
   id: 'c1',
   name: 'Centro',

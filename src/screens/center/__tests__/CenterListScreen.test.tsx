@@ -8,25 +8,6 @@ import { getCurrentPosition } from '../../../platform/location';
 import type { AppRecord, CenterRecord } from '../../../services/records';
 import CenterListScreen from '../CenterListScreen';
 
-// Icons draw as their glyph name, without loading the icon font.
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: ({ name, ...props }: { name: string }) => createElement(Text, { ...props, testID: `icon-${name}` }, name),
-  };
-});
-
-jest.mock('@expo/vector-icons/FontAwesome', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: ({ name, ...props }: { name: string }) => createElement(Text, { ...props, testID: `icon-${name}` }, name),
-  };
-});
-
 jest.mock('../../../platform/location', () => ({ getCurrentPosition: jest.fn() }));
 
 const mockSetOptions = jest.fn();

@@ -11,12 +11,6 @@ import type { AppRecord, CenterRecord, TreatmentRecord } from '../../../services
 import { CenterScreen } from '../CenterScreen';
 import * as grouping from '../groupTreatments';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name, ...props }: { name: string }) => createElement(Text, props, name) };
-});
-
 const tr = (id: string, name: string, category: string, extra: Partial<TreatmentRecord> = {}): TreatmentRecord => ({
   id,
   name,

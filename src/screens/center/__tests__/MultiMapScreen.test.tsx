@@ -7,16 +7,6 @@ import { createStore } from '../../../app/store/store';
 import type { AppRecord, CenterRecord } from '../../../services/records';
 import MultiMapScreen from '../MultiMapScreen';
 
-// Icons draw as their glyph name, without loading the icon font.
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: ({ name, ...props }: { name: string }) => createElement(Text, { ...props, testID: `icon-${name}` }, name),
-  };
-});
-
 let mockParams: { center?: CenterRecord } | undefined;
 const mockSetOptions = jest.fn();
 jest.mock('@react-navigation/native', () => {

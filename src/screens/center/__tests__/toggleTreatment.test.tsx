@@ -6,13 +6,6 @@ import type { TreatmentRecord } from '../../../services/records';
 import { toggleTreatment } from '../toggleTreatment';
 import { TreatmentRow } from '../TreatmentRow';
 
-// Icons draw as their glyph name, without loading the icon font
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name, ...props }: { name: string }) => createElement(Text, props, name) };
-});
-
 const tr = (id: string, home = false, extra: Partial<TreatmentRecord> = {}): TreatmentRecord => ({
   id,
   name: id,

@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 
-import { goBack } from '../../app/store/nav';
-import { useAppDispatch } from '../../app/store/store';
+import { goBack } from '../store/nav';
+import { useAppDispatch } from '../store/store';
 
 /** While the screen is shown, the hardware back button goes back one screen and is consumed. */
 export function useBackGoesBack(): void {
