@@ -81,7 +81,7 @@ export function IconTextInput({
       ) : null}
       <TextInput
         ref={refInput}
-        style={[styles.field, externalStyle]}
+        style={[styles.field, webField, externalStyle]}
         placeholder={placeholder ?? label}
         placeholderTextColor={Colors.gray}
         value={value}
@@ -133,3 +133,7 @@ const styles = StyleSheet.create({
     color: Colors.panther,
   },
 });
+
+// The bordered row already shows the field; browsers would draw a second frame on focus.
+// React Native's types lack the web-only 'none'.
+const webField = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
