@@ -54,8 +54,16 @@ export function replaceWith<R extends StackRoute>(name: R, params?: MainStackPar
   return { type: 'NAVIGATOR', action: StackActions.replace(name, params) };
 }
 
+/** Removes the top screen of the main stack; on its first screen it does nothing. */
 export function goBack(): NavigatorAction {
   return { type: 'NAVIGATOR', action: CommonActions.goBack() };
+}
+
+// Going back from the stack's first screen would fall through to the side menu's first route,
+// the start screen, and run start-up again.
+function mainStackCanGoBack(): boolean {
+  const main = navigationRef.getRootState()?.routes.find((route) => route.name === 'MainStack')?.state;
+  return (main?.index ?? 0) > 0;
 }
 
 // Actions that arrive before the navigator is mounted wait for it.
@@ -70,6 +78,7 @@ export const navigationMiddleware: Middleware = () => (next) => (action) => {
   const result = next(action);
   const a = action as AppAction;
   if (a.type === 'NAVIGATOR') {
+    if (a.action.type === 'GO_BACK' && navigationRef.isReady() && !mainStackCanGoBack()) return result;
     if (navigationRef.isReady()) navigationRef.dispatch(a.action);
     else pending.push(a.action);
   }
