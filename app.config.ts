@@ -1,6 +1,21 @@
 import type { ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 import embeddedApp from './config/app.json';
+
+// Android 11 and later answer "can open" only for the schemes an app declares: the dialer,
+// the map app and the browser links.
+const LINK_SCHEMES = ['tel', 'geo', 'http', 'https'];
+const withLinkQueries: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (mod) => {
+    const manifest = mod.modResults.manifest as { queries?: object[] };
+    const intent = LINK_SCHEMES.map((scheme) => ({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    }));
+    manifest.queries = [...(manifest.queries ?? []), { intent }];
+    return mod;
+  });
 
 // One build serves one business: its name and brand come from the embedded app record.
 const config: ExpoConfig = {
@@ -11,7 +26,12 @@ const config: ExpoConfig = {
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   backgroundColor: embeddedApp.colorButton,
-  ios: { supportsTablet: false, bundleIdentifier: 'com.kivo.customerapp' },
+  ios: {
+    supportsTablet: false,
+    bundleIdentifier: 'com.kivo.customerapp',
+    // iOS answers "can open" only for the schemes listed here: the dialer and the browser.
+    infoPlist: { LSApplicationQueriesSchemes: ['tel', 'telprompt', 'http', 'https'] },
+  },
   android: { package: 'com.kivo.customerapp' },
   web: { bundler: 'metro', output: 'single', lang: 'es' },
   // Only these fields of the embedded record are read at run time; the rest stays out of the bundle.
@@ -30,4 +50,4 @@ const config: ExpoConfig = {
   ],
 };
 
-export default config;
+export default withLinkQueries(config);
