@@ -1,13 +1,11 @@
-import { type Browser, chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { BENCH_CENTERS } from '../demo-api/data/benchCenters';
-import { median } from './coldStart';
+import { launchChromium } from '../e2e/chromium';
+import { benchRuns, CPU_THROTTLING_RATE, median, VIEWPORT, withinTime } from './measure';
 import type { Benchmark, Build } from './types';
 
 const TARGET_RATIO = 2;
-const CPU_THROTTLING_RATE = 4;
-const VIEWPORT = { width: 390, height: 844 };
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TIMEOUT_MS = 60_000;
 const ROWS = '[data-testid="category-box"], [data-testid^="treatment-row-"]';
 
@@ -55,19 +53,8 @@ async function measureChoice(browser: Browser, build: Build, centerName: string)
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
-    let timer: NodeJS.Timeout | undefined;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        const errors = pageErrors.length ? `; page errors: ${pageErrors.join(' | ')}` : '';
-        reject(new Error(`${centerName}: no service row shown within ${TIMEOUT_MS} ms of choosing it${errors}`));
-      }, TIMEOUT_MS);
-    });
-    try {
-      await card.click();
-      return await Promise.race([rowsShown, timeout]);
-    } finally {
-      clearTimeout(timer);
-    }
+    await card.click();
+    return await withinTime(rowsShown, TIMEOUT_MS, `${centerName}: no service row shown after choosing it`, pageErrors);
   } finally {
     await context.close();
   }
@@ -76,13 +63,10 @@ async function measureChoice(browser: Browser, build: Build, centerName: string)
 export const centerScreen: Benchmark = {
   name: 'centerScreen',
   async run({ app, appApi, chromiumPath }) {
-    if (!(RUNS >= 1)) throw new Error(`BENCH_RUNS must be a positive number, got ${process.env.BENCH_RUNS}`);
+    const runs = benchRuns();
     // Both centers in one business: the app starts on the center list and the user picks one.
     appApi.setScenario({ business: 'bench' });
-    const browser = await chromium.launch({
-      executablePath: chromiumPath,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    const browser = await launchChromium(chromiumPath);
     try {
       // The browser's first pages pay for process and cache start-up: one discarded run each.
       await measureChoice(browser, app, LARGE.name);
@@ -90,7 +74,7 @@ export const centerScreen: Benchmark = {
       const largeMs: number[] = [];
       const smallMs: number[] = [];
       // Alternating, so a slow stretch of the machine hits both alike.
-      for (let i = 0; i < RUNS; i++) {
+      for (let i = 0; i < runs; i++) {
         largeMs.push(await measureChoice(browser, app, LARGE.name));
         smallMs.push(await measureChoice(browser, app, SMALL.name));
       }

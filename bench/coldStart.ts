@@ -1,11 +1,10 @@
-import { type Browser, chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
+import { launchChromium } from '../e2e/chromium';
+import { benchRuns, CPU_THROTTLING_RATE, median, VIEWPORT, withinTime } from './measure';
 import type { Benchmark, Build } from './types';
 
 const TARGET_RATIO = 1.3;
-const CPU_THROTTLING_RATE = 4;
-const VIEWPORT = { width: 390, height: 844 };
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const READY_TIMEOUT_MS = 60_000;
 
 // Runs in the page before its own scripts. Checks at every animation frame, that is just before
@@ -44,38 +43,18 @@ export async function measureColdStart(browser: Browser, build: Build): Promise<
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
 
-    let timer: NodeJS.Timeout | undefined;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        const errors = pageErrors.length ? `; page errors: ${pageErrors.join(' | ')}` : '';
-        reject(new Error(`${build.origin}: [data-testid="${build.readyTestId}"] not shown within ${READY_TIMEOUT_MS} ms${errors}`));
-      }, READY_TIMEOUT_MS);
-    });
-    try {
-      await page.goto(build.origin, { waitUntil: 'commit' });
-      return await Promise.race([readyAt, timeout]);
-    } finally {
-      clearTimeout(timer);
-    }
+    await page.goto(build.origin, { waitUntil: 'commit' });
+    return await withinTime(readyAt, READY_TIMEOUT_MS, `${build.origin}: [data-testid="${build.readyTestId}"] not shown`, pageErrors);
   } finally {
     await context.close();
   }
 }
 
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 export const coldStart: Benchmark = {
   name: 'coldStart',
   async run({ app, blank, chromiumPath }) {
-    if (!(RUNS >= 1)) throw new Error(`BENCH_RUNS must be a positive number, got ${process.env.BENCH_RUNS}`);
-    const browser = await chromium.launch({
-      executablePath: chromiumPath,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    const runs = benchRuns();
+    const browser = await launchChromium(chromiumPath);
     try {
       // The browser's first page pays for process and cache start-up: one discarded run each.
       await measureColdStart(browser, app);
@@ -83,7 +62,7 @@ export const coldStart: Benchmark = {
       const appMs: number[] = [];
       const blankMs: number[] = [];
       // Alternating, so a slow stretch of the machine hits both alike.
-      for (let i = 0; i < RUNS; i++) {
+      for (let i = 0; i < runs; i++) {
         appMs.push(await measureColdStart(browser, app));
         blankMs.push(await measureColdStart(browser, blank));
       }

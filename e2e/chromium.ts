@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { type Browser, chromium } from 'playwright-core';
 
 /** Debian's chromium (or CHROMIUM_PATH); the tests never download a browser. */
 export function findChromium(): string | null {
@@ -14,3 +15,11 @@ export function findChromium(): string | null {
 
 export const CHROMIUM_MISSING =
   'Chromium was not found. Install Debian\'s package (apt-get install chromium) or set CHROMIUM_PATH to a Chromium binary.';
+
+/** Headless Chromium without the background work that would disturb journeys and timings. */
+export function launchChromium(executablePath: string | undefined): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}

@@ -1,4 +1,6 @@
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchChromium } from './chromium';
 
 export const origin = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:8090';
 
@@ -31,10 +33,7 @@ export async function recordedRequests(): Promise<{ method: string; url: string;
 let browser: Browser | null = null;
 
 export async function launch(): Promise<Browser> {
-  browser ??= await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  browser ??= await launchChromium(process.env.CHROMIUM_PATH);
   return browser;
 }
 

@@ -4,9 +4,9 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppRecord } from '../../../services/records';
-import type { AppAction } from '../../store/actionTypes';
 import { createStore } from '../../store/store';
 import { SideMenuContent } from '../SideMenu';
+import { recordDispatches } from '../../../../test-utils/recordDispatches';
 
 const center = (id: string) => ({ id, name: `Centro ${id}` });
 const record = (n: number) =>
@@ -17,12 +17,7 @@ function renderMenu(centers: number, user: object | null) {
   store.dispatch({ type: 'SET_APP', app: record(centers) });
   store.dispatch({ type: 'SELECT_CENTER', center: center('0') });
   if (user) store.dispatch({ type: 'SET_USER', user, token: 'tok' });
-  const dispatched: AppAction[] = [];
-  const realDispatch = store.dispatch;
-  store.dispatch = ((action: AppAction) => {
-    if (typeof action === 'object') dispatched.push(action);
-    return realDispatch(action);
-  }) as typeof store.dispatch;
+  const dispatched = recordDispatches(store);
   const navigation = { closeDrawer: jest.fn() } as unknown as DrawerContentComponentProps['navigation'];
   render(
     <Provider store={store}>

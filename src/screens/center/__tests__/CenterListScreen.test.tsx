@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { AppAction } from '../../../app/store/actionTypes';
 import { createStore } from '../../../app/store/store';
 import type { Coordinates } from '../../../platform/location';
 import { getCurrentPosition } from '../../../platform/location';
 import type { AppRecord, CenterRecord } from '../../../services/records';
 import CenterListScreen from '../CenterListScreen';
+import { recordDispatches } from '../../../../test-utils/recordDispatches';
 
 jest.mock('../../../platform/location', () => ({ getCurrentPosition: jest.fn() }));
 
@@ -31,12 +31,7 @@ function renderList(centers = CENTERS) {
   (getCurrentPosition as jest.Mock).mockReturnValue(new Promise((resolve) => (answerPosition = resolve)));
   const store = createStore();
   store.dispatch({ type: 'SET_APP', app: { id: 1, colorButton: '#000000', country: { idKey: 'es', i18n: 'es' }, centers } as AppRecord });
-  const dispatched: AppAction[] = [];
-  const realDispatch = store.dispatch;
-  store.dispatch = ((action: AppAction) => {
-    if (typeof action === 'object') dispatched.push(action);
-    return realDispatch(action);
-  }) as typeof store.dispatch;
+  const dispatched = recordDispatches(store);
   render(
     <Provider store={store}>
       <CenterListScreen />

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { AppAction } from '../../../app/store/actionTypes';
 import { createStore } from '../../../app/store/store';
 import type { AppRecord, CenterRecord } from '../../../services/records';
 import MultiMapScreen from '../MultiMapScreen';
+import { recordDispatches } from '../../../../test-utils/recordDispatches';
 
 let mockParams: { center?: CenterRecord } | undefined;
 const mockSetOptions = jest.fn();
@@ -31,12 +31,7 @@ function renderMap(params?: { center?: CenterRecord }, selected?: CenterRecord) 
   const store = createStore();
   store.dispatch({ type: 'SET_APP', app: { id: 1, colorButton: '#000000', country: { idKey: 'es', i18n: 'es' }, centers: CENTERS } as AppRecord });
   if (selected) store.dispatch({ type: 'SELECT_CENTER', center: selected });
-  const dispatched: AppAction[] = [];
-  const realDispatch = store.dispatch;
-  store.dispatch = ((action: AppAction) => {
-    if (typeof action === 'object') dispatched.push(action);
-    return realDispatch(action);
-  }) as typeof store.dispatch;
+  const dispatched = recordDispatches(store);
   const view = render(
     <Provider store={store}>
       <MultiMapScreen />
