@@ -148,9 +148,22 @@ export interface PlainRecord {
   [key: string]: unknown;
 }
 
-export type EmployeeRecord = PlainRecord & { _id?: Identifier };
+/** A professional as the employees endpoint sends it; `id` −1 stands for any available one. */
+export interface EmployeeRecord {
+  id: number | string;
+  name: string;
+  idResource: number;
+  [key: string]: unknown;
+}
 export type ClassRecord = PlainRecord;
 export type BookingRecord = PlainRecord & { _id?: Identifier };
 export type SubscriptionRecord = PlainRecord;
-export type CreditCardRecord = PlainRecord & { _id?: Identifier };
+/** A linked card as the card list endpoint sends it. */
+export interface CreditCardRecord {
+  _id: Identifier;
+  default?: boolean;
+  cardName?: string;
+  lastDigits?: string;
+  [key: string]: unknown;
+}
 export type DocumentRecord = PlainRecord;
