@@ -6,8 +6,13 @@ export interface AlertButton {
   style?: 'default' | 'cancel' | 'destructive';
 }
 
+export interface AlertOptions {
+  /** false: a tap outside the dialog (Android) does not dismiss it */
+  cancelable?: boolean;
+}
+
 export const alert = {
-  show(title: string, message?: string, buttons?: AlertButton[]): void {
-    Alert.alert(title, message, buttons);
+  show(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
+    Alert.alert(title, message, buttons, options);
   },
 };

@@ -6,7 +6,7 @@ import {
   type ThunkDispatch,
   type UnknownAction,
 } from '@reduxjs/toolkit';
-import { type TypedUseSelectorHook, useDispatch, useSelector } from 'react-redux';
+import { type TypedUseSelectorHook, useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppAction } from './actionTypes';
 import { nav, navigationMiddleware } from './nav';
@@ -46,3 +46,5 @@ export type AppThunk<T = void> = ThunkAction<Promise<T>, RootState, unknown, App
 
 export const useAppDispatch: () => AppDispatch = useDispatch;
 export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
+/** For handlers that read the state at the moment they run rather than subscribing to it. */
+export const useAppStore: () => AppStore = useStore;

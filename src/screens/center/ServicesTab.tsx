@@ -1,22 +1,17 @@
-import { memo, useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   LayoutAnimation,
-  ScrollView,
   SectionList,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
   type SectionListData,
   type SectionListRenderItemInfo,
 } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/store/store';
-import { HtmlText } from '../../components/HtmlText';
-import { TitledPopup, type TitledPopupHandle } from '../../components/TitledPopup';
 import { t } from '../../i18n/t';
 import type { TreatmentRecord } from '../../services/records';
 import { CategoryBox } from './CategoryBox';
 import { groupTreatments, NO_CATEGORY } from './groupTreatments';
+import { TextPopup, type TextPopupHandle } from './TextPopup';
 import { toggleTreatment } from './toggleTreatment';
 import { TreatmentRow } from './TreatmentRow';
 
@@ -121,55 +116,3 @@ export function ServicesTab() {
     </>
   );
 }
-
-interface TextPopupHandle {
-  show: (title: string, content: string) => void;
-}
-
-/** A popup whose title and content are given when it opens, so the list does not redraw for it. */
-const TextPopup = memo(function TextPopup({
-  ref,
-  html = false,
-  height,
-}: {
-  ref: Ref<TextPopupHandle>;
-  html?: boolean;
-  height: number;
-}) {
-  const popup = useRef<TitledPopupHandle>(null);
-  const [shown, setShown] = useState({ title: '', content: '' });
-  const { width } = useWindowDimensions();
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      show: (title, content) => {
-        setShown({ title, content });
-        popup.current?.show();
-      },
-    }),
-    [],
-  );
-
-  return (
-    <TitledPopup ref={popup} type="info" title={shown.title} height={height} containerStyle={styles.popupBody}>
-      <ScrollView style={styles.popupScroll}>
-        {html ? (
-          // Plain text shows as one paragraph; markup keeps its own paragraphs inside it.
-          <HtmlText html={`<p>${shown.content}</p>`} contentWidth={width * 0.8 - 20} tagsStyles={tagsStyles} />
-        ) : (
-          <Text style={styles.popupText}>{shown.content}</Text>
-        )}
-      </ScrollView>
-    </TitledPopup>
-  );
-});
-
-// A description's own paragraphs sit inside the wrapping one: no margin above each.
-const tagsStyles = { p: { marginTop: 0, marginBottom: 10 } };
-
-const styles = StyleSheet.create({
-  popupBody: { alignItems: 'stretch', justifyContent: 'flex-start' },
-  popupScroll: { flex: 1 },
-  popupText: { fontSize: 15, lineHeight: 22 },
-});
