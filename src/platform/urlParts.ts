@@ -1,0 +1,29 @@
+// Plain regex parsing: React Native's URL class lacks most of the standard parser.
+
+// scheme "://" authority; browsers read a backslash as a slash in web addresses.
+const HIERARCHICAL = /^([a-z][a-z0-9+.-]*):[\\/]{2}([^\\/?#]*)/i;
+
+const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
+
+/**
+ * "scheme://host[:port]" of an address, lower-cased, without user info or a default port;
+ * null for addresses without a host (about:blank, data:, relative paths).
+ */
+export function originOf(url: string): string | null {
+  const match = HIERARCHICAL.exec(url.trim());
+  if (!match) return null;
+  const scheme = match[1].toLowerCase();
+  // "https://pay.example.com@other.org/" points at other.org
+  const hostPort = match[2].slice(match[2].lastIndexOf('@') + 1).toLowerCase();
+  const port = /:(\d*)$/.exec(hostPort);
+  const host = port ? hostPort.slice(0, port.index) : hostPort;
+  if (host === '') return null;
+  const keepPort = port && port[1] !== '' && port[1] !== DEFAULT_PORTS[scheme];
+  return `${scheme}://${host}${keepPort ? `:${port[1]}` : ''}`;
+}
+
+/** The last segment of an address's path, query and fragment left out ("" when the path ends in "/"). */
+export function lastPathSegment(url: string): string {
+  const path = url.trim().replace(/[?#].*$/s, '').replace(HIERARCHICAL, '');
+  return path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1);
+}

@@ -1,0 +1,181 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { createStore } from '../../../../app/store/store';
+import { buildConfig } from '../../../../services/buildConfig';
+import type { CenterRecord, UserRecord } from '../../../../services/records';
+import { getCreditCards } from '../../getCreditCards';
+import { CardLinkModal } from '../CardLinkModal';
+import { originOf } from '../../../../platform/urlParts';
+
+jest.mock('../../getCreditCards', () => ({
+  getCreditCards: jest.fn(() => () => Promise.resolve()),
+}));
+
+type Gateway = CenterRecord['clientsGateway'];
+
+const paytpv = buildConfig.gateways_data.paytpv;
+const paytpvOrigin = originOf(paytpv.url)!;
+const bankOrigin = originOf(buildConfig.gateways_data.bbva.url)!;
+const bankPage = `${bankOrigin}/centro-norte/cc-link/7?isIframe=1`;
+const centerId = '5c8a1d5b0190b214360dc031';
+const otherScheme = (origin: string) =>
+  origin.startsWith('https:') ? origin.replace(/^https:/, 'http:') : origin.replace(/^http:/, 'https:');
+
+function renderModal(gateway: Gateway, user: UserRecord = { idClient: '7' }) {
+  const store = createStore();
+  store.dispatch({
+    type: 'SELECT_CENTER',
+    center: { id: centerId, name: 'Centro Norte', path: 'centro-norte', clientsGateway: gateway },
+  });
+  store.dispatch({ type: 'SET_USER', user, token: 'tok' });
+  const setVisible = jest.fn();
+  const ui = (visible: boolean) => (
+    <Provider store={store}>
+      <CardLinkModal visible={visible} setVisible={setVisible} />
+    </Provider>
+  );
+  const view = render(ui(true));
+  return { setVisible, show: (visible: boolean) => view.rerender(ui(visible)) };
+}
+
+const frame = () => screen.getByTestId('gateway-frame');
+const uri = () => (frame().props.source as { uri: string }).uri;
+const orderOf = (address: string) => /&MERCHANT_ORDER=([^&]*)$/.exec(address)?.[1];
+const pageStart = (url: string) => () => fireEvent(frame(), 'loadStart', { nativeEvent: { url } });
+const message = (data: string, url = bankPage) => () =>
+  fireEvent(frame(), 'message', { nativeEvent: { data, url } });
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2019, 2, 15, 14, 25, 30, 123) });
+  jest.mocked(getCreditCards).mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('CardLinkModal', () => {
+  it('shows the form signed for the center and client under its fixed title', () => {
+    renderModal('paytpv');
+    expect(screen.getByText('Nueva tarjeta de crédito')).toBeTruthy();
+    expect(uri().startsWith(`${paytpv.url}?MERCHANT_MERCHANTCODE=`)).toBe(true);
+    expect(orderOf(uri())).toBe(`20190315T142530123-${centerId}-7`);
+    expect(uri()).not.toContain(paytpv.password);
+  });
+
+  it.each<[string, Gateway, () => void]>([
+    ['the form reaches its ok page', 'paytpv', pageStart(`${paytpvOrigin}/gateway/ok.html?x=1`)],
+    ['the bank page posts "ok"', 'bbva', message('ok')],
+  ])('when %s, the cards reload after 3 s and the window closes 1 s later', (_case, gateway, succeed) => {
+    const { setVisible } = renderModal(gateway);
+    succeed();
+    succeed();
+    advance(2900);
+    expect(getCreditCards).not.toHaveBeenCalled();
+    advance(100);
+    expect(getCreditCards).toHaveBeenCalledTimes(1);
+    expect(setVisible).not.toHaveBeenCalled();
+    advance(1000);
+    expect(setVisible).toHaveBeenCalledTimes(1);
+    expect(setVisible).toHaveBeenCalledWith(false);
+    expect(console.log).not.toHaveBeenCalled();
+  });
+
+  it('closes on time without waiting for the card list, and logs only its failure message', async () => {
+    jest.mocked(getCreditCards).mockImplementationOnce(() => () => new Promise<void>(() => {}));
+    const { setVisible } = renderModal('paytpv');
+    pageStart(`${paytpvOrigin}/gateway/ok.html`)();
+    advance(4000);
+    expect(setVisible).toHaveBeenCalledWith(false);
+
+    const failure = { message: 'Network Error', config: { headers: { Authorization: 'Bearer tok' } } };
+    jest.mocked(getCreditCards).mockImplementationOnce(() => () => Promise.reject(failure));
+    const second = renderModal('bbva');
+    message('ok')();
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(jest.mocked(console.log).mock.calls).toEqual([[expect.any(String), 'Network Error']]);
+    advance(1000);
+    expect(second.setVisible).toHaveBeenCalledWith(false);
+  });
+
+  it.each<[string, Gateway, () => void]>([
+    ['the form reaches its ko page', 'paytpv', pageStart(`${paytpvOrigin}/gateway/ko.html#a`)],
+    ['the bank page posts "ko"', 'bbva', message('ko')],
+  ])('when %s, it logs and closes at once without reloading the cards', (_case, gateway, fail) => {
+    const { setVisible } = renderModal(gateway);
+    fail();
+    expect(console.log).toHaveBeenCalledWith('ADD CREDIT CARD ERROR');
+    expect(setVisible).toHaveBeenCalledWith(false);
+    advance(10000);
+    expect(getCreditCards).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Gateway, () => void]>([
+    ['a page of the form on its way', 'paytpv', pageStart(`${paytpv.url}?step=2`)],
+    ['an ok page of another origin', 'paytpv', pageStart('https://other.example.org/gateway/ok.html')],
+    ['another message', 'bbva', message('other')],
+    ['"ok" posted by another origin', 'bbva', message('ok', 'https://other.example.org/cc-link/7')],
+  ])('ignores %s', (_case, gateway, signal) => {
+    const { setVisible } = renderModal(gateway);
+    signal();
+    advance(10000);
+    expect(getCreditCards).not.toHaveBeenCalled();
+    expect(setVisible).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Gateway, string, boolean]>([
+    ['the form', 'paytpv', `${paytpvOrigin}/gateway/ok.html`, true],
+    ['the bank page', 'bbva', bankPage, true],
+    ['another host', 'paytpv', 'https://other.example.org/gateway/ok.html', false],
+    ['a host that only starts like the form', 'paytpv', `${paytpvOrigin}0.other.org/`, false],
+    ['another scheme', 'paytpv', otherScheme(paytpvOrigin), false],
+  ])('loads %s: %p', (_case, gateway, url, allowed) => {
+    renderModal(gateway);
+    expect(frame().props.onShouldStartLoadWithRequest({ url, navigationType: 'other', isTopFrame: true })).toBe(
+      allowed,
+    );
+  });
+
+  it('builds a new order for each showing, out of reach of an earlier showing’s timers', () => {
+    const { setVisible, show } = renderModal('paytpv');
+    const first = orderOf(uri());
+    pageStart(`${paytpvOrigin}/gateway/ok.html`)();
+    show(false);
+    expect(screen.queryByTestId('gateway-frame')).toBeNull();
+    advance(5);
+    show(true);
+    expect(orderOf(uri())).toBe(`20190315T142530128-${centerId}-7`);
+    expect(orderOf(uri())).not.toBe(first);
+
+    advance(4000);
+    expect(getCreditCards).toHaveBeenCalledTimes(1);
+    expect(setVisible).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the backdrop', () => screen.getByTestId('card-link-backdrop')],
+    ['the close icon', () => screen.getByRole('button', { name: 'Cerrar' })],
+  ])('a tap on %s closes it; the back button does not', (_case, target) => {
+    const { setVisible } = renderModal('paytpv');
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(setVisible).not.toHaveBeenCalled();
+    fireEvent.press(target());
+    expect(setVisible).toHaveBeenCalledWith(false);
+  });
+
+  it.each<[string, Gateway, UserRecord, boolean]>([
+    ['a center without a gateway', null, { idClient: '7' }, true],
+    ['an unknown gateway', 'stripe' as Gateway, { idClient: '7' }, true],
+    ['a user without a client id', 'paytpv', {}, false],
+    ['a bank center and a user without a client id', 'bbva', {}, false],
+  ])('shows no form for %s', (_case, gateway, user, explained) => {
+    renderModal(gateway, user);
+    expect(screen.getByTestId('card-link-modal')).toBeTruthy();
+    expect(screen.queryByTestId('gateway-frame')).toBeNull();
+    expect(screen.queryByText('No es posible vincular tarjetas en este centro') !== null).toBe(explained);
+  });
+});
