@@ -1,0 +1,43 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../../components/Colors';
+import { formatPrice } from '../../i18n/formatPrice';
+import { RadioRow } from './RadioRow';
+import type { HourPriceRecord } from './types';
+
+export interface HourRowProps {
+  hour: string;
+  /** The hour's prices; none are shown without them. */
+  price: HourPriceRecord | undefined;
+  selected: boolean;
+  onSelect: (hour: string) => void;
+}
+
+/** One offered start hour with the price to pay, and the list price and discount when they differ. */
+export const HourRow = memo(function HourRow({ hour, price, selected, onSelect }: HourRowProps) {
+  return (
+    <RadioRow selected={selected} onPress={() => onSelect(hour)} testID={`hour-row-${hour}`}>
+      <Text style={styles.hour}>{hour}</Text>
+      {price ? (
+        <View style={styles.prices}>
+          {price.perc !== 0 ? (
+            <>
+              <Text style={styles.real}>{formatPrice(price.real)}</Text>
+              <Text style={styles.perc}>{`${price.perc}% >`}</Text>
+            </>
+          ) : null}
+          <Text style={styles.dto}>{formatPrice(price.dto)}</Text>
+        </View>
+      ) : null}
+    </RadioRow>
+  );
+});
+
+const styles = StyleSheet.create({
+  hour: { flex: 1, fontSize: 16, color: Colors.black },
+  prices: { flexDirection: 'row', alignItems: 'center' },
+  real: { marginRight: 8, fontSize: 14, color: Colors.gray, textDecorationLine: 'line-through' },
+  perc: { marginRight: 8, fontSize: 14, color: Colors.primary },
+  dto: { fontSize: 16, fontWeight: 'bold', color: Colors.black },
+});

@@ -1,0 +1,130 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+
+import type { BookingSlice } from '../../app/store/initialState';
+import { useAppDispatch, useAppSelector } from '../../app/store/store';
+import { Colors } from '../../components/Colors';
+import { t } from '../../i18n/t';
+import { localToday } from './bookingDay';
+import { makeDisabledDays } from './disabledDays';
+import { HourRow } from './HourRow';
+import { requestHours } from './requestHours';
+import type { PriceHourMap } from './types';
+import { WeekStrip } from './WeekStrip';
+
+interface Answer {
+  /** the request it answers */
+  seq: number;
+  status: 'ok' | 'error';
+  hours: string[];
+}
+
+/** The professionals an hours request sends, one per selected service in order; −1 for any. */
+function professionalsKey({ treatments, treatmentEmployee }: Pick<BookingSlice, 'treatments' | 'treatmentEmployee'>) {
+  return treatments
+    .map((treatment) => {
+      const idResource = treatmentEmployee[treatment.id]?.idResource;
+      return typeof idResource === 'number' && idResource !== 0 ? idResource : -1;
+    })
+    .join(',');
+}
+
+const keyOfHour = (hour: string) => hour;
+
+/** "CUÁNDO": a week strip over the hours offered for the chosen day and professionals. */
+export function HoursPage() {
+  const dispatch = useAppDispatch();
+  const treatments = useAppSelector((s) => s.booking.treatments);
+  const treatmentEmployee = useAppSelector((s) => s.booking.treatmentEmployee);
+  const chosenHour = useAppSelector((s) => s.booking.hour);
+  const priceHour = useAppSelector((s) => s.booking.priceHour) as PriceHourMap | null;
+  const center = useAppSelector((s) => s.center.center);
+
+  const [today] = useState(() => localToday());
+  // Built once: the strip asks for seven days on every redraw.
+  const [isDisabled] = useState(() => makeDisabledDays(center?.timetable, today));
+
+  // Each wanted request has its number; the page waits until the answer to the latest arrives.
+  // The page opens asking for today, whatever kind of day today is.
+  const [query, setQuery] = useState({ day: today, seq: 0 });
+  const [answer, setAnswer] = useState<Answer | null>(null);
+
+  // A new choice of professionals asks again for the day on the strip; the same choice made
+  // again, or the defaults the wizard sets when it opens, ask nothing.
+  const key = professionalsKey({ treatments, treatmentEmployee });
+  const [askedWith, setAskedWith] = useState(key);
+  if (key !== askedWith) {
+    setAskedWith(key);
+    setQuery((q) => ({ day: q.day, seq: q.seq + 1 }));
+  }
+
+  useEffect(() => {
+    let current = true;
+    void dispatch(requestHours(query.day)).then((result) => {
+      // A stale answer was overtaken by a later request, which reports instead.
+      if (!current || result.status === 'stale') return;
+      setAnswer(
+        result.status === 'error'
+          ? { seq: query.seq, status: 'error', hours: [] }
+          : { seq: query.seq, status: 'ok', hours: result.status === 'ok' ? result.hours : [] },
+      );
+    });
+    return () => {
+      current = false;
+    };
+  }, [dispatch, query]);
+
+  const onSelectDay = useCallback((day: string) => setQuery((q) => ({ day, seq: q.seq + 1 })), []);
+
+  const onSelectHour = useCallback((hour: string) => dispatch({ type: 'SELECT_HOUR', hour }), [dispatch]);
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<string>) => (
+      <HourRow hour={item} price={priceHour?.[item]} selected={item === chosenHour} onSelect={onSelectHour} />
+    ),
+    [priceHour, chosenHour, onSelectHour],
+  );
+
+  const status = answer?.seq === query.seq ? answer.status : 'loading';
+  const hours = answer?.hours ?? [];
+  let body;
+  if (status === 'loading') {
+    body = (
+      <View style={styles.centred}>
+        <ActivityIndicator size="large" color={Colors.primary} testID="hours-loading" />
+      </View>
+    );
+  } else if (status === 'error') {
+    body = (
+      <View style={styles.centred}>
+        <Text style={styles.error} testID="hours-error">
+          {`${t('Ha ocurrido un error inesperado en el servidor, inténtalo más tarde por favor.')} 🙁`}
+        </Text>
+      </View>
+    );
+  } else if (hours.length > 0) {
+    body = <FlatList data={hours} keyExtractor={keyOfHour} renderItem={renderItem} testID="hours-list" />;
+  } else {
+    body = (
+      <View style={styles.centred} testID="hours-empty">
+        <Text style={[styles.empty, styles.emptyTitle]}>{t('Lo sentimos 🙁')}</Text>
+        <Text style={styles.empty}>{t('No hay horas disponibles, puedes escoger otro día o profesional.')}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="hours-page">
+      <WeekStrip selected={query.day} isDisabled={isDisabled} onSelect={onSelectDay} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  error: { fontSize: 16, textAlign: 'center', color: Colors.notifications },
+  empty: { fontSize: 16, textAlign: 'center', color: Colors.gray },
+  emptyTitle: { marginBottom: 8, fontWeight: 'bold' },
+});

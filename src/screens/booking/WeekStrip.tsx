@@ -1,0 +1,150 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../../components/Colors';
+import { initConfig } from '../../i18n/dates';
+import { dayjs } from '../../i18n/dayjs';
+import { t } from '../../i18n/t';
+import { localToday } from './bookingDay';
+
+export interface WeekStripProps {
+  /** The outlined day, "YYYY-MM-DD". */
+  selected: string;
+  isDisabled: (day: string) => boolean;
+  onSelect: (day: string) => void;
+  testID?: string;
+}
+
+// Calendar days are counted in UTC, where every day is 24 hours long, so a week that
+// crosses a daylight-saving change still has seven distinct days.
+const calendar = (day: string) => dayjs.utc(day);
+const written = (date: ReturnType<typeof calendar>) => date.format('YYYY-MM-DD');
+const mondayOf = (day: string) => {
+  const date = calendar(day);
+  return written(date.subtract(date.isoWeekday() - 1, 'day'));
+};
+const plusDays = (day: string, days: number) => written(calendar(day).add(days, 'day'));
+
+/** One Monday-first week of days with arrows to the weeks around it; never before this week. */
+export function WeekStrip({ selected, isDisabled, onSelect, testID = 'week-strip' }: WeekStripProps) {
+  const config = useMemo(() => initConfig(), []);
+  const [firstMonday] = useState(() => mondayOf(localToday()));
+  const [monday, setMonday] = useState(() => mondayOf(selected));
+
+  // A day chosen from outside the strip brings its week into view.
+  const [shownFor, setShownFor] = useState(selected);
+  if (shownFor !== selected) {
+    setShownFor(selected);
+    setMonday(mondayOf(selected));
+  }
+
+  const days = useMemo(() => Array.from({ length: 7 }, (_, i) => plusDays(monday, i)), [monday]);
+
+  // The selected day's month while it is in view, otherwise the month most of the week is in.
+  const title = useMemo(() => {
+    const shown = days.includes(selected) ? selected : days[3];
+    return calendar(shown).locale(config.name).format('MMMM YYYY');
+  }, [days, selected, config]);
+
+  const atFirstWeek = monday <= firstMonday;
+
+  return (
+    <View style={styles.strip} testID={testID}>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('Semana anterior')}
+          accessibilityState={{ disabled: atFirstWeek }}
+          disabled={atFirstWeek}
+          hitSlop={8}
+          onPress={() => setMonday(plusDays(monday, -7))}
+          testID="week-prev"
+        >
+          <Ionicons name="chevron-back" size={24} color={atFirstWeek ? Colors.disabled : Colors.primary} />
+        </Pressable>
+        <Text style={styles.title} testID="week-title">
+          {title}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('Semana siguiente')}
+          hitSlop={8}
+          onPress={() => setMonday(plusDays(monday, 7))}
+          testID="week-next"
+        >
+          <Ionicons name="chevron-forward" size={24} color={Colors.primary} />
+        </Pressable>
+      </View>
+      <View style={styles.days}>
+        {days.map((day) => (
+          <DayCell
+            key={day}
+            day={day}
+            weekday={config.weekdaysShort?.[calendar(day).day()] ?? ''}
+            selected={day === selected}
+            disabled={isDisabled(day)}
+            onSelect={onSelect}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+interface DayCellProps {
+  day: string;
+  weekday: string;
+  selected: boolean;
+  disabled: boolean;
+  onSelect: (day: string) => void;
+}
+
+const DayCell = memo(function DayCell({ day, weekday, selected, disabled, onSelect }: DayCellProps) {
+  const number = String(Number(day.slice(8, 10)));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${weekday} ${number}`}
+      accessibilityState={{ selected, disabled }}
+      disabled={disabled}
+      onPress={disabled ? undefined : () => onSelect(day)}
+      style={[styles.cell, selected && styles.selected]}
+      testID={`week-day-${day}`}
+    >
+      <Text style={[styles.weekday, disabled && styles.off]}>{weekday}</Text>
+      <Text style={[styles.number, disabled && styles.off]}>{number}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  strip: {
+    paddingVertical: 8,
+    backgroundColor: Colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.borderDarker,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingBottom: 6,
+  },
+  title: { fontSize: 16, fontWeight: 'bold', color: Colors.black },
+  days: { flexDirection: 'row', paddingHorizontal: 6 },
+  cell: {
+    flex: 1,
+    alignItems: 'center',
+    marginHorizontal: 2,
+    paddingVertical: 6,
+    borderRadius: 6,
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
+  selected: { borderColor: Colors.primary },
+  weekday: { fontSize: 13, color: Colors.black },
+  number: { marginTop: 2, fontSize: 17, fontWeight: 'bold', color: Colors.black },
+  off: { color: Colors.disabled },
+});

@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { createStore } from '../../../app/store/store';
+import { Colors } from '../../../components/Colors';
+import type { CenterRecord, EmployeeRecord, TreatmentRecord } from '../../../services/records';
+import { recordDispatches } from '../../../../test-utils/recordDispatches';
+import { EmployeePage } from '../EmployeePage';
+
+interface EmployeesCall {
+  treatments: readonly TreatmentRecord[];
+  center: CenterRecord | null;
+  /** the choices in the store when the professionals were asked for */
+  chosen: Record<string, EmployeeRecord>;
+  resolve: () => void;
+}
+const mockCalls: EmployeesCall[] = [];
+jest.mock('../getEmployees', () => ({
+  getEmployees:
+    (treatments: readonly TreatmentRecord[], center: CenterRecord | null) =>
+    (_dispatch: unknown, getState: () => { booking: { treatmentEmployee: Record<string, EmployeeRecord> } }) =>
+      new Promise<void>((resolve) =>
+        mockCalls.push({ treatments, center, chosen: getState().booking.treatmentEmployee, resolve }),
+      ),
+}));
+
+const tr = (id: string, name: string): TreatmentRecord => ({ id, name, pvp: 20 }) as TreatmentRecord;
+const t1 = tr('t1', 'Limpieza facial');
+const t2 = tr('t2', 'Masaje relajante');
+const center: CenterRecord = { id: 'c1', name: 'Lumen', idCommerce: 'k1', treatments: [t1, t2] };
+const any: EmployeeRecord = { id: -1, idResource: -1, name: 'Cualquier empleado disponible' };
+const marta: EmployeeRecord = { id: 7, idResource: 70, name: 'Marta' };
+const luis: EmployeeRecord = { id: 8, idResource: 80, name: 'Luis' };
+const eva: EmployeeRecord = { id: 9, idResource: 90, name: 'Eva' };
+
+function renderPage() {
+  const store = createStore();
+  store.dispatch({ type: 'SELECT_CENTER', center });
+  // The selection lists the latest first: t2, then t1.
+  store.dispatch({ type: 'TOGGLE_TREATMENT', treatment: t1 });
+  store.dispatch({ type: 'TOGGLE_TREATMENT', treatment: t2 });
+  const dispatched = recordDispatches(store);
+  render(
+    <Provider store={store}>
+      <EmployeePage />
+    </Provider>,
+  );
+  return { store, dispatched };
+}
+
+async function answer(store: ReturnType<typeof createStore>, employees: Record<string, EmployeeRecord[]> | null) {
+  await act(async () => {
+    store.dispatch({ type: 'SET_EMPLOYEES', employees });
+    mockCalls[0].resolve();
+  });
+}
+
+const rows = () => screen.getAllByTestId(/^employee-row-/);
+const marked = (testID: string) =>
+  within(screen.getByTestId(testID)).queryByTestId('icon-radio-button-on') ? 'on' : 'off';
+
+beforeEach(() => {
+  mockCalls.length = 0;
+});
+
+describe('EmployeePage', () => {
+  it('sets every service to any professional, then asks for the professionals with a spinner', () => {
+    const { store, dispatched } = renderPage();
+    expect(dispatched).toEqual([{ type: 'SELECT_EMPLOYEES', treatmentEmployee: { t1: any, t2: any } }]);
+    expect(mockCalls).toHaveLength(1);
+    expect(mockCalls[0]).toMatchObject({ treatments: store.getState().booking.treatments, center, chosen: { t1: any, t2: any } });
+    expect(screen.getByTestId('employees-loading')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^employee-row-/)).toHaveLength(0);
+  });
+
+  it('lists each service in selection order with any professional first, then its own in the order received', async () => {
+    const { store } = renderPage();
+    await answer(store, { t1: [marta], t2: [luis, eva] });
+    expect(screen.queryByTestId('employees-loading')).toBeNull();
+    expect(rows().map((row) => row.props.testID)).toEqual([
+      'employee-row-t2--1',
+      'employee-row-t2-8',
+      'employee-row-t2-9',
+      'employee-row-t1--1',
+      'employee-row-t1-7',
+    ]);
+    expect(rows().map((row) => marked(row.props.testID))).toEqual(['on', 'off', 'off', 'on', 'off']);
+    expect(screen.getByText('Masaje relajante')).toBeTruthy();
+    expect(within(rows()[0]).getByText('Cualquier empleado disponible')).toHaveStyle({ color: Colors.gray });
+  });
+
+  it('a tap makes that professional the service\'s choice and sends the whole map', async () => {
+    const { store, dispatched } = renderPage();
+    await answer(store, { t1: [marta], t2: [luis, eva] });
+    dispatched.length = 0;
+    const defaults = store.getState().booking.treatmentEmployee;
+
+    fireEvent.press(screen.getByTestId('employee-row-t1-7'));
+    fireEvent.press(screen.getByTestId('employee-row-t2-9'));
+    expect(dispatched).toEqual([
+      { type: 'SELECT_EMPLOYEES', treatmentEmployee: { t1: marta, t2: any } },
+      { type: 'SELECT_EMPLOYEES', treatmentEmployee: { t1: marta, t2: eva } },
+    ]);
+    expect(defaults).toEqual({ t1: any, t2: any });
+    expect(rows().map((row) => marked(row.props.testID))).toEqual(['off', 'off', 'on', 'off', 'on']);
+
+    // back to any available professional
+    fireEvent.press(screen.getByTestId('employee-row-t1--1'));
+    expect(store.getState().booking.treatmentEmployee).toEqual({ t1: any, t2: eva });
+    expect(marked('employee-row-t1--1')).toBe('on');
+  });
+
+  it('shows nothing when the professionals could not be loaded', async () => {
+    const { store } = renderPage();
+    await answer(store, null);
+    expect(screen.queryByTestId('employees-loading')).toBeNull();
+    expect(screen.queryAllByTestId(/^employee-row-/)).toHaveLength(0);
+    expect(screen.queryByText('Masaje relajante')).toBeNull();
+  });
+});

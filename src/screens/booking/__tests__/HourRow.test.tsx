@@ -1,0 +1,45 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Colors } from '../../../components/Colors';
+import { HourRow } from '../HourRow';
+import type { HourPriceRecord } from '../types';
+
+const price = (real: number, dto: number, perc: number): HourPriceRecord => ({ real, dto, perc, treatments: [] });
+
+// The row's texts in order, its radio icon left out.
+const texts = () =>
+  within(screen.getByTestId('hour-row-10:00'))
+    .UNSAFE_getAllByType(Text)
+    .filter((node) => !String(node.props.testID ?? '').startsWith('icon-'))
+    .map((node) => node.props.children);
+
+describe('HourRow', () => {
+  it.each([
+    ['a discount', price(45, 35, 23), ['10:00', '45,00€', '23% >', '35,00€']],
+    ['a price above the list price', price(30, 33, -10), ['10:00', '30,00€', '-10% >', '33,00€']],
+    ['the list price', price(20, 20, 0), ['10:00', '20,00€']],
+    ['no price entry', undefined, ['10:00']],
+  ])('with %s shows %j', (_case, hourPrice, shown) => {
+    render(<HourRow hour="10:00" price={hourPrice} selected={false} onSelect={jest.fn()} />);
+    expect(texts()).toEqual(shown);
+  });
+
+  it('strikes the list price through in grey and shows the percentage in the primary colour', () => {
+    render(<HourRow hour="10:00" price={price(45, 35, 23)} selected={false} onSelect={jest.fn()} />);
+    expect(screen.getByText('45,00€')).toHaveStyle({ textDecorationLine: 'line-through', color: Colors.gray });
+    expect(screen.getByText('23% >')).toHaveStyle({ color: Colors.primary });
+    expect(screen.getByText('35,00€')).toHaveStyle({ fontWeight: 'bold' });
+  });
+
+  it.each([
+    [true, 'icon-radio-button-on'],
+    [false, 'icon-radio-button-off'],
+  ])('selected %p shows %s and a tap hands back the hour', (selected, icon) => {
+    const onSelect = jest.fn();
+    render(<HourRow hour="10:00" price={undefined} selected={selected} onSelect={onSelect} />);
+    expect(within(screen.getByTestId('hour-row-10:00')).getByTestId(icon)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('hour-row-10:00'));
+    expect(onSelect).toHaveBeenCalledWith('10:00');
+  });
+});

@@ -1,0 +1,180 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { createStore } from '../../../app/store/store';
+import { Colors } from '../../../components/Colors';
+import type { CenterRecord, EmployeeRecord, TreatmentRecord } from '../../../services/records';
+import { recordDispatches } from '../../../../test-utils/recordDispatches';
+import { EmployeePage } from '../EmployeePage';
+import { HoursPage } from '../HoursPage';
+import type { HoursAnswer } from '../requestHours';
+
+interface HoursCall {
+  day: string;
+  resolve: (answer: HoursAnswer) => void;
+}
+const mockRequests: HoursCall[] = [];
+jest.mock('../requestHours', () => ({
+  requestHours: (day: string) => () => new Promise((resolve) => mockRequests.push({ day, resolve })),
+}));
+jest.mock('../getEmployees', () => ({ getEmployees: () => () => new Promise(() => {}) }));
+
+// Thursday 26 March 2026, a blocked day; the center opens Monday to Friday.
+const NOW = new Date(2026, 2, 26, 10);
+const t1 = { id: 't1', name: 'Limpieza facial', pvp: 20 } as TreatmentRecord;
+const t2 = { id: 't2', name: 'Masaje relajante', pvp: 30 } as TreatmentRecord;
+const center: CenterRecord = {
+  id: 'c1',
+  name: 'Lumen',
+  timetable: {
+    schedule: [1, 2, 3, 4, 5].map((weekDay) => ({ weekDay, from: 900, to: 2000 })),
+    blockedDays: [{ from: '2026-03-26', to: '2026-03-26' }],
+  },
+};
+const any: EmployeeRecord = { id: -1, idResource: -1, name: 'Cualquier empleado disponible' };
+const marta: EmployeeRecord = { id: 7, idResource: 70, name: 'Marta' };
+const luis: EmployeeRecord = { id: 8, idResource: 80, name: 'Luis' };
+
+function renderPage({ withEmployeePage = false } = {}) {
+  const store = createStore();
+  store.dispatch({ type: 'SELECT_CENTER', center });
+  store.dispatch({ type: 'TOGGLE_TREATMENT', treatment: t1 });
+  store.dispatch({ type: 'TOGGLE_TREATMENT', treatment: t2 });
+  const dispatched = recordDispatches(store);
+  render(
+    <Provider store={store}>
+      {withEmployeePage ? <EmployeePage /> : null}
+      <HoursPage />
+    </Provider>,
+  );
+  return { store, dispatched };
+}
+
+const days = () => mockRequests.map((request) => request.day);
+const reply = (index: number, answer: HoursAnswer) =>
+  act(async () => {
+    mockRequests[index].resolve(answer);
+  });
+const choose = (store: ReturnType<typeof createStore>, treatmentEmployee: Record<string, EmployeeRecord>) =>
+  act(() => {
+    store.dispatch({ type: 'SELECT_EMPLOYEES', treatmentEmployee });
+  });
+const spinner = () => screen.queryByTestId('hours-loading');
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  mockRequests.length = 0;
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('HoursPage', () => {
+  it('asks once for today when the wizard opens, though the defaults arrive with it', async () => {
+    renderPage({ withEmployeePage: true });
+    expect(days()).toEqual(['2026-03-26']);
+    expect(spinner()).toBeTruthy();
+    await reply(0, { status: 'ok', hours: ['10:00', '10:30'] });
+    expect(spinner()).toBeNull();
+    expect(screen.getAllByTestId(/^hour-row-/).map((row) => row.props.testID)).toEqual(['hour-row-10:00', 'hour-row-10:30']);
+  });
+
+  it('asks again for the day on the strip only when the professionals change in content', async () => {
+    const { store } = renderPage();
+    await reply(0, { status: 'ok', hours: ['10:00'] });
+    // the defaults: the same −1 for both services as before
+    await choose(store, { t1: any, t2: any });
+    expect(days()).toEqual(['2026-03-26']);
+
+    fireEvent.press(screen.getByTestId('week-day-2026-03-27'));
+    await choose(store, { t1: { ...marta }, t2: any });
+    expect(days()).toEqual(['2026-03-26', '2026-03-27', '2026-03-27']);
+    expect(spinner()).toBeTruthy();
+
+    // the same professional again, as a fresh record
+    await choose(store, { t1: { ...marta }, t2: any });
+    expect(days()).toHaveLength(3);
+
+    await choose(store, { t1: marta, t2: luis });
+    await choose(store, { t1: any, t2: luis });
+    expect(days()).toEqual(['2026-03-26', '2026-03-27', '2026-03-27', '2026-03-27', '2026-03-27']);
+  });
+
+  it('asks for an enabled day when it is tapped, and never for a disabled one', () => {
+    renderPage();
+    // before today, today itself (blocked), a blocked period, a weekend day without schedule
+    for (const day of ['2026-03-23', '2026-03-25', '2026-03-26', '2026-03-28', '2026-03-29']) {
+      fireEvent.press(screen.getByTestId(`week-day-${day}`));
+    }
+    expect(days()).toEqual(['2026-03-26']);
+    expect(screen.getByTestId('week-day-2026-03-26').props.accessibilityState).toMatchObject({ selected: true, disabled: true });
+
+    fireEvent.press(screen.getByTestId('week-next'));
+    fireEvent.press(screen.getByTestId('week-day-2026-03-31'));
+    expect(days()).toEqual(['2026-03-26', '2026-03-31']);
+    expect(screen.getByTestId('week-day-2026-03-31').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it.each<[string, string, HoursAnswer]>([
+    ['a failure', 'hours-error', { status: 'error' }],
+    ['no hours', 'hours-empty', { status: 'ok', hours: [] }],
+    ['nothing selected', 'hours-empty', { status: 'none' }],
+    ['hours', 'hours-list', { status: 'ok', hours: ['10:00'] }],
+  ])('after %s shows only %s', async (_case, shown, answer) => {
+    renderPage();
+    await reply(0, answer);
+    for (const block of ['hours-loading', 'hours-error', 'hours-empty', 'hours-list']) {
+      expect([block, screen.queryByTestId(block) !== null]).toEqual([block, block === shown]);
+    }
+  });
+
+  it('writes the failure in the error colour and the empty block in grey', async () => {
+    renderPage();
+    await reply(0, { status: 'error' });
+    expect(screen.getByTestId('hours-error')).toHaveTextContent(
+      'Ha ocurrido un error inesperado en el servidor, inténtalo más tarde por favor. 🙁',
+    );
+    expect(screen.getByTestId('hours-error')).toHaveStyle({ color: Colors.notifications });
+
+    fireEvent.press(screen.getByTestId('week-day-2026-03-27'));
+    await reply(1, { status: 'ok', hours: [] });
+    const empty = screen.getByTestId('hours-empty');
+    expect(within(empty).getByText('Lo sentimos 🙁')).toHaveStyle({ fontWeight: 'bold', color: Colors.gray });
+    expect(within(empty).getByText('No hay horas disponibles, puedes escoger otro día o profesional.')).toHaveStyle({
+      color: Colors.gray,
+    });
+  });
+
+  it('ignores an answer overtaken by a later request and waits for the latest', async () => {
+    renderPage();
+    fireEvent.press(screen.getByTestId('week-day-2026-03-27'));
+    await reply(0, { status: 'stale' });
+    expect(spinner()).toBeTruthy();
+
+    await reply(1, { status: 'ok', hours: ['12:00'] });
+    expect(screen.getByTestId('hour-row-12:00')).toBeTruthy();
+
+    // a later request brings the spinner back until it answers
+    fireEvent.press(screen.getByTestId('week-next'));
+    fireEvent.press(screen.getByTestId('week-day-2026-04-01'));
+    expect(spinner()).toBeTruthy();
+    expect(screen.queryByTestId('hour-row-12:00')).toBeNull();
+  });
+
+  it('marks the chosen hour with its prices, and a tap chooses another', async () => {
+    const { store, dispatched } = renderPage();
+    await act(async () => {
+      store.dispatch({ type: 'SET_PRICES', priceHour: { '10:30': { real: 50, dto: 40, perc: 20, treatments: [] } } });
+      store.dispatch({ type: 'SELECT_HOUR', hour: '10:00' });
+      mockRequests[0].resolve({ status: 'ok', hours: ['10:00', '10:30'] });
+    });
+    const on = (hour: string) => within(screen.getByTestId(`hour-row-${hour}`)).queryByTestId('icon-radio-button-on') !== null;
+    expect([on('10:00'), on('10:30')]).toEqual([true, false]);
+    expect(within(screen.getByTestId('hour-row-10:30')).getByText('20% >')).toBeTruthy();
+
+    dispatched.length = 0;
+    fireEvent.press(screen.getByTestId('hour-row-10:30'));
+    expect(dispatched).toEqual([{ type: 'SELECT_HOUR', hour: '10:30' }]);
+    expect([on('10:00'), on('10:30')]).toEqual([false, true]);
+  });
+});

@@ -1,0 +1,90 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Colors } from '../../../components/Colors';
+import { setLocale } from '../../../i18n/t';
+import { WeekStrip } from '../WeekStrip';
+
+// Wednesday 25 March 2026 in Madrid; the clocks go forward on Sunday the 29th.
+const NOW = new Date(2026, 2, 25, 10);
+
+const shownDays = () => screen.getAllByTestId(/^week-day-/).map((cell) => cell.props.testID.slice('week-day-'.length));
+const title = () => screen.getByTestId('week-title');
+
+function renderStrip(selected = '2026-03-25', isDisabled = (_day: string) => false) {
+  const onSelect = jest.fn();
+  const view = render(<WeekStrip selected={selected} isDisabled={isDisabled} onSelect={onSelect} />);
+  return { onSelect, view };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  setLocale('es');
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('WeekStrip', () => {
+  it.each([
+    ['spring daylight-saving week', '2026-03-25', ['2026-03-23', '2026-03-24', '2026-03-25', '2026-03-26', '2026-03-27', '2026-03-28', '2026-03-29']],
+    ['autumn daylight-saving week', '2026-10-25', ['2026-10-19', '2026-10-20', '2026-10-21', '2026-10-22', '2026-10-23', '2026-10-24', '2026-10-25']],
+    ['week across the new year', '2026-12-31', ['2026-12-28', '2026-12-29', '2026-12-30', '2026-12-31', '2027-01-01', '2027-01-02', '2027-01-03']],
+  ])('%s: seven consecutive days from Monday', (_case, selected, days) => {
+    renderStrip(selected);
+    expect(shownDays()).toEqual(days);
+  });
+
+  it.each([
+    ['es', ['lun', 'mar', 'mié', 'jue', 'vie', 'sáb', 'dom'], 'marzo 2026'],
+    ['en', ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'], 'March 2026'],
+    ['br', ['seg', 'ter', 'qua', 'qui', 'sex', 'sáb', 'dom'], 'março 2026'],
+  ])('in %s names the weekdays %j without dots and the month as %s', (language, weekdays, month) => {
+    setLocale(language);
+    renderStrip();
+    expect(screen.getAllByTestId(/^week-day-/).map((cell) => cell.props.accessibilityLabel)).toEqual(
+      weekdays.map((weekday, i) => `${weekday} ${23 + i}`),
+    );
+    expect(title()).toHaveTextContent(month);
+  });
+
+  it('moves by whole weeks and never before the week of today', () => {
+    renderStrip();
+    fireEvent.press(screen.getByLabelText('Semana anterior'));
+    expect(shownDays()[0]).toBe('2026-03-23');
+
+    fireEvent.press(screen.getByTestId('week-next'));
+    expect(shownDays()).toEqual(['2026-03-30', '2026-03-31', '2026-04-01', '2026-04-02', '2026-04-03', '2026-04-04', '2026-04-05']);
+    // the selected day is out of view: the month most of the week is in
+    expect(title()).toHaveTextContent('abril 2026');
+    fireEvent.press(screen.getByTestId('week-next'));
+    expect(shownDays()[0]).toBe('2026-04-06');
+
+    fireEvent.press(screen.getByTestId('week-prev'));
+    fireEvent.press(screen.getByTestId('week-prev'));
+    expect(shownDays()[0]).toBe('2026-03-23');
+    expect(screen.getByTestId('week-prev').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  it('outlines the selected day, and a tap selects only an enabled day', () => {
+    const closed = new Set(['2026-03-24', '2026-03-28']);
+    const { onSelect } = renderStrip('2026-03-25', (day) => closed.has(day));
+    expect(screen.getByTestId('week-day-2026-03-25').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('week-day-2026-03-25')).toHaveStyle({ borderColor: Colors.primary });
+    expect(screen.getByTestId('week-day-2026-03-26').props.accessibilityState).toMatchObject({ selected: false });
+
+    fireEvent.press(screen.getByTestId('week-day-2026-03-24'));
+    fireEvent.press(screen.getByTestId('week-day-2026-03-28'));
+    fireEvent.press(screen.getByTestId('week-day-2026-03-27'));
+    expect(onSelect.mock.calls).toEqual([['2026-03-27']]);
+    expect(screen.getByTestId('week-day-2026-03-28').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  it('brings a day selected from outside into view', () => {
+    const { view } = renderStrip();
+    view.rerender(<WeekStrip selected="2026-04-15" isDisabled={() => false} onSelect={jest.fn()} />);
+    expect(shownDays()[0]).toBe('2026-04-13');
+    expect(title()).toHaveTextContent('abril 2026');
+  });
+});
