@@ -1,6 +1,14 @@
+import { t } from '../../i18n/t';
 import type { TreatmentRecord } from '../../services/records';
 
+const minutesOf = (treatment: TreatmentRecord): number =>
+  typeof treatment.avgtime === 'number' && Number.isFinite(treatment.avgtime) ? treatment.avgtime : 0;
+
 /** The total duration of the selection: "45min.", "1h 30min.", "2h ". */
-export function durationText(_treatments: readonly TreatmentRecord[]): string {
-  throw new Error('not built yet');
+export function durationText(treatments: readonly TreatmentRecord[]): string {
+  const total = treatments.reduce((sum, treatment) => sum + minutesOf(treatment), 0);
+  const hours = Math.trunc(total / 60);
+  const minutes = Math.trunc(total % 60);
+  if (hours === 0) return `${minutes}${t('min.')}`;
+  return `${hours}${t('h')} ${minutes !== 0 ? `${minutes}${t('min.')}` : ''}`;
 }

@@ -7,10 +7,19 @@ export const PAYMENT_METHOD_LABELS: Record<PaymentMethod, string> = {
   online: 'Pago con tarjeta',
 };
 
+/** A pack or fidelity discount is settled at the center, so it rules out paying online. */
+function hasNonPayableDiscount(treatment: TreatmentRecord): boolean {
+  const reasons: unknown = treatment.discountReasons;
+  if (!Array.isArray(reasons)) return false;
+  return reasons.some((reason) => reason != null && (reason as { type?: unknown }).type !== 'discount');
+}
+
 /** The methods offered for this selection at this center, in display order. */
 export function offeredPaymentMethods(
-  _center: CenterRecord | null,
-  _treatments: readonly TreatmentRecord[],
+  center: CenterRecord | null,
+  treatments: readonly TreatmentRecord[],
 ): PaymentMethod[] {
-  throw new Error('not built yet');
+  const gateway = center?.clientsGateway;
+  const online = typeof gateway === 'string' && gateway !== '' && !treatments.some(hasNonPayableDiscount);
+  return online ? ['offline', 'online'] : ['offline'];
 }

@@ -1,7 +1,54 @@
 import type { TreatmentRecord } from '../../services/records';
-import type { PriceHourMap, ServicePriceMap } from './types';
+import type { HourPriceLine, HourPriceRecord, PriceHourMap, ServicePriceMap } from './types';
 
-/** Sums the service's per-treatment prices into one HourPriceRecord per hour. */
-export function processHourPrice(_priceMap: ServicePriceMap, _treatments: readonly TreatmentRecord[]): PriceHourMap {
-  throw new Error('not built yet');
+// Float sums of decimal prices carry noise (0.1 + 0.2); nine places is far below a cent.
+const clean = (amount: number): number => Math.round(amount * 1e9) / 1e9;
+
+/** A number, or a numeric text; anything else is no amount. */
+function amountOf(value: unknown): number | null {
+  const amount = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
+  return Number.isFinite(amount) ? amount : null;
+}
+
+/**
+ * Whole percentage saved, rounded up. The quotient is cleaned before the ceiling so that
+ * 100 and 70 give 30, not the 31 that a float error of 30.000000000000004 would give.
+ */
+function discountPerc(real: number, dto: number): number {
+  if (real === 0) return 0;
+  // `|| 0` turns the −0 of a ceiling just under zero into 0.
+  return Math.ceil(clean(((real - dto) * 100) / real)) || 0;
+}
+
+function hourRecord(lines: HourPriceLine[]): HourPriceRecord {
+  const real = clean(lines.reduce((sum, line) => sum + line.original, 0));
+  const dto = clean(lines.reduce((sum, line) => sum + line.price, 0));
+  return { real, dto, perc: discountPerc(real, dto), treatments: lines };
+}
+
+/**
+ * Sums the service's per-treatment prices into one HourPriceRecord per hour. Only treatments of
+ * the selection count: an entry for any other id has no list price to compare with. Entries
+ * without an hour text or a price are skipped.
+ */
+export function processHourPrice(priceMap: ServicePriceMap, treatments: readonly TreatmentRecord[]): PriceHourMap {
+  if (!priceMap || typeof priceMap !== 'object' || Array.isArray(priceMap)) return {};
+  const byId = new Map(treatments.map((treatment) => [treatment.id, treatment]));
+  // A Map keeps odd hour texts ("__proto__") away from the object prototype.
+  const hours = new Map<string, HourPriceLine[]>();
+
+  for (const [id, entries] of Object.entries(priceMap)) {
+    const treatment = byId.get(id);
+    if (!treatment || !Array.isArray(entries)) continue;
+    for (const entry of entries as unknown[]) {
+      const { hour, price } = (entry ?? {}) as { hour?: unknown; price?: unknown };
+      const quoted = amountOf(price);
+      if (typeof hour !== 'string' || quoted === null) continue;
+      const lines = hours.get(hour) ?? [];
+      lines.push({ original: amountOf(treatment.pvp) ?? 0, price: quoted, id, name: treatment.name });
+      hours.set(hour, lines);
+    }
+  }
+
+  return Object.fromEntries([...hours].map(([hour, lines]) => [hour, hourRecord(lines)]));
 }

@@ -3,8 +3,9 @@ import type { ThunkAction } from '@reduxjs/toolkit';
 import type { AppAction } from '../../app/store/actionTypes';
 import type { RootState } from '../../app/store/store';
 
-export function selectCreditCard(_creditCard: string | null): ThunkAction<void, RootState, unknown, AppAction> {
-  return () => {
-    throw new Error('not built yet');
+/** Makes the card with this `_id` (or none) the one the booking pays with. */
+export function selectCreditCard(creditCard: string | null): ThunkAction<void, RootState, unknown, AppAction> {
+  return (dispatch) => {
+    dispatch({ type: 'SELECT_CREDIT_CARD', creditCard });
   };
 }

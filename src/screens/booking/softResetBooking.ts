@@ -5,7 +5,10 @@ import type { RootState } from '../../app/store/store';
 
 /** Clears every booking choice but keeps the selected treatments. */
 export function softResetBooking(): ThunkAction<void, RootState, unknown, AppAction> {
-  return () => {
-    throw new Error('not built yet');
+  return (dispatch, getState) => {
+    const { treatments } = getState().booking;
+    // Taken before the reset: a non-empty selection is what keeps the home rule through it.
+    dispatch({ type: 'BOOK_RESET' });
+    for (const treatment of treatments) dispatch({ type: 'TOGGLE_TREATMENT', treatment });
   };
 }

@@ -4,8 +4,21 @@ export type PaymentCheck = { ok: true } | { ok: false; title: string; message: s
 
 /** Titles and messages come back untranslated; the caller looks them up. */
 export function validatePayment(
-  _paymentMethod: PaymentMethod | null,
-  _creditCard: string | null | undefined,
+  paymentMethod: PaymentMethod | null,
+  creditCard: string | null | undefined,
 ): PaymentCheck {
-  throw new Error('not built yet');
+  if (paymentMethod === 'offline') return { ok: true };
+  if (paymentMethod === 'online') {
+    if (creditCard) return { ok: true };
+    return {
+      ok: false,
+      title: 'Falta tarjeta de crédito',
+      message: 'Para poder continuar necesita selecionar una tarjeta de crédito',
+    };
+  }
+  return {
+    ok: false,
+    title: 'Falta método de pago',
+    message: 'Para poder continuar necesita selecionar un método de pago',
+  };
 }

@@ -1,0 +1,156 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { Platform } from 'react-native';
+
+import { CENTER_IDS } from '../../../../demo-api/data/centers';
+import { treatmentId } from '../../../../demo-api/data/treatments';
+import { DEMO_TOKEN, DEMO_USER_ID } from '../../../../demo-api/data/users';
+import { clientIdFor } from '../../../../demo-api/routes/users';
+import type { DemoApi } from '../../../../demo-api/server';
+import { startDemoService } from '../../../../test-utils/demoService';
+import type { AppStore } from '../../../app/store/store';
+import type { AppRecord, CenterRecord, UserRecord } from '../../../services/records';
+
+let demo: DemoApi;
+let createStore: () => AppStore;
+let book: typeof import('../book').book;
+let storeDay: typeof import('../bookingDay').storeDay;
+let selectCreditCard: typeof import('../selectCreditCard').selectCreditCard;
+let anyEmployee: typeof import('../anyEmployee').anyEmployee;
+let center: CenterRecord;
+let user: UserRecord;
+
+const FACIAL = treatmentId(1, 'limpieza'); // Marta is idResource 12
+const BROWS = treatmentId(1, 'cejas');
+const HOME_MASSAGE = treatmentId(1, 'relajante-domicilio');
+const ID_CLIENT = clientIdFor(DEMO_USER_ID, CENTER_IDS.madrid);
+const MARTA = { id: 1002, name: 'Marta', idResource: 12 };
+
+beforeAll(async () => {
+  demo = await startDemoService();
+  ({ createStore } = require('../../../app/store/store'));
+  ({ book } = require('../book'));
+  ({ storeDay } = require('../bookingDay'));
+  ({ selectCreditCard } = require('../selectCreditCard'));
+  ({ anyEmployee } = require('../anyEmployee'));
+  const { api, setToken } = require('../../../services/api');
+  setToken(DEMO_TOKEN);
+  center = ((await api.get('/centers/apps/1042')).data as AppRecord).centers[0];
+  user = { ...(await api.get('/users/me')).data, idClient: ID_CLIENT };
+});
+afterAll(() => demo.close());
+beforeEach(() => {
+  demo.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const treatment = (id: string) => center.treatments!.find((t) => t.id === id)!;
+
+/** A logged-in user at the center with `ids` selected (listed last first) and a day and hour chosen. */
+function bookingStore(ids: string[], home = false) {
+  const store = createStore();
+  store.dispatch({ type: 'SELECT_CENTER', center });
+  store.dispatch({ type: 'SET_USER', user, token: DEMO_TOKEN });
+  for (const id of ids) store.dispatch({ type: 'TOGGLE_TREATMENT', treatment: treatment(id) });
+  store.dispatch({ type: 'SET_TREATMENT_HOME_CONSTRAINT', treatmentsHomeConstraint: home });
+  store.dispatch({ type: 'SELECT_DATE', date: storeDay('2027-03-10') });
+  store.dispatch({ type: 'SELECT_HOUR', hour: '10:00' });
+  return store;
+}
+
+const bookingRequests = () => demo.requests.filter((r) => r.url === `/v1/centers/${center.id}/booking`);
+
+describe('book', () => {
+  it('sends the whole offline booking and succeeds', async () => {
+    const store = bookingStore([BROWS, FACIAL]);
+    store.dispatch({ type: 'SELECT_EMPLOYEES', treatmentEmployee: { [FACIAL]: MARTA, [BROWS]: anyEmployee() } });
+    store.dispatch({ type: 'SET_COMMENTS', comments: 'Llegaré cinco minutos tarde' });
+    store.dispatch({ type: 'SET_ADDRESS', address: 'not a home service' });
+    store.dispatch({ type: 'SET_PAYMENT_METHOD', paymentMethod: 'offline' });
+
+    const pending = store.dispatch(book());
+    expect(store.getState().booking.book).toEqual({ loading: true, success: false, error: null });
+    await expect(pending).resolves.toBeUndefined();
+
+    expect(bookingRequests()).toHaveLength(1);
+    expect(bookingRequests()[0].body).toEqual({
+      idCommerce: center.idCommerce,
+      idCenter: center.id,
+      agent_name: 'custom-app',
+      from: `o_${Platform.OS}`,
+      treatmentIds: [FACIAL, BROWS],
+      employeeIds: [12, -1],
+      hour: '10:00',
+      day: '2027-03-10',
+      comment: 'Llegaré cinco minutos tarde',
+      homeServiceAddress: null,
+      name: 'Ana',
+      lastname: 'García',
+      email: 'ana@example.com',
+      phone: '612 345 678',
+      address: 'Calle de Ponzano 21, 3º B, 28003 Madrid',
+      paymentMethod: 'offline',
+      idClientCreditCard: null,
+    });
+    expect(store.getState().booking.book).toEqual({ loading: false, success: true, error: null });
+    expect(demo.store.bookingsOf(DEMO_USER_ID)).toHaveLength(1);
+  });
+
+  it('a home service paid online sends the address and the chosen card', async () => {
+    const card = demo.store.cardsOf(DEMO_USER_ID, ID_CLIENT)[1];
+    const store = bookingStore([HOME_MASSAGE], true);
+    store.dispatch({ type: 'SET_ADDRESS', address: 'Calle Mayor 1' });
+    store.dispatch({ type: 'SET_PAYMENT_METHOD', paymentMethod: 'online' });
+    store.dispatch(selectCreditCard(card._id));
+
+    await store.dispatch(book());
+    expect(bookingRequests()[0].body).toMatchObject({
+      treatmentIds: [HOME_MASSAGE],
+      employeeIds: [-1],
+      comment: null,
+      homeServiceAddress: 'Calle Mayor 1',
+      paymentMethod: 'online',
+      idClientCreditCard: card._id,
+    });
+    expect(store.getState().booking.book.success).toBe(true);
+  });
+
+  it('a second press while the first is on its way sends nothing', async () => {
+    const store = bookingStore([BROWS]);
+    store.dispatch({ type: 'SET_PAYMENT_METHOD', paymentMethod: 'offline' });
+    await Promise.all([store.dispatch(book()), store.dispatch(book())]);
+    expect(bookingRequests()).toHaveLength(1);
+    expect(store.getState().booking.book.success).toBe(true);
+  });
+
+  it('a failed booking stores the failure, and trying again can succeed', async () => {
+    demo.setScenario({ bookingFailures: 1 });
+    const store = bookingStore([BROWS]);
+    store.dispatch({ type: 'SET_PAYMENT_METHOD', paymentMethod: 'offline' });
+
+    await expect(store.dispatch(book())).resolves.toBeUndefined();
+    expect(store.getState().booking.book).toEqual({
+      loading: false,
+      success: false,
+      error: expect.objectContaining({ message: 'Request failed with status code 500', response: expect.objectContaining({ status: 500 }) }),
+    });
+    expect(console.log).toHaveBeenCalledWith('book', 'Request failed with status code 500', 500);
+
+    await store.dispatch(book());
+    expect(store.getState().booking.book).toEqual({ loading: false, success: true, error: null });
+    expect(bookingRequests()).toHaveLength(2);
+  });
+
+  it('right after a reset the body carries no card field at all', async () => {
+    const store = bookingStore([BROWS]);
+    store.dispatch({ type: 'BOOK_RESET' });
+    store.dispatch({ type: 'TOGGLE_TREATMENT', treatment: treatment(BROWS) });
+    store.dispatch({ type: 'SELECT_HOUR', hour: '10:00' });
+
+    await store.dispatch(book());
+    const body = bookingRequests()[0].body as Record<string, unknown>;
+    expect(body).not.toHaveProperty('idClientCreditCard');
+    // nothing chosen to pay with: the service refuses it, and that is a failure like any other
+    expect(store.getState().booking.book.error).toMatchObject({ response: { status: 422 } });
+  });
+});

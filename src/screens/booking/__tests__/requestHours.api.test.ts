@@ -1,0 +1,147 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { treatmentId } from '../../../../demo-api/data/treatments';
+import { DEMO_TOKEN } from '../../../../demo-api/data/users';
+import type { DemoApi } from '../../../../demo-api/server';
+import { startDemoService } from '../../../../test-utils/demoService';
+import type { AppAction } from '../../../app/store/actionTypes';
+import type { AppDispatch, AppStore, AppThunk } from '../../../app/store/store';
+import type { AppRecord, CenterRecord, EmployeeRecord } from '../../../services/records';
+import type { PriceHourMap } from '../types';
+
+let demo: DemoApi;
+let createStore: () => AppStore;
+let requestHours: typeof import('../requestHours').requestHours;
+let dayOf: typeof import('../bookingDay').dayOf;
+let center: CenterRecord;
+
+const FACIAL = treatmentId(1, 'limpieza'); // 60 min, Lucía is idResource 7
+const BROWS = treatmentId(1, 'cejas'); // 20 min
+const WEDNESDAY = '2027-03-10';
+const SATURDAY = '2027-03-13';
+const LUCIA: EmployeeRecord = { id: 1001, name: 'Lucía', idResource: 7 };
+
+beforeAll(async () => {
+  demo = await startDemoService();
+  ({ createStore } = require('../../../app/store/store'));
+  ({ requestHours } = require('../requestHours'));
+  ({ dayOf } = require('../bookingDay'));
+  const { api, setToken } = require('../../../services/api');
+  setToken(DEMO_TOKEN);
+  center = (await api.get('/centers/apps/1042')).data.centers[0] as AppRecord['centers'][0];
+});
+afterAll(() => demo.close());
+beforeEach(() => {
+  demo.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** A store with the facial then the brows selected, the facial with Lucía, the brows with nobody chosen. */
+function bookingStore(employees: Record<string, EmployeeRecord> = { [FACIAL]: LUCIA }) {
+  const store = createStore();
+  const treatment = (id: string) => center.treatments!.find((t) => t.id === id)!;
+  // each selected treatment goes to the front
+  store.dispatch({ type: 'TOGGLE_TREATMENT', treatment: treatment(BROWS) });
+  store.dispatch({ type: 'TOGGLE_TREATMENT', treatment: treatment(FACIAL) });
+  store.dispatch({ type: 'SELECT_EMPLOYEES', treatmentEmployee: employees });
+  store.dispatch({ type: 'SELECT_HOUR', hour: '99:99' });
+  const actions: AppAction[] = [];
+  const dispatch = ((action: AppAction) => {
+    actions.push(action);
+    return store.dispatch(action);
+  }) as AppDispatch;
+  const run = <T>(thunk: AppThunk<T>) => thunk(dispatch, store.getState, undefined);
+  return { store, actions, run };
+}
+
+const hoursRequests = () => demo.requests.filter((r) => r.url.startsWith('/v1/treatments/hours-with-price'));
+const query = (url: string) => [...new URLSearchParams(url.split('?')[1])];
+
+describe('requestHours', () => {
+  it.each([
+    [0, 0],
+    [0.5, 5_000_000],
+    [0.999_999_999, 9_999_999],
+  ])('sends the selection in order (random %p gives r %p), then stores prices and the first hour', async (random, r) => {
+    jest.spyOn(Math, 'random').mockReturnValue(random);
+    const { store, actions, run } = bookingStore();
+    const answer = await run(requestHours(WEDNESDAY));
+
+    const [sent] = hoursRequests();
+    expect(sent.url).toContain(`employeeIds[]=7&employeeIds[]=-1&treatmentIds[]=${FACIAL}&treatmentIds[]=${BROWS}`);
+    expect(query(sent.url)).toEqual([
+      ['employeeIds[]', '7'],
+      ['employeeIds[]', '-1'],
+      ['treatmentIds[]', FACIAL],
+      ['treatmentIds[]', BROWS],
+      ['date', WEDNESDAY],
+      ['r', String(r)],
+    ]);
+
+    expect(answer.status).toBe('ok');
+    const hours = answer.status === 'ok' ? answer.hours : [];
+    expect(hours.length).toBeGreaterThan(1);
+    expect(actions.map((a) => a.type)).toEqual(['SELECT_DATE', 'SET_PRICES', 'SELECT_HOUR']);
+    const booking = store.getState().booking;
+    expect(dayOf(booking.date)).toBe(WEDNESDAY);
+    expect(booking.hour).toBe(hours[0]);
+    const prices = booking.priceHour as PriceHourMap;
+    expect(Object.keys(prices).sort()).toEqual([...hours].sort());
+    expect(prices[hours[0]].treatments.map((line) => line.id)).toEqual([FACIAL, BROWS]);
+  });
+
+  it.each([
+    ['missing', {}],
+    ['without a resource (0)', { [FACIAL]: { ...LUCIA, idResource: 0 } }],
+  ])('a professional %s is sent as −1', async (_case, employees) => {
+    await bookingStore(employees).run(requestHours(WEDNESDAY));
+    expect(query(hoursRequests()[0].url).filter(([name]) => name === 'employeeIds[]')).toEqual([
+      ['employeeIds[]', '-1'],
+      ['employeeIds[]', '-1'],
+    ]);
+  });
+
+  it('a day without hours stores no prices and no hour', async () => {
+    demo.setScenario({ noHours: true });
+    const { store, run } = bookingStore();
+    await expect(run(requestHours(WEDNESDAY))).resolves.toEqual({ status: 'ok', hours: [] });
+    expect(store.getState().booking).toMatchObject({ priceHour: {}, hour: null });
+  });
+
+  it('a failed request clears the hour and keeps the prices', async () => {
+    demo.setScenario({ hoursStatus: 500 });
+    const { store, actions, run } = bookingStore();
+    await expect(run(requestHours(WEDNESDAY))).resolves.toEqual({ status: 'error' });
+    expect(actions).toEqual([
+      { type: 'SELECT_DATE', date: expect.anything() },
+      { type: 'SELECT_HOUR', hour: null },
+    ]);
+    expect(store.getState().booking.priceHour).toBeNull();
+  });
+
+  it('without a selection sends and dispatches nothing', async () => {
+    const store = createStore();
+    const dispatch = jest.fn();
+    await expect(requestHours(WEDNESDAY)(dispatch, store.getState, undefined)).resolves.toEqual({ status: 'none' });
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(hoursRequests()).toHaveLength(0);
+  });
+
+  it('an earlier day answering after a later request was made changes nothing', async () => {
+    const { store, actions, run } = bookingStore({});
+    const earlier = run(requestHours(SATURDAY));
+    const later = run(requestHours(WEDNESDAY));
+    const [first, second] = await Promise.all([earlier, later]);
+
+    expect(first).toEqual({ status: 'stale' });
+    expect(second.status).toBe('ok');
+    const hours = second.status === 'ok' ? second.hours : [];
+    // Saturdays open at 10:00, Wednesdays at 09:30: the stored prices are Wednesday's.
+    expect(hours[0]).toBe('09:30');
+    expect(actions.map((a) => a.type)).toEqual(['SELECT_DATE', 'SELECT_DATE', 'SET_PRICES', 'SELECT_HOUR']);
+    const booking = store.getState().booking;
+    expect(dayOf(booking.date)).toBe(WEDNESDAY);
+    expect(booking.hour).toBe('09:30');
+    expect(Object.keys(booking.priceHour as PriceHourMap).sort()).toEqual([...hours].sort());
+  });
+});
