@@ -1,0 +1,212 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, Text, useWindowDimensions, View, type ScrollView } from 'react-native';
+import { TabBar, TabView, type TabBarProps } from 'react-native-tab-view';
+
+import { events } from '../../app/connectivity/events';
+import { NoConnectionPopup } from '../../app/connectivity/NoConnectionPopup';
+import { HeaderIconButton } from '../../app/navigation/HeaderIconButton';
+import { navigate, replaceWith } from '../../app/store/nav';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../app/store/store';
+import { Colors } from '../../components/Colors';
+import { TitledPopup, type TitledPopupHandle } from '../../components/TitledPopup';
+import { t } from '../../i18n/t';
+import { alert } from '../../platform/alert';
+import { BookingBar } from '../center/BookingBar';
+import { TextPopup, type TextPopupHandle } from '../center/TextPopup';
+import { book } from './book';
+import { EmployeePage } from './EmployeePage';
+import { getCreditCards } from './getCreditCards';
+import { HoursPage } from './HoursPage';
+import { softResetBooking } from './softResetBooking';
+import { SummaryPage } from './SummaryPage';
+import { validatePayment } from './validatePayment';
+
+type PageKey = 'employees' | 'hours' | 'summary';
+interface PageRoute {
+  key: PageKey;
+  title: string;
+  testID: string;
+}
+
+const BAR_TEXTS = ['Elige día y hora', 'Continuar', 'Confirmar'] as const;
+const NO_CONNECTION = 'No puedes continuar porque no estás conectado a Internet. Por favor verifica tu conexión.';
+const SUMMARY = 2;
+
+/** The booking wizard: who, when, and the summary with payment, then the booking request. */
+export default function BookingScreen() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+  const hasHour = useAppSelector((s) => s.booking.hour != null);
+  const loading = useAppSelector((s) => s.booking.book.loading);
+  const success = useAppSelector((s) => s.booking.book.success);
+  const error = useAppSelector((s) => s.booking.book.error);
+
+  // The tab view follows `page`, whether the bar, the back button or the tab bar changed it.
+  const [page, setPage] = useState(0);
+  const summaryScroll = useRef<ScrollView>(null);
+  const errorPopup = useRef<TitledPopupHandle>(null);
+  const discountPopup = useRef<TextPopupHandle>(null);
+
+  const close = useCallback(() => {
+    dispatch(softResetBooking());
+    dispatch(navigate('CenterScreen', undefined, { pop: true }));
+  }, [dispatch]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => <HeaderIconButton icon="closeCross" label="Cerrar" onPress={close} />,
+      // A swipe back would leave without the reset that the cross and the back button make.
+      gestureEnabled: false,
+    });
+  }, [navigation, close]);
+
+  useEffect(() => {
+    dispatch(getCreditCards()).catch((failure: { message?: string }) => {
+      console.log('Credit cards not loaded:', failure?.message);
+    });
+  }, [dispatch]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (page === 0) close();
+        else setPage(page - 1);
+        return true;
+      });
+      return () => subscription.remove();
+    }, [page, close]),
+  );
+
+  useEffect(() => {
+    if (!success) return;
+    // The wizard leaves the history, so back from the confirmation never returns to it.
+    dispatch(replaceWith('SuccessScreen'));
+    dispatch({ type: 'BOOK_RESET' });
+  }, [success, dispatch]);
+
+  // Each failed request sets a new error, so the popup opens once per failure.
+  useEffect(() => {
+    if (error != null) errorPopup.current?.show();
+  }, [error]);
+
+  const scrollSummaryToEnd = useCallback(() => summaryScroll.current?.scrollToEnd({ animated: true }), []);
+  const showDiscountPopup = useCallback((text: string) => discountPopup.current?.show(t('Descuentos a aplicar'), text), []);
+
+  const confirm = useCallback(() => {
+    const { booking } = store.getState();
+    if (booking.treatmentsHomeConstraint === true && !booking.address) {
+      alert.show(t('Dirección requerida'), t('Es necesario que especifiques una dirección para el servicio a domilio'));
+      return;
+    }
+    const check = validatePayment(booking.paymentMethod, booking.creditCard);
+    if (!check.ok) {
+      alert.show(t(check.title), t(check.message), [{ text: 'OK', onPress: scrollSummaryToEnd }], { cancelable: false });
+      return;
+    }
+    void dispatch(book());
+  }, [store, dispatch, scrollSummaryToEnd]);
+
+  const onBar = useCallback(() => {
+    if (!store.getState().app.hasConnection) {
+      events.emit('showNoConnectionPopup', t(NO_CONNECTION));
+      return;
+    }
+    if (page === 0) setPage(1);
+    else if (page === 1) {
+      if (store.getState().booking.hour != null) setPage(SUMMARY);
+    } else confirm();
+  }, [store, page, confirm]);
+
+  const onIndexChange = useCallback(
+    (index: number) => {
+      // The summary needs an hour.
+      if (index === SUMMARY && store.getState().booking.hour == null) return;
+      setPage(index);
+    },
+    [store],
+  );
+
+  const routes = useMemo(
+    () => [
+      pageRoute('employees', 'QUIÉN'),
+      pageRoute('hours', 'CUÁNDO'),
+      pageRoute('summary', '¿TODO BIEN?'),
+    ],
+    [],
+  );
+  const navigationState = useMemo(() => ({ index: page, routes }), [page, routes]);
+
+  const renderScene = useCallback(
+    ({ route }: { route: PageRoute }) => {
+      switch (route.key) {
+        case 'employees':
+          return <EmployeePage />;
+        case 'hours':
+          return <HoursPage />;
+        case 'summary':
+          return <SummaryPage scrollRef={summaryScroll} showDiscountPopup={showDiscountPopup} />;
+      }
+    },
+    [showDiscountPopup],
+  );
+
+  return (
+    <View style={styles.screen} testID="booking-screen">
+      <TabView
+        navigationState={navigationState}
+        renderScene={renderScene}
+        renderTabBar={renderTabBar}
+        onIndexChange={onIndexChange}
+        // Every page is built at once and kept: the hours are asked for as the wizard opens.
+        lazy={false}
+        swipeEnabled={false}
+        initialLayout={{ width }}
+        style={styles.tabs}
+      />
+      <BookingBar
+        text={t(BAR_TEXTS[page])}
+        disabled={page === 1 && !hasHour}
+        loading={loading}
+        onPress={onBar}
+        testID="booking-next"
+      />
+      <TitledPopup ref={errorPopup} type="error" title={t('Error')} height={200} testID="booking-error">
+        <Text style={styles.errorText}>
+          {`${t('Lo sentimos 😞')}\n\n${t('No hemos podido completar tu reserva, por favor elige otra fecha o inténtalo más tarde.')}`}
+        </Text>
+      </TitledPopup>
+      <TextPopup ref={discountPopup} height={200} />
+      <NoConnectionPopup />
+    </View>
+  );
+}
+
+function pageRoute(key: PageKey, label: string): PageRoute {
+  return { key, title: t(label).toUpperCase(), testID: `booking-tab-${key}` };
+}
+
+function renderTabBar(props: TabBarProps<PageRoute>) {
+  return (
+    <TabBar
+      {...props}
+      scrollEnabled
+      tabStyle={styles.tab}
+      style={styles.bar}
+      indicatorStyle={styles.indicator}
+      activeColor={Colors.black}
+      inactiveColor={Colors.gray}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  tabs: { flex: 1 },
+  bar: { backgroundColor: Colors.white, elevation: 2, shadowOpacity: 0.1 },
+  tab: { width: 'auto', minWidth: 110, paddingHorizontal: 16 },
+  indicator: { backgroundColor: Colors.primary, height: 3 },
+  errorText: { fontSize: 15, textAlign: 'center', color: Colors.black },
+});

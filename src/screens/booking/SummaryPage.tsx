@@ -1,0 +1,302 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { PaymentMethod } from '../../app/store/actionTypes';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../app/store/store';
+import { Colors } from '../../components/Colors';
+import { Icons } from '../../components/Icons';
+import { dayjs } from '../../i18n/dayjs';
+import { formatPrice } from '../../i18n/formatPrice';
+import { t } from '../../i18n/t';
+import type { CreditCardRecord, TreatmentRecord } from '../../services/records';
+import { getDiscountReasons } from '../center/getDiscountReasons';
+import { CardLinkModal } from './cardLink/CardLinkModal';
+import { durationText } from './durationText';
+import { offeredPaymentMethods, PAYMENT_METHOD_LABELS } from './paymentMethods';
+import { RadioRow } from './RadioRow';
+import { selectCreditCard } from './selectCreditCard';
+import type { HourPriceLine, HourPriceRecord, PriceHourMap } from './types';
+
+export interface SummaryPageProps {
+  /** The wizard scrolls this page to its end when a payment check fails. */
+  scrollRef: RefObject<ScrollView | null>;
+  showDiscountPopup: (text: string) => void;
+}
+
+const SCROLL_DELAY_MS = 300;
+
+/** "¿TODO BIEN?": what is about to be booked, the address, a comment and how to pay. */
+export function SummaryPage({ scrollRef, showDiscountPopup }: SummaryPageProps) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const center = useAppSelector((s) => s.center.center);
+  const treatments = useAppSelector((s) => s.booking.treatments);
+  const home = useAppSelector((s) => s.booking.treatmentsHomeConstraint === true);
+  const paymentMethod = useAppSelector((s) => s.booking.paymentMethod);
+  const creditCard = useAppSelector((s) => s.booking.creditCard);
+  const creditCards = useAppSelector((s) => s.userPaymentMethods.creditCards);
+  const [linking, setLinking] = useState(false);
+
+  const methods = useMemo(() => offeredPaymentMethods(center, treatments), [center, treatments]);
+
+  // A card linked meanwhile becomes the default, and the list then holds only it: the choice
+  // follows it, so the booking never pays with a card out of view and a first card is taken.
+  useEffect(() => {
+    if (paymentMethod !== 'online' || creditCards.some((card) => card._id === creditCard)) return;
+    const fallback = creditCards.find((card) => card.default === true)?._id ?? null;
+    if (fallback !== (creditCard ?? null)) dispatch(selectCreditCard(fallback));
+  }, [paymentMethod, creditCard, creditCards, dispatch]);
+
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(scrollTimer.current), []);
+
+  const choose = useCallback(
+    (method: PaymentMethod) => {
+      dispatch({ type: 'SET_PAYMENT_METHOD', paymentMethod: method });
+      if (method !== 'online') return;
+      const card = store.getState().userPaymentMethods.creditCards.find((c) => c.default === true);
+      dispatch(selectCreditCard(card?._id ?? null));
+      // Once the card list is drawn, bring it into view.
+      clearTimeout(scrollTimer.current);
+      scrollTimer.current = setTimeout(() => scrollRef.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
+    },
+    [dispatch, store, scrollRef],
+  );
+
+  return (
+    <ScrollView ref={scrollRef} style={styles.page} contentContainerStyle={styles.content} testID="summary-page">
+      <Text style={styles.title}>{t('Tu reserva')}</Text>
+      <DateLine />
+      <PriceLines showDiscountPopup={showDiscountPopup} />
+      {home ? <AddressField /> : null}
+      {center?.wantsAnnotations === true ? <CommentsField /> : null}
+
+      <Text style={styles.sectionTitle}>{t('Pago')}</Text>
+      {methods.map((method) => (
+        <RadioRow
+          key={method}
+          selected={paymentMethod === method}
+          onPress={() => choose(method)}
+          label={t(PAYMENT_METHOD_LABELS[method])}
+          testID={`payment-${method}`}
+        />
+      ))}
+      {paymentMethod === 'online' ? (
+        <View style={styles.cards} testID="card-list">
+          {creditCards.map((card) => (
+            <CardRow key={card._id} card={card} selected={card._id === creditCard} />
+          ))}
+          <Pressable accessibilityRole="button" onPress={() => setLinking(true)} style={styles.linkRow} testID="card-link-open">
+            <Text style={styles.linkText}>{t('Vincular nueva tarjeta de crédito')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {center?.clientsGateway ? <CardLinkModal visible={linking} setVisible={setLinking} /> : null}
+    </ScrollView>
+  );
+}
+
+/** The chosen day and hour, and below it the total duration. */
+function DateLine() {
+  const date = useAppSelector((s) => s.booking.date);
+  const hour = useAppSelector((s) => s.booking.hour);
+  const treatments = useAppSelector((s) => s.booking.treatments);
+  if (date == null || hour == null) return null;
+  const localeName = t('momentLocale');
+  // The day is kept in universal time (see SELECT_DATE), so it is read there.
+  const day = dayjs(date).utc().locale(dayjs.Ls[localeName] ? localeName : dayjs.locale());
+  return (
+    <View style={styles.dateLine} testID="summary-date">
+      <Ionicons name={Icons.hour} size={22} color={Colors.primary} style={styles.dateIcon} />
+      <View>
+        <Text style={styles.dateText}>{`${day.format(t('D [de] MMMM [a las ]'))}${String(hour)}`}</Text>
+        <Text style={styles.grey}>{durationText(treatments)}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** Each treatment with its professional and prices at the chosen hour, then the total. */
+function PriceLines({ showDiscountPopup }: { showDiscountPopup: (text: string) => void }) {
+  const treatments = useAppSelector((s) => s.booking.treatments);
+  const treatmentEmployee = useAppSelector((s) => s.booking.treatmentEmployee);
+  const hour = useAppSelector((s) => s.booking.hour);
+  const priceHour = useAppSelector((s) => s.booking.priceHour as PriceHourMap | null);
+  const prices: HourPriceRecord | undefined =
+    typeof hour === 'string' && priceHour != null && Object.hasOwn(priceHour, hour) ? priceHour[hour] : undefined;
+  if (!prices) return null;
+
+  const lines = treatments.flatMap((treatment) => {
+    const employee = treatmentEmployee[treatment.id];
+    const line = prices.treatments.find((l) => l.id === treatment.id);
+    return employee && line ? [{ treatment, employeeName: employee.name, line }] : [];
+  });
+
+  return (
+    <View style={styles.lines} testID="summary-lines">
+      {lines.map(({ treatment, employeeName, line }) => (
+        <TreatmentLine
+          key={treatment.id}
+          treatment={treatment}
+          employeeName={employeeName}
+          line={line}
+          showDiscountPopup={showDiscountPopup}
+        />
+      ))}
+      <View style={styles.lineRow} testID="summary-total">
+        <Text style={[styles.lineName, styles.bold]}>{t('Total')}</Text>
+        <Prices original={prices.real} price={prices.dto} bold />
+      </View>
+    </View>
+  );
+}
+
+const TreatmentLine = memo(function TreatmentLine({
+  treatment,
+  employeeName,
+  line,
+  showDiscountPopup,
+}: {
+  treatment: TreatmentRecord;
+  employeeName: string;
+  line: HourPriceLine;
+  showDiscountPopup: (text: string) => void;
+}) {
+  const discount = treatment.discount;
+  return (
+    <View style={styles.lineRow} testID={`summary-line-${treatment.id}`}>
+      <View style={styles.lineName}>
+        <Text style={styles.treatmentName}>{treatment.name}</Text>
+        {discount != null && discount !== 0 ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('Descuentos a aplicar')}
+            onPress={() => showDiscountPopup(getDiscountReasons(treatment))}
+            style={styles.discount}
+          >
+            <Text style={styles.discountText}>{`${discount}% ${t('desc')}`}</Text>
+            <Ionicons name={Icons.info} size={16} color={Colors.primary} />
+          </Pressable>
+        ) : null}
+        <Text style={styles.grey}>{employeeName}</Text>
+      </View>
+      <Prices original={line.original} price={line.price} />
+    </View>
+  );
+});
+
+/** The price to pay, under the list price struck through when the two differ. */
+function Prices({ original, price, bold = false }: { original: number; price: number; bold?: boolean }) {
+  return (
+    <View style={styles.prices}>
+      {original !== price ? <Text style={styles.struck}>{formatPrice(original)}</Text> : null}
+      <Text style={[styles.price, bold && styles.bold]}>{formatPrice(price)}</Text>
+    </View>
+  );
+}
+
+const CardRow = memo(function CardRow({ card, selected }: { card: CreditCardRecord; selected: boolean }) {
+  const dispatch = useAppDispatch();
+  return (
+    <RadioRow selected={selected} onPress={() => dispatch(selectCreditCard(card._id))} testID={`card-row-${card._id}`}>
+      <Text style={styles.cardName}>{card.cardName ?? ''}</Text>
+      <Text style={styles.cardDigits}>{`...${card.lastDigits ?? ''}`}</Text>
+    </RadioRow>
+  );
+});
+
+function AddressField() {
+  const dispatch = useAppDispatch();
+  const [text, setText] = useState('');
+  return (
+    <>
+      <Text style={styles.sectionTitle}>{t('Dirección')}</Text>
+      <TextInput
+        style={styles.area}
+        multiline
+        numberOfLines={4}
+        placeholder={t('Escribe tu dirección')}
+        placeholderTextColor={Colors.gray}
+        value={text}
+        onChangeText={(value) => {
+          setText(value);
+          dispatch({ type: 'SET_ADDRESS', address: value });
+        }}
+        testID="summary-address"
+      />
+    </>
+  );
+}
+
+function CommentsField() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const [text, setText] = useState(() => store.getState().booking.comments ?? '');
+  return (
+    <>
+      <Text style={styles.sectionTitle}>{t('Comentarios')}</Text>
+      <TextInput
+        style={styles.area}
+        multiline
+        numberOfLines={4}
+        placeholder={t('¿Tienes algún comentario que hacernos?')}
+        placeholderTextColor={Colors.gray}
+        value={text}
+        onChangeText={(value) => {
+          setText(value);
+          dispatch({ type: 'SET_COMMENTS', comments: value });
+        }}
+        testID="summary-comments"
+      />
+    </>
+  );
+}
+
+const AREA_LINES = 4;
+const LINE_HEIGHT = 20;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  content: { paddingBottom: 24 },
+  title: { fontSize: 20, fontWeight: 'bold', color: Colors.black, margin: 16 },
+  dateLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginBottom: 12 },
+  dateIcon: { marginRight: 10 },
+  dateText: { fontSize: 16, fontWeight: 'bold', color: Colors.black },
+  grey: { fontSize: 14, color: Colors.gray },
+  lines: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.borderDarker },
+  lineRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.borderDarker,
+  },
+  lineName: { flex: 1, paddingRight: 12 },
+  treatmentName: { fontSize: 16, color: Colors.black },
+  discount: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginVertical: 2 },
+  discountText: { fontSize: 14, color: Colors.primary, marginRight: 4 },
+  prices: { alignItems: 'flex-end' },
+  struck: { fontSize: 13, color: Colors.gray, textDecorationLine: 'line-through' },
+  price: { fontSize: 16, color: Colors.black },
+  bold: { fontWeight: 'bold' },
+  sectionTitle: { fontSize: 17, fontWeight: 'bold', color: Colors.black, marginTop: 20, marginBottom: 8, marginHorizontal: 16 },
+  area: {
+    marginHorizontal: 16,
+    minHeight: AREA_LINES * LINE_HEIGHT + 16,
+    padding: 8,
+    fontSize: 15,
+    lineHeight: LINE_HEIGHT,
+    textAlignVertical: 'top',
+    color: Colors.black,
+    borderWidth: 1,
+    borderColor: Colors.borderDarker,
+    borderRadius: 4,
+  },
+  cards: { marginLeft: 24 },
+  cardName: { fontSize: 16, color: Colors.black, marginRight: 8 },
+  cardDigits: { fontSize: 13, color: Colors.gray },
+  linkRow: { paddingHorizontal: 16, paddingVertical: 14 },
+  linkText: { fontSize: 16, fontWeight: 'bold', color: Colors.primary },
+});

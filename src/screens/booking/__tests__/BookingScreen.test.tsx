@@ -1,0 +1,271 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, ScrollView } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { events } from '../../../app/connectivity/events';
+import type { AppAction } from '../../../app/store/actionTypes';
+import * as nav from '../../../app/store/nav';
+import { createStore, type AppStore } from '../../../app/store/store';
+import { alert, type AlertButton } from '../../../platform/alert';
+import type { CenterRecord, TreatmentRecord } from '../../../services/records';
+import { recordDispatches } from '../../../../test-utils/recordDispatches';
+import BookingScreen from '../BookingScreen';
+
+// The requests are stood in for here; they are tested against the demo service on their own.
+const mockHours = { hours: ['10:00', '10:30'] as string[] };
+jest.mock('../requestHours', () => ({
+  requestHours: (day: string) => async (dispatch: (a: AppAction) => void) => {
+    dispatch({ type: 'SELECT_DATE', date: jest.requireActual('../bookingDay').storeDay(day) });
+    const { hours } = mockHours;
+    dispatch({
+      type: 'SET_PRICES',
+      priceHour: Object.fromEntries(hours.map((h) => [h, { real: 30, dto: 30, perc: 0, treatments: [] }])),
+    });
+    dispatch({ type: 'SELECT_HOUR', hour: hours[0] ?? null });
+    return { status: 'ok', hours };
+  },
+}));
+jest.mock('../getEmployees', () => ({
+  getEmployees: () => async (dispatch: (a: AppAction) => void) =>
+    dispatch({ type: 'SET_EMPLOYEES', employees: { t1: [{ id: 70, idResource: 7, name: 'Lucía' }] } }),
+}));
+jest.mock('../getCreditCards', () => ({
+  getCreditCards: () => async (dispatch: (a: AppAction) => void) =>
+    dispatch({ type: 'SET_CREDIT_CARDS', creditCards: [{ _id: 'card-1', default: true, cardName: 'Visa', lastDigits: '4242' }] }),
+}));
+// Each booking waits until the test answers it.
+const mockBook = { calls: 0, answer: null as null | ((ok: boolean) => void) };
+jest.mock('../book', () => ({
+  book: () => async (dispatch: (a: AppAction) => void) => {
+    mockBook.calls += 1;
+    dispatch({ type: 'BOOK_LOADING' });
+    const ok = await new Promise<boolean>((resolve) => (mockBook.answer = resolve));
+    dispatch(ok ? { type: 'BOOK_SUCCESS' } : { type: 'BOOK_ERROR', error: { message: 'Request failed with status code 500' } });
+  },
+}));
+
+const treatment = (id: string, extra: Partial<TreatmentRecord> = {}): TreatmentRecord => ({
+  id,
+  name: `Servicio ${id}`,
+  avgtime: 30,
+  pvp: 30,
+  discount: 0,
+  discountReasons: [],
+  ...extra,
+});
+
+const center: CenterRecord = {
+  id: 'c1',
+  name: 'Lumen Chamberí',
+  idCommerce: 'k1',
+  clientsGateway: 'paytpv',
+  wantsAnnotations: true,
+  timetable: { schedule: [0, 1, 2, 3, 4, 5, 6].map((weekDay) => ({ weekDay, from: 900, to: 2000 })), blockedDays: [] },
+};
+
+const Stack = createNativeStackNavigator();
+const Center = () => null;
+
+jest.useFakeTimers();
+jest.setTimeout(15000);
+const settle = () =>
+  act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+
+async function openWizard({ selected = [treatment('t1')], home = false, online = true } = {}) {
+  const store = createStore();
+  store.dispatch({ type: 'SELECT_CENTER', center });
+  store.dispatch({ type: 'SET_USER', user: { name: 'Ana', idClient: 'cl1' }, token: 'tok' });
+  store.dispatch({ type: 'SET_APP_CONNECTION', hasConnection: online });
+  for (const t of selected) store.dispatch({ type: 'TOGGLE_TREATMENT', treatment: t });
+  store.dispatch({ type: 'SET_TREATMENT_HOME_CONSTRAINT', treatmentsHomeConstraint: home });
+  const dispatched = recordDispatches(store);
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName="BookingScreen">
+          <Stack.Screen name="CenterScreen" component={Center} />
+          <Stack.Screen name="BookingScreen" component={BookingScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await settle();
+  return { store, dispatched };
+}
+
+const barText = () => screen.getByTestId('booking-next').props.accessibilityLabel as string;
+const pressBar = async () => {
+  fireEvent.press(screen.getByTestId('booking-next'));
+  await settle();
+};
+async function toSummary() {
+  await pressBar();
+  await pressBar();
+  expect(barText()).toBe('Confirmar');
+}
+
+let show: jest.SpyInstance;
+let navigate: jest.SpyInstance;
+beforeEach(() => {
+  mockHours.hours = ['10:00', '10:30'];
+  mockBook.calls = 0;
+  mockBook.answer = null;
+  show = jest.spyOn(alert, 'show').mockImplementation(() => {});
+  navigate = jest.spyOn(nav, 'navigate');
+  jest.spyOn(nav, 'replaceWith');
+  jest.spyOn(events, 'emit').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('moving through the pages', () => {
+  it('names the next step on each page and reaches the summary once an hour is chosen', async () => {
+    await openWizard();
+    expect(barText()).toBe('Elige día y hora');
+    await pressBar();
+    expect(barText()).toBe('Continuar');
+    await pressBar();
+    expect(barText()).toBe('Confirmar');
+    expect(screen.getByTestId('summary-date')).toBeTruthy();
+  });
+
+  it('does not go on from the hours page while no hour is offered', async () => {
+    mockHours.hours = [];
+    const { store } = await openWizard();
+    await pressBar();
+    expect(store.getState().booking.hour).toBeNull();
+    expect(screen.getByTestId('booking-next').props.accessibilityState).toMatchObject({ disabled: true });
+    await pressBar();
+    expect(barText()).toBe('Continuar');
+  });
+
+  it('without a connection reports it and stays on the page', async () => {
+    await openWizard({ online: false });
+    await pressBar();
+    expect(events.emit).toHaveBeenCalledWith(
+      'showNoConnectionPopup',
+      'No puedes continuar porque no estás conectado a Internet. Por favor verifica tu conexión.',
+    );
+    expect(barText()).toBe('Elige día y hora');
+  });
+});
+
+describe('confirming', () => {
+  it('asks for the address of a home service; blanks count as an address', async () => {
+    const { store } = await openWizard({ selected: [treatment('t1', { home: true })], home: true });
+    await toSummary();
+    store.dispatch({ type: 'SET_PAYMENT_METHOD', paymentMethod: 'offline' });
+    await pressBar();
+    expect(show).toHaveBeenCalledWith('Dirección requerida', 'Es necesario que especifiques una dirección para el servicio a domilio');
+    expect(mockBook.calls).toBe(0);
+
+    fireEvent.changeText(screen.getByTestId('summary-address'), '   ');
+    await pressBar();
+    expect(mockBook.calls).toBe(1);
+  });
+
+  it.each<[string, (s: AppStore) => void, string, string]>([
+    ['no method', () => {}, 'Falta método de pago', 'Para poder continuar necesita selecionar un método de pago'],
+    [
+      'the card method without a card',
+      (s) => {
+        s.dispatch({ type: 'SET_CREDIT_CARDS', creditCards: [] });
+        fireEvent.press(screen.getByTestId('payment-online'));
+      },
+      'Falta tarjeta de crédito',
+      'Para poder continuar necesita selecionar una tarjeta de crédito',
+    ],
+  ])('with %s alerts, sends nothing, and its "OK" scrolls the summary to its end', async (_case, choose, title, message) => {
+    const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd').mockImplementation(() => {});
+    const { store } = await openWizard();
+    await toSummary();
+    choose(store);
+    await settle();
+    scrollToEnd.mockClear();
+    await pressBar();
+    expect(show).toHaveBeenCalledWith(title, message, [expect.objectContaining({ text: 'OK' })], { cancelable: false });
+    expect(mockBook.calls).toBe(0);
+    const [ok] = show.mock.calls[0][2] as AlertButton[];
+    ok.onPress?.();
+    expect(scrollToEnd).toHaveBeenCalled();
+  });
+
+  it('sends one booking however often "Confirmar" is pressed while it runs, then shows the confirmation', async () => {
+    const { store, dispatched } = await openWizard();
+    await toSummary();
+    fireEvent.press(screen.getByTestId('payment-offline'));
+    await pressBar();
+    expect(screen.getByTestId('booking-next-loading')).toBeTruthy();
+    await pressBar();
+    expect(mockBook.calls).toBe(1);
+
+    await act(async () => mockBook.answer?.(true));
+    await settle();
+    expect(nav.replaceWith).toHaveBeenCalledWith('SuccessScreen');
+    expect(dispatched.map((a) => a.type)).toContain('BOOK_RESET');
+    expect(store.getState().booking.treatments).toEqual([]);
+  });
+
+  it('opens the error popup once per failed request and keeps every choice', async () => {
+    const { store } = await openWizard();
+    await toSummary();
+    fireEvent.press(screen.getByTestId('payment-offline'));
+    const popupShown = () => screen.queryByTestId('booking-error') != null;
+
+    await pressBar();
+    await act(async () => mockBook.answer?.(false));
+    await settle();
+    expect(popupShown()).toBe(true);
+    expect(store.getState().booking).toMatchObject({ hour: '10:00', paymentMethod: 'offline' });
+
+    fireEvent.press(screen.getByTestId('booking-error-backdrop'));
+    store.dispatch({ type: 'SELECT_HOUR', hour: '10:30' });
+    await settle();
+    expect(popupShown()).toBe(false);
+
+    await pressBar();
+    await act(async () => mockBook.answer?.(false));
+    await settle();
+    expect(popupShown()).toBe(true);
+  });
+});
+
+describe('leaving', () => {
+  it('the cross keeps the services and clears every choice, so the wizard starts again from the beginning', async () => {
+    const { store } = await openWizard({ selected: [treatment('t1'), treatment('t2')] });
+    await toSummary();
+    fireEvent.press(screen.getByTestId('payment-offline'));
+    fireEvent.press(screen.getByLabelText('Cerrar'));
+    await settle();
+
+    const booking = store.getState().booking;
+    expect(booking.treatments.map((t) => t.id)).toEqual(['t1', 't2']);
+    expect(booking).toMatchObject({ paymentMethod: null, hour: null, date: null, treatmentEmployee: {} });
+    expect(navigate).toHaveBeenCalledWith('CenterScreen', undefined, { pop: true });
+  });
+
+  it('the hardware back button goes one page back, and on the first page leaves like the cross', async () => {
+    const add = jest.spyOn(BackHandler, 'addEventListener');
+    const { store } = await openWizard();
+    await toSummary();
+    const pressBack = async () => {
+      let consumed: boolean | null | undefined;
+      act(() => {
+        consumed = (add.mock.calls.at(-1)![1] as () => boolean)();
+      });
+      await settle();
+      expect(consumed).toBe(true);
+    };
+    await pressBack();
+    expect(barText()).toBe('Continuar');
+    await pressBack();
+    expect(barText()).toBe('Elige día y hora');
+    expect(navigate).not.toHaveBeenCalled();
+    await pressBack();
+    expect(navigate).toHaveBeenCalledWith('CenterScreen', undefined, { pop: true });
+    expect(store.getState().booking.hour).toBeNull();
+  });
+});
