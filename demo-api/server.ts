@@ -3,8 +3,11 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { appRoutes } from './routes/apps';
 import { authRoutes } from './routes/auth';
+import { bookingRoutes } from './routes/booking';
 import { errorBody, type RouteContext, type Routes } from './routes/context';
 import { demoControlRoutes, keepRawBody } from './routes/demoControl';
+import { gatewayRoutes } from './routes/gateways';
+import { paymentRoutes } from './routes/payments';
 import { pushRoutes } from './routes/push';
 import { userRoutes } from './routes/users';
 import { hasExtension, lookupFile, sendFile } from './staticFiles';
@@ -36,7 +39,9 @@ export interface DemoApi {
   store: DemoStore;
 }
 
-const ROUTES: Routes[] = [appRoutes, userRoutes, authRoutes, pushRoutes, demoControlRoutes];
+const ROUTES: Routes[] = [appRoutes, userRoutes, authRoutes, pushRoutes, bookingRoutes, paymentRoutes, demoControlRoutes];
+/** Pages outside the REST service, at the server's root beside the web build. */
+const ROOT_ROUTES: Routes[] = [gatewayRoutes];
 
 const STATIC_ROOT = path.join(__dirname, 'static');
 const BODY_LIMIT = 10 * 1024 * 1024;
@@ -49,7 +54,7 @@ const isControlPath = (p: string) => p === '/v1/__demo' || p.startsWith('/v1/__d
 export async function startDemoApi(options: DemoApiOptions = {}): Promise<DemoApi> {
   const host = options.host ?? '127.0.0.1';
   const store = new DemoStore(options.business ?? 'single');
-  const app = Fastify({ bodyLimit: BODY_LIMIT });
+  const app = Fastify({ bodyLimit: BODY_LIMIT, routerOptions: { querystringParser: parseQuery } });
 
   let origin = '';
   const ctx: RouteContext = {
@@ -86,6 +91,8 @@ export async function startDemoApi(options: DemoApiOptions = {}): Promise<DemoAp
     },
     { prefix: '/v1' },
   );
+
+  for (const routes of ROOT_ROUTES) routes(app, ctx);
 
   app.get('/static/*', async (request, reply) => {
     const found = await lookupFile(STATIC_ROOT, pathOf(request).slice('/static'.length));
@@ -129,6 +136,23 @@ export async function startDemoApi(options: DemoApiOptions = {}): Promise<DemoAp
       await app.close();
     },
   };
+}
+
+/**
+ * The app writes a list as one `name[]=value` pair per element: those arrive as `name`, a list
+ * even when only one pair was sent. A plain name sent more than once becomes a list too.
+ */
+export function parseQuery(text: string): Record<string, string | string[]> {
+  const query: Record<string, string | string[]> = Object.create(null);
+  for (const [key, value] of new URLSearchParams(text)) {
+    const listed = key.endsWith('[]');
+    const name = listed ? key.slice(0, -2) : key;
+    const held = query[name];
+    if (held === undefined) query[name] = listed ? [value] : value;
+    else if (Array.isArray(held)) held.push(value);
+    else query[name] = [held, value];
+  }
+  return query;
 }
 
 // Lenient parsing: an empty JSON body is no body, and any other content type arrives as text,

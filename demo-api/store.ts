@@ -1,6 +1,7 @@
-import type { UserRecord } from '../src/services/records';
+import type { CreditCardRecord, UserRecord } from '../src/services/records';
 import type { Business } from './data/app';
-import { IdKind, oid } from './data/ids';
+import { cardId, initialCards } from './data/cards';
+import { derivedId, IdKind, oid } from './data/ids';
 import { type DemoUser, FIRST_REGISTERED_USER, initialTokens, initialUsers, registeredToken } from './data/users';
 
 export interface Scenario {
@@ -12,6 +13,19 @@ export interface Scenario {
   dropCenterIds: string[];
   /** added to every pvp, so a test can tell a fresh record from a cached one */
   priceBump: number;
+  /** when set, the hours with prices answer with this status and an error body */
+  hoursStatus: number | null;
+  /** every day offers no hours */
+  noHours: boolean;
+  /** while above 0, each booking request answers 500 and takes one off */
+  bookingFailures: number;
+}
+
+/** A booking as the service stored it: the request's fields, an id and its status. */
+export interface StoredBooking {
+  _id: string;
+  status: 'confirmed';
+  [field: string]: unknown;
 }
 
 export interface RecordedRequest {
@@ -22,7 +36,16 @@ export interface RecordedRequest {
 }
 
 export function defaultScenario(business: Business): Scenario {
-  return { business, appStatus: null, appDelayMs: 0, dropCenterIds: [], priceBump: 0 };
+  return {
+    business,
+    appStatus: null,
+    appDelayMs: 0,
+    dropCenterIds: [],
+    priceBump: 0,
+    hoursStatus: null,
+    noHours: false,
+    bookingFailures: 0,
+  };
 }
 
 /**
@@ -40,19 +63,23 @@ export class DemoStore {
   recoveryPins = new Map<string, string>();
 
   private registered = 0;
+  /** user id → bookings, oldest first */
+  private bookings = new Map<string, StoredBooking[]>();
+  /** idClient → linked cards, filled with the client's starting cards on first use */
+  private cards = new Map<string, CreditCardRecord[]>();
 
   private readonly resets: (() => void)[] = [];
   private readonly timers = new Set<{ timer: ReturnType<typeof setTimeout>; done: () => void }>();
 
   constructor(private readonly defaultBusiness: Business) {
     this.scenario = defaultScenario(defaultBusiness);
-    this.loadUsers();
+    this.loadStartData();
   }
 
   reset(): void {
     this.scenario = defaultScenario(this.defaultBusiness);
     this.requests.length = 0;
-    this.loadUsers();
+    this.loadStartData();
     for (const reset of this.resets) reset();
   }
 
@@ -101,6 +128,43 @@ export class DemoStore {
     return null;
   }
 
+  /** The user's bookings, oldest first. */
+  bookingsOf(userId: string): readonly StoredBooking[] {
+    return this.bookings.get(userId) ?? [];
+  }
+
+  addBooking(userId: string, fields: Record<string, unknown>): StoredBooking {
+    const list = this.bookings.get(userId) ?? [];
+    this.bookings.set(userId, list);
+    const booking: StoredBooking = {
+      ...structuredClone(fields),
+      _id: derivedId(`booking:${userId}:${list.length + 1}`),
+      status: 'confirmed',
+    };
+    list.push(booking);
+    return structuredClone(booking);
+  }
+
+  /** The cards of a user's client id at one center, in the order they were linked. */
+  cardsOf(userId: string, idClient: string): readonly CreditCardRecord[] {
+    let list = this.cards.get(idClient);
+    if (!list) {
+      list = initialCards(userId, idClient);
+      this.cards.set(idClient, list);
+    }
+    return list;
+  }
+
+  /** Adds a card that becomes the client's default; the former default loses it. */
+  linkCard(userId: string, idClient: string, card: { cardName: string; lastDigits: string }): CreditCardRecord {
+    const list = this.cardsOf(userId, idClient) as CreditCardRecord[];
+    for (const other of list) other.default = false;
+    // cards are never removed, so the count numbers them
+    const linked: CreditCardRecord = { _id: cardId(idClient, list.length + 1), default: true, ...card };
+    list.push(linked);
+    return { ...linked };
+  }
+
   /** Waits, but lets `dispose` cut the wait short so closing the server never hangs on a delay. */
   wait(ms: number): Promise<void> {
     if (ms <= 0) return Promise.resolve();
@@ -124,11 +188,13 @@ export class DemoStore {
     this.timers.clear();
   }
 
-  private loadUsers(): void {
+  private loadStartData(): void {
     this.users = new Map(initialUsers().map((user) => [user.record._id, user]));
     this.tokens = new Map(initialTokens());
     this.recoveryPins = new Map();
     this.registered = 0;
+    this.bookings = new Map();
+    this.cards = new Map();
   }
 }
 

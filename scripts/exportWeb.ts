@@ -32,3 +32,16 @@ export async function exportWeb(projectDir: string, outDir: string, env: Record<
     rmSync(tmp, { recursive: true, force: true });
   }
 }
+
+/**
+ * The build settings that point a web export at demo-api on `origin`: the REST service and both
+ * card gateways' pages, which demo-api serves beside the app. A value already set in the
+ * environment wins.
+ */
+export function demoServiceEnv(origin: string, environment: Partial<Record<string, string>> = {}): Record<string, string> {
+  return {
+    EXPO_PUBLIC_API_URL: environment.EXPO_PUBLIC_API_URL ?? `${origin}/v1/`,
+    EXPO_PUBLIC_PAYTPV_URL: environment.EXPO_PUBLIC_PAYTPV_URL ?? `${origin}/gateway/ifr-bankstore`,
+    EXPO_PUBLIC_BANK_CARD_URL: environment.EXPO_PUBLIC_BANK_CARD_URL ?? `${origin}/[[center-path]]/cc-link`,
+  };
+}

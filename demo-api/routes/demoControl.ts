@@ -34,6 +34,20 @@ export function parseScenario(body: unknown): Partial<Scenario> | string {
         if (typeof value !== 'number' || !Number.isFinite(value)) return 'priceBump must be a number';
         out.priceBump = value;
         break;
+      case 'hoursStatus':
+        if (value !== null && !(Number.isInteger(value) && (value as number) >= 200 && (value as number) <= 599)) {
+          return 'hoursStatus must be null or a status from 200 to 599';
+        }
+        out.hoursStatus = value as number | null;
+        break;
+      case 'noHours':
+        if (typeof value !== 'boolean') return 'noHours must be a boolean';
+        out.noHours = value;
+        break;
+      case 'bookingFailures':
+        if (!Number.isInteger(value) || (value as number) < 0) return 'bookingFailures must be a whole number ≥ 0';
+        out.bookingFailures = value as number;
+        break;
       default:
         return `unknown scenario field ${key}`;
     }
