@@ -10,6 +10,9 @@ export interface Scenario {
   appDelayMs?: number;
   dropCenterIds?: string[];
   priceBump?: number;
+  hoursStatus?: number | null;
+  noHours?: boolean;
+  bookingFailures?: number;
 }
 
 async function control(path: string, body: object = {}): Promise<void> {
@@ -26,7 +29,7 @@ export async function resetDemo(scenario: Scenario = {}): Promise<void> {
   if (Object.keys(scenario).length) await control('scenario', scenario);
 }
 
-export async function recordedRequests(): Promise<{ method: string; url: string; headers: Record<string, string> }[]> {
+export async function recordedRequests(): Promise<{ method: string; url: string; headers: Record<string, string>; body?: unknown }[]> {
   return (await fetch(`${origin}/v1/__demo/requests`)).json();
 }
 
@@ -45,6 +48,12 @@ export async function closeBrowser(): Promise<void> {
 export interface OpenAppOptions {
   /** The position the browser reports, with the permission to read it granted. */
   geolocation?: { latitude: number; longitude: number };
+  /** Starts logged in with this token, as a login would have stored it. */
+  token?: string;
+  /** The browser's time zone, e.g. "Pacific/Auckland". */
+  timezoneId?: string;
+  /** The clock the page reads (timers keep running). */
+  fixedTime?: Date;
 }
 
 /** A fresh phone-sized page with empty storage, opened on the app. */
@@ -53,8 +62,11 @@ export async function openApp(options: OpenAppOptions = {}): Promise<{ context: 
     viewport: { width: 390, height: 844 },
     locale: 'es-ES',
     ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
+  if (options.token) await context.addInitScript(`localStorage.setItem('AuthToken', ${JSON.stringify(options.token)})`);
   const page = await context.newPage();
+  if (options.fixedTime) await page.clock.setFixedTime(options.fixedTime);
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.goto(origin);
   return { context, page };
