@@ -191,6 +191,33 @@ describe('booking', () => {
     assert.deepEqual([body.paymentMethod, body.idClientCreditCard], ['online', newCard]);
   });
 
+  it("at a center with the platform's card page, the page's message links the card", async () => {
+    await resetDemo({ business: 'multi' });
+    const opened = await openApp({ token: ANA_TOKEN });
+    context = opened.context;
+    const { page } = opened;
+    await page.locator('[data-testid^="center-card-"]').filter({ hasText: 'Lumen Eixample' }).click();
+    await shown(page, 'center-screen').waitFor();
+    await choose(page, MANICURA);
+    await page.getByTestId('booking-bar').click();
+    await toSummary(page);
+    await shown(page, 'payment-online').click();
+    const cards = page.locator('[data-testid^="card-row-"]:visible');
+    await cards.getByText('...4242').waitFor();
+
+    await shown(page, 'card-link-open').click();
+    const frame = page.locator('[data-testid="card-link-modal"] iframe');
+    assert.match((await frame.getAttribute('src')) ?? '', /\/lumen-eixample\/cc-link\/[0-9a-f]{24}\?isIframe=1$/);
+    const gateway = page.frameLocator('[data-testid="card-link-modal"] iframe');
+    await gateway.getByTestId('card-holder').fill('Ana García');
+    await gateway.getByTestId('card-number').fill('4111111111111111');
+    await gateway.getByTestId('card-expiry').fill('11/29');
+    await gateway.getByTestId('card-cvv').fill('321');
+    await gateway.getByTestId('card-submit').click();
+    await page.getByTestId('card-link-modal').waitFor({ state: 'hidden', timeout: 15_000 });
+    await cards.getByText('...1111').waitFor();
+  });
+
   it('a home service needs an address; after "Volver" nothing is selected and an in-center service can be chosen', async () => {
     const opened = await openWizard([HOME_MASSAGE]);
     context = opened.context;
