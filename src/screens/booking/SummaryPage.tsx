@@ -65,7 +65,15 @@ export function SummaryPage({ scrollRef, showDiscountPopup }: SummaryPageProps) 
   );
 
   return (
-    <ScrollView ref={scrollRef} style={styles.page} contentContainerStyle={styles.content} testID="summary-page">
+    <ScrollView
+      ref={scrollRef}
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      // The address and comment fields sit low on the page: keep them above the keyboard.
+      automaticallyAdjustKeyboardInsets
+      keyboardShouldPersistTaps="handled"
+      testID="summary-page"
+    >
       <Text style={styles.title}>{t('Tu reserva')}</Text>
       <DateLine />
       <PriceLines showDiscountPopup={showDiscountPopup} />
