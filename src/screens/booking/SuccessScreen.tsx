@@ -58,7 +58,13 @@ export default function SuccessScreen() {
       <View style={styles.rule} />
       {first ? <Text style={styles.first}>{t(first)}</Text> : null}
       {second ? <Text style={styles.second}>{t(second)}</Text> : null}
-      <LoadingButton text={t('Volver')} onPress={toCenter} buttonStyle={styles.button} testID="success-back" />
+      <LoadingButton
+        text={t('Volver')}
+        onPress={toCenter}
+        buttonStyle={styles.button}
+        buttonTextStyle={styles.buttonText}
+        testID="success-back"
+      />
     </View>
   );
 }
@@ -69,5 +75,12 @@ const styles = StyleSheet.create({
   rule: { width: 80, height: 3, backgroundColor: Colors.primary, marginTop: 8, marginBottom: 24 },
   first: { fontSize: 18, color: Colors.black, textAlign: 'center', marginBottom: 12 },
   second: { fontSize: 14, color: Colors.gray, textAlign: 'center', marginBottom: 12 },
-  button: { marginTop: 24, alignSelf: 'stretch' },
+  button: {
+    height: 44,
+    marginTop: 24,
+    alignSelf: 'stretch',
+    backgroundColor: Colors.primary,
+    borderColor: Colors.primary,
+  },
+  buttonText: { color: Colors.white, fontSize: 15 },
 });
