@@ -8,7 +8,7 @@ import type { ServicePriceMap } from './types';
 export type HoursAnswer =
   /** the request succeeded; SET_PRICES and SELECT_HOUR were dispatched */
   | { status: 'ok'; hours: string[] }
-  /** the request failed; SELECT_HOUR null was dispatched */
+  /** the request failed; the hour stays cleared */
   | { status: 'error' }
   /** a later request was made meanwhile; nothing was dispatched for this one */
   | { status: 'stale' }
@@ -43,6 +43,8 @@ export function requestHours(day: string): AppThunk<HoursAnswer> {
 
     const request = ++latestRequest;
     dispatch({ type: 'SELECT_DATE', date: storeDay(day) });
+    // Until the new day's hours arrive, no hour of another day may be taken on to the summary.
+    dispatch({ type: 'SELECT_HOUR', hour: null });
     let body: HoursBody | null;
     try {
       ({ data: body } = await api.get<HoursBody | null>('/treatments/hours-with-price', {
@@ -58,7 +60,6 @@ export function requestHours(day: string): AppThunk<HoursAnswer> {
       // An answer for a day the user has already left must not touch the newer one.
       if (request !== latestRequest) return { status: 'stale' };
       logFailure('requestHours', failure);
-      dispatch({ type: 'SELECT_HOUR', hour: null });
       return { status: 'error' };
     }
     if (request !== latestRequest) return { status: 'stale' };

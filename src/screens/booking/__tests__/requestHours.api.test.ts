@@ -81,7 +81,13 @@ describe('requestHours', () => {
     expect(answer.status).toBe('ok');
     const hours = answer.status === 'ok' ? answer.hours : [];
     expect(hours.length).toBeGreaterThan(1);
-    expect(actions.map((a) => a.type)).toEqual(['SELECT_DATE', 'SET_PRICES', 'SELECT_HOUR']);
+    expect(actions).toEqual([
+      { type: 'SELECT_DATE', date: expect.anything() },
+      // The hour of the day shown before is dropped at once, so nothing goes on with it.
+      { type: 'SELECT_HOUR', hour: null },
+      { type: 'SET_PRICES', priceHour: expect.any(Object) },
+      { type: 'SELECT_HOUR', hour: hours[0] },
+    ]);
     const booking = store.getState().booking;
     expect(dayOf(booking.date)).toBe(WEDNESDAY);
     expect(booking.hour).toBe(hours[0]);
@@ -138,7 +144,7 @@ describe('requestHours', () => {
     const hours = second.status === 'ok' ? second.hours : [];
     // Saturdays open at 10:00, Wednesdays at 09:30: the stored prices are Wednesday's.
     expect(hours[0]).toBe('09:30');
-    expect(actions.map((a) => a.type)).toEqual(['SELECT_DATE', 'SELECT_DATE', 'SET_PRICES', 'SELECT_HOUR']);
+    expect(actions.map((a) => a.type)).toEqual(['SELECT_DATE', 'SELECT_HOUR', 'SELECT_DATE', 'SELECT_HOUR', 'SET_PRICES', 'SELECT_HOUR']);
     const booking = store.getState().booking;
     expect(dayOf(booking.date)).toBe(WEDNESDAY);
     expect(booking.hour).toBe('09:30');
