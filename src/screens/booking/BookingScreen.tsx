@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, Text, useWindowDimensions, View, type ScrollView } from 'react-native';
-import { TabBar, TabView, type TabBarProps } from 'react-native-tab-view';
+import { TabView } from 'react-native-tab-view';
 
 import { events } from '../../app/connectivity/events';
 import { NoConnectionPopup } from '../../app/connectivity/NoConnectionPopup';
@@ -9,6 +9,7 @@ import { HeaderIconButton } from '../../app/navigation/HeaderIconButton';
 import { navigate, replaceWith } from '../../app/store/nav';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../app/store/store';
 import { Colors } from '../../components/Colors';
+import { renderScrollingTabBar } from '../../components/ScrollingTabBar';
 import { TitledPopup, type TitledPopupHandle } from '../../components/TitledPopup';
 import { t } from '../../i18n/t';
 import { alert } from '../../platform/alert';
@@ -158,7 +159,7 @@ export default function BookingScreen() {
       <TabView
         navigationState={navigationState}
         renderScene={renderScene}
-        renderTabBar={renderTabBar}
+        renderTabBar={renderScrollingTabBar}
         onIndexChange={onIndexChange}
         // Every page is built at once and kept: the hours are asked for as the wizard opens.
         lazy={false}
@@ -188,25 +189,8 @@ function pageRoute(key: PageKey, label: string): PageRoute {
   return { key, title: t(label).toUpperCase(), testID: `booking-tab-${key}` };
 }
 
-function renderTabBar(props: TabBarProps<PageRoute>) {
-  return (
-    <TabBar
-      {...props}
-      scrollEnabled
-      tabStyle={styles.tab}
-      style={styles.bar}
-      indicatorStyle={styles.indicator}
-      activeColor={Colors.black}
-      inactiveColor={Colors.gray}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   tabs: { flex: 1 },
-  bar: { backgroundColor: Colors.white, elevation: 2, shadowOpacity: 0.1 },
-  tab: { width: 'auto', minWidth: 110, paddingHorizontal: 16 },
-  indicator: { backgroundColor: Colors.primary, height: 3 },
   errorText: { fontSize: 15, textAlign: 'center', color: Colors.black },
 });

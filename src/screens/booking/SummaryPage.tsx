@@ -37,6 +37,7 @@ export function SummaryPage({ scrollRef, showDiscountPopup }: SummaryPageProps) 
   const creditCard = useAppSelector((s) => s.booking.creditCard);
   const creditCards = useAppSelector((s) => s.userPaymentMethods.creditCards);
   const [linking, setLinking] = useState(false);
+  const [initialComments] = useState(() => store.getState().booking.comments ?? '');
 
   const methods = useMemo(() => offeredPaymentMethods(center, treatments), [center, treatments]);
 
@@ -77,8 +78,24 @@ export function SummaryPage({ scrollRef, showDiscountPopup }: SummaryPageProps) 
       <Text style={styles.title}>{t('Tu reserva')}</Text>
       <DateLine />
       <PriceLines showDiscountPopup={showDiscountPopup} />
-      {home ? <AddressField /> : null}
-      {center?.wantsAnnotations === true ? <CommentsField /> : null}
+      {home ? (
+        <NoteField
+          title="Dirección"
+          placeholder="Escribe tu dirección"
+          initial=""
+          onChange={(address) => dispatch({ type: 'SET_ADDRESS', address })}
+          testID="summary-address"
+        />
+      ) : null}
+      {center?.wantsAnnotations === true ? (
+        <NoteField
+          title="Comentarios"
+          placeholder="¿Tienes algún comentario que hacernos?"
+          initial={initialComments}
+          onChange={(comments) => dispatch({ type: 'SET_COMMENTS', comments })}
+          testID="summary-comments"
+        />
+      ) : null}
 
       <Text style={styles.sectionTitle}>{t('Pago')}</Text>
       {methods.map((method) => (
@@ -214,48 +231,36 @@ const CardRow = memo(function CardRow({ card, selected }: { card: CreditCardReco
   );
 });
 
-function AddressField() {
-  const dispatch = useAppDispatch();
-  const [text, setText] = useState('');
+/** A titled four-line text field; every change is handed on whole. */
+function NoteField({
+  title,
+  placeholder,
+  initial,
+  onChange,
+  testID,
+}: {
+  title: string;
+  placeholder: string;
+  initial: string;
+  onChange: (text: string) => void;
+  testID: string;
+}) {
+  const [text, setText] = useState(initial);
   return (
     <>
-      <Text style={styles.sectionTitle}>{t('Dirección')}</Text>
+      <Text style={styles.sectionTitle}>{t(title)}</Text>
       <TextInput
         style={styles.area}
         multiline
-        numberOfLines={4}
-        placeholder={t('Escribe tu dirección')}
+        numberOfLines={AREA_LINES}
+        placeholder={t(placeholder)}
         placeholderTextColor={Colors.gray}
         value={text}
         onChangeText={(value) => {
           setText(value);
-          dispatch({ type: 'SET_ADDRESS', address: value });
+          onChange(value);
         }}
-        testID="summary-address"
-      />
-    </>
-  );
-}
-
-function CommentsField() {
-  const dispatch = useAppDispatch();
-  const store = useAppStore();
-  const [text, setText] = useState(() => store.getState().booking.comments ?? '');
-  return (
-    <>
-      <Text style={styles.sectionTitle}>{t('Comentarios')}</Text>
-      <TextInput
-        style={styles.area}
-        multiline
-        numberOfLines={4}
-        placeholder={t('¿Tienes algún comentario que hacernos?')}
-        placeholderTextColor={Colors.gray}
-        value={text}
-        onChangeText={(value) => {
-          setText(value);
-          dispatch({ type: 'SET_COMMENTS', comments: value });
-        }}
-        testID="summary-comments"
+        testID={testID}
       />
     </>
   );

@@ -1,10 +1,11 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { events } from '../../app/connectivity/events';
 import { useAppSelector } from '../../app/store/store';
 import { Colors } from '../../components/Colors';
+import { renderScrollingTabBar } from '../../components/ScrollingTabBar';
 import { t } from '../../i18n/t';
 import type { CenterRecord } from '../../services/records';
 import { CenterInfo } from './CenterInfo';
@@ -59,7 +60,7 @@ export const CenterTabs = memo(function CenterTabs({ center }: { center: CenterR
     <TabView
       navigationState={navigationState}
       renderScene={renderScene}
-      renderTabBar={renderTabBar}
+      renderTabBar={renderScrollingTabBar}
       onIndexChange={setIndex}
       // Other tabs are built when first entered: the information tab pulls in the HTML renderer.
       lazy
@@ -69,24 +70,7 @@ export const CenterTabs = memo(function CenterTabs({ center }: { center: CenterR
   );
 });
 
-function renderTabBar(props: TabBarProps<TabRoute>) {
-  return (
-    <TabBar
-      {...props}
-      scrollEnabled
-      tabStyle={styles.tab}
-      style={styles.bar}
-      indicatorStyle={styles.indicator}
-      activeColor={Colors.black}
-      inactiveColor={Colors.gray}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   tabs: { flex: 1 },
   scene: { flex: 1, backgroundColor: Colors.white },
-  bar: { backgroundColor: Colors.white, elevation: 2, shadowOpacity: 0.1 },
-  tab: { width: 'auto', minWidth: 110, paddingHorizontal: 16 },
-  indicator: { backgroundColor: Colors.primary, height: 3 },
 });

@@ -1,23 +1,17 @@
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useAppSelector } from '../../../app/store/store';
 import { GatewayWebView } from '../../../platform/webView';
 import { buildConfig } from '../../../services/buildConfig';
 import { bankCardAddress } from './bankCardAddress';
 import type { GatewayPageProps } from './PayTpvCardPage';
-import { originOf } from '../../../platform/urlParts';
+import { useGatewayPage } from './useGatewayPage';
 
 /** The platform's card-linking page for the center; it posts "ok" or "ko" when done. */
 export function BankCardPage({ onSuccess, onError }: GatewayPageProps) {
-  const centerPath = useAppSelector((state) => state.center.center?.path);
-  const idClient = useAppSelector((state) => state.user.user?.idClient);
-  const [page] = useState(() => {
-    const template = buildConfig.gateways_data.bbva.url;
-    const allowedOrigin = originOf(template);
-    if (!centerPath || idClient == null || idClient === '' || allowedOrigin == null) return null;
-    return { uri: bankCardAddress(template, centerPath, String(idClient)), allowedOrigin };
-  });
+  const template = buildConfig.gateways_data.bbva.url;
+  const page = useGatewayPage(template, (center, idClient) =>
+    center.path ? bankCardAddress(template, center.path, idClient) : null,
+  );
   if (page == null) return null;
 
   const onMessage = (data: string) => {
