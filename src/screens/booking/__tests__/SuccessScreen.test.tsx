@@ -9,15 +9,13 @@ import SuccessScreen from '../SuccessScreen';
 
 let mockParams: { type?: string } | undefined;
 const mockSetOptions = jest.fn();
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    ...jest.requireActual('@react-navigation/native'),
-    useNavigation: () => ({ setOptions: mockSetOptions }),
-    useRoute: () => ({ key: 'success', name: 'SuccessScreen', params: mockParams }),
-    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
-  };
-});
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual('../../../../test-utils/navigationStandIn').navigationStandIn(() => mockSetOptions, () => ({
+    key: 'success',
+    name: 'SuccessScreen',
+    params: mockParams,
+  })),
+);
 
 function renderSuccess(params?: { type?: string }) {
   mockParams = params;

@@ -9,16 +9,13 @@ import { recordDispatches } from '../../../../test-utils/recordDispatches';
 
 let mockParams: { center?: CenterRecord } | undefined;
 const mockSetOptions = jest.fn();
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    ...jest.requireActual('@react-navigation/native'),
-    useNavigation: () => ({ setOptions: mockSetOptions }),
-    useRoute: () => ({ key: 'map', name: 'MultiMapScreen', params: mockParams }),
-    // Focused from mount to unmount.
-    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
-  };
-});
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual('../../../../test-utils/navigationStandIn').navigationStandIn(() => mockSetOptions, () => ({
+    key: 'map',
+    name: 'MultiMapScreen',
+    params: mockParams,
+  })),
+);
 
 const CENTERS: CenterRecord[] = [
   { id: 'a', name: 'Chamberí', lat: 40.4319, lng: -3.702 },
