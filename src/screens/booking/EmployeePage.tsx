@@ -1,8 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 
-import { useAppDispatch, useAppSelector, type RootState } from '../../app/store/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../app/store/store';
 import { Colors } from '../../components/Colors';
 import type { EmployeeRecord, Identifier } from '../../services/records';
 import { anyEmployee, defaultEmployeeChoices } from './anyEmployee';
@@ -15,7 +14,7 @@ import { RadioRow } from './RadioRow';
  */
 export function EmployeePage() {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const selection = useAppSelector((s) => s.booking.treatments);
   const employees = useAppSelector((s) => s.booking.employees);
   const chosen = useAppSelector((s) => s.booking.treatmentEmployee);
