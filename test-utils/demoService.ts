@@ -9,3 +9,25 @@ export async function startDemoService(business: 'single' | 'multi' = 'single'):
   process.env.EXPO_PUBLIC_API_URL = demo.apiUrl;
   return demo;
 }
+
+/**
+ * Runs this file's tests against demo-api: started once before them, and `load` then requires the
+ * modules that read the build configuration; reset, with the failure log lines silenced, before
+ * each test; closed after all.
+ */
+export function testAgainstDemoService(
+  load: (demo: DemoApi) => void | Promise<void>,
+  business: 'single' | 'multi' = 'single',
+): void {
+  let demo: DemoApi | undefined;
+  beforeAll(async () => {
+    demo = await startDemoService(business);
+    await load(demo);
+  });
+  afterAll(() => demo?.close());
+  beforeEach(() => {
+    demo?.reset();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+}

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { BLOCKED_EMAIL, DEMO_EMAIL, DEMO_PASSWORD, DEMO_TOKEN } from '../../../../demo-api/data/users';
 import type { DemoApi } from '../../../../demo-api/server';
-import { startDemoService } from '../../../../test-utils/demoService';
+import { testAgainstDemoService } from '../../../../test-utils/demoService';
 import { loadUnreachable } from '../../../../test-utils/unreachable';
 import type { AppStore } from '../../../app/store/store';
 
@@ -13,21 +13,17 @@ let login: typeof import('../login').login;
 let api: typeof import('../../../services/api');
 let authToken: typeof import('../../../platform/authToken').authToken;
 
-beforeAll(async () => {
-  demo = await startDemoService();
+testAgainstDemoService(async (started) => {
+  demo = started;
   ({ createStore } = require('../../../app/store/store'));
   ({ login } = require('../login'));
   api = require('../../../services/api');
   ({ authToken } = require('../../../platform/authToken'));
 });
-afterAll(() => demo.close());
 beforeEach(async () => {
-  demo.reset();
   api.removeToken();
   await AsyncStorage.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 const CENTER = '65a1f3c29e4b7d0200000001';
 const loginRequests = () => demo.requests.filter((r) => r.url === '/v1/users/login');

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../demo-api/data/users';
 import type { DemoApi } from '../../../../demo-api/server';
-import { startDemoService } from '../../../../test-utils/demoService';
+import { testAgainstDemoService } from '../../../../test-utils/demoService';
 import type { AppAction } from '../../../app/store/actionTypes';
 import type { AppStore } from '../../../app/store/store';
 
@@ -14,18 +14,15 @@ let logout: typeof import('../logout').logout;
 let api: typeof import('../../../services/api');
 let authToken: typeof import('../../../platform/authToken').authToken;
 
-beforeAll(async () => {
-  demo = await startDemoService();
+testAgainstDemoService(async (started) => {
+  demo = started;
   ({ createStore } = require('../../../app/store/store'));
   ({ login } = require('../login'));
   ({ logout } = require('../logout'));
   api = require('../../../services/api');
   ({ authToken } = require('../../../platform/authToken'));
 });
-afterEach(() => jest.restoreAllMocks());
-afterAll(() => demo.close());
 beforeEach(async () => {
-  demo.reset();
   api.removeToken();
   await AsyncStorage.clear();
 });

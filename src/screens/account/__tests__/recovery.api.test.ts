@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { BLOCKED_EMAIL, DEMO_EMAIL, DEMO_PASSWORD, DEMO_PIN } from '../../../../demo-api/data/users';
 import type { DemoApi } from '../../../../demo-api/server';
-import { startDemoService } from '../../../../test-utils/demoService';
+import { testAgainstDemoService } from '../../../../test-utils/demoService';
 import type { AppDispatch, AppStore } from '../../../app/store/store';
 
 let demo: DemoApi;
@@ -11,20 +11,14 @@ let pinCheck: typeof import('../pinCheck').pinCheck;
 let passwordUpdate: typeof import('../passwordUpdate').passwordUpdate;
 let login: typeof import('../login').login;
 
-beforeAll(async () => {
-  demo = await startDemoService();
+testAgainstDemoService(async (started) => {
+  demo = started;
   ({ createStore } = require('../../../app/store/store'));
   ({ recoverPass } = require('../recoverPass'));
   ({ pinCheck } = require('../pinCheck'));
   ({ passwordUpdate } = require('../passwordUpdate'));
   ({ login } = require('../login'));
 });
-afterAll(() => demo.close());
-beforeEach(() => {
-  demo.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
 
 const CENTER = '65a1f3c29e4b7d0200000001';
 const authRequests = () => demo.requests.filter((r) => r.url.startsWith('/v1/users/'));

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DEMO_EMAIL } from '../../../../demo-api/data/users';
 import type { DemoApi } from '../../../../demo-api/server';
-import { startDemoService } from '../../../../test-utils/demoService';
+import { testAgainstDemoService } from '../../../../test-utils/demoService';
 import type { AppStore } from '../../../app/store/store';
 import type { RegisterRecord } from '../register';
 
@@ -14,22 +14,18 @@ let login: typeof import('../login').login;
 let api: typeof import('../../../services/api');
 let authToken: typeof import('../../../platform/authToken').authToken;
 
-beforeAll(async () => {
-  demo = await startDemoService();
+testAgainstDemoService(async (started) => {
+  demo = started;
   ({ createStore } = require('../../../app/store/store'));
   ({ register } = require('../register'));
   ({ login } = require('../login'));
   api = require('../../../services/api');
   ({ authToken } = require('../../../platform/authToken'));
 });
-afterAll(() => demo.close());
 beforeEach(async () => {
-  demo.reset();
   api.removeToken();
   await AsyncStorage.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 const form: RegisterRecord = { name: 'Lucía', lastname: 'Pérez', phone: '600 111 222', username: 'lucia@example.com', password: 'secreta1' };
 // What the screen adds to the typed fields.

@@ -6,7 +6,7 @@ import { treatmentId } from '../../../../demo-api/data/treatments';
 import { DEMO_TOKEN, DEMO_USER_ID } from '../../../../demo-api/data/users';
 import { clientIdFor } from '../../../../demo-api/routes/users';
 import type { DemoApi } from '../../../../demo-api/server';
-import { startDemoService } from '../../../../test-utils/demoService';
+import { testAgainstDemoService } from '../../../../test-utils/demoService';
 import type { AppStore } from '../../../app/store/store';
 import type { AppRecord, CenterRecord, UserRecord } from '../../../services/records';
 
@@ -25,8 +25,8 @@ const HOME_MASSAGE = treatmentId(1, 'relajante-domicilio');
 const ID_CLIENT = clientIdFor(DEMO_USER_ID, CENTER_IDS.madrid);
 const MARTA = { id: 1002, name: 'Marta', idResource: 12 };
 
-beforeAll(async () => {
-  demo = await startDemoService();
+testAgainstDemoService(async (started) => {
+  demo = started;
   ({ createStore } = require('../../../app/store/store'));
   ({ book } = require('../book'));
   ({ storeDay } = require('../bookingDay'));
@@ -37,12 +37,6 @@ beforeAll(async () => {
   center = ((await api.get('/centers/apps/1042')).data as AppRecord).centers[0];
   user = { ...(await api.get('/users/me')).data, idClient: ID_CLIENT };
 });
-afterAll(() => demo.close());
-beforeEach(() => {
-  demo.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
 
 const treatment = (id: string) => center.treatments!.find((t) => t.id === id)!;
 

@@ -3,7 +3,7 @@ import { CENTER_IDS } from '../../../../demo-api/data/centers';
 import { DEMO_TOKEN, DEMO_USER_ID } from '../../../../demo-api/data/users';
 import { clientIdFor } from '../../../../demo-api/routes/users';
 import type { DemoApi } from '../../../../demo-api/server';
-import { startDemoService } from '../../../../test-utils/demoService';
+import { testAgainstDemoService } from '../../../../test-utils/demoService';
 import type { AppStore } from '../../../app/store/store';
 import type { CreditCardRecord, UserRecord } from '../../../services/records';
 
@@ -15,15 +15,13 @@ const ID_CLIENT = clientIdFor(DEMO_USER_ID, CENTER_IDS.madrid);
 const ANA: UserRecord = { _id: DEMO_USER_ID, name: 'Ana', idClient: ID_CLIENT };
 const EARLIER: CreditCardRecord[] = [{ _id: 'earlier', default: true }];
 
-beforeAll(async () => {
-  demo = await startDemoService();
+testAgainstDemoService(async (started) => {
+  demo = started;
   ({ createStore } = require('../../../app/store/store'));
   ({ getCreditCards } = require('../getCreditCards'));
   // The card list carries the slice's token itself; no default header may stand in for it.
   require('../../../services/api').removeToken();
 });
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
 
 function storeWith(user: UserRecord | null, token: string | null = DEMO_TOKEN) {
   const store = createStore();

@@ -2,7 +2,7 @@
 import { treatmentId } from '../../../../demo-api/data/treatments';
 import { DEMO_TOKEN } from '../../../../demo-api/data/users';
 import type { DemoApi } from '../../../../demo-api/server';
-import { startDemoService } from '../../../../test-utils/demoService';
+import { testAgainstDemoService } from '../../../../test-utils/demoService';
 import type { AppStore } from '../../../app/store/store';
 import type { AppRecord, CenterRecord, TreatmentRecord } from '../../../services/records';
 
@@ -16,20 +16,14 @@ const FACIAL = treatmentId(1, 'limpieza'); // Lucía 7, Marta 12, Carmen 21
 const CONSULTATION = treatmentId(1, 'valoracion'); // nobody to choose
 const treatment = (id: string) => center.treatments!.find((t) => t.id === id)!;
 
-beforeAll(async () => {
-  demo = await startDemoService();
+testAgainstDemoService(async (started) => {
+  demo = started;
   ({ createStore } = require('../../../app/store/store'));
   ({ getEmployees } = require('../getEmployees'));
   api = require('../../../services/api');
   api.setToken(DEMO_TOKEN);
   center = (await api.api.get<AppRecord>('/centers/apps/1042')).data.centers[0];
 });
-afterAll(() => demo.close());
-beforeEach(() => {
-  demo.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
 
 const employeeRequests = () => demo.requests.filter((r) => /\/employees\b/.test(r.url));
 

@@ -2,7 +2,7 @@
 import { treatmentId } from '../../../../demo-api/data/treatments';
 import { DEMO_TOKEN } from '../../../../demo-api/data/users';
 import type { DemoApi } from '../../../../demo-api/server';
-import { startDemoService } from '../../../../test-utils/demoService';
+import { testAgainstDemoService } from '../../../../test-utils/demoService';
 import type { AppAction } from '../../../app/store/actionTypes';
 import type { AppDispatch, AppStore, AppThunk } from '../../../app/store/store';
 import type { AppRecord, CenterRecord, EmployeeRecord } from '../../../services/records';
@@ -20,8 +20,8 @@ const WEDNESDAY = '2027-03-10';
 const SATURDAY = '2027-03-13';
 const LUCIA: EmployeeRecord = { id: 1001, name: 'Lucía', idResource: 7 };
 
-beforeAll(async () => {
-  demo = await startDemoService();
+testAgainstDemoService(async (started) => {
+  demo = started;
   ({ createStore } = require('../../../app/store/store'));
   ({ requestHours } = require('../requestHours'));
   ({ dayOf } = require('../bookingDay'));
@@ -29,12 +29,6 @@ beforeAll(async () => {
   setToken(DEMO_TOKEN);
   center = (await api.get('/centers/apps/1042')).data.centers[0] as AppRecord['centers'][0];
 });
-afterAll(() => demo.close());
-beforeEach(() => {
-  demo.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
 
 /** A store with the facial then the brows selected, the facial with Lucía, the brows with nobody chosen. */
 function bookingStore(employees: Record<string, EmployeeRecord> = { [FACIAL]: LUCIA }) {
