@@ -13,6 +13,7 @@ import { renderScrollingTabBar } from '../../components/ScrollingTabBar';
 import { TitledPopup, type TitledPopupHandle } from '../../components/TitledPopup';
 import { t } from '../../i18n/t';
 import { alert } from '../../platform/alert';
+import { logFailure } from '../../services/api';
 import { BookingBar } from '../center/BookingBar';
 import { TextPopup, type TextPopupHandle } from '../center/TextPopup';
 import { book } from './book';
@@ -65,9 +66,7 @@ export default function BookingScreen() {
   }, [navigation, close]);
 
   useEffect(() => {
-    dispatch(getCreditCards()).catch((failure: { message?: string }) => {
-      console.log('Credit cards not loaded:', failure?.message);
-    });
+    dispatch(getCreditCards()).catch((failure: unknown) => logFailure('getCreditCards', failure));
   }, [dispatch]);
 
   useFocusEffect(
