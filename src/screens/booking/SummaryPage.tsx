@@ -56,13 +56,13 @@ export function SummaryPage({ scrollRef, showDiscountPopup }: SummaryPageProps) 
     (method: PaymentMethod) => {
       dispatch({ type: 'SET_PAYMENT_METHOD', paymentMethod: method });
       if (method !== 'online') return;
-      const card = store.getState().userPaymentMethods.creditCards.find((c) => c.default === true);
+      const card = creditCards.find((c) => c.default === true);
       dispatch(selectCreditCard(card?._id ?? null));
       // Once the card list is drawn, bring it into view.
       clearTimeout(scrollTimer.current);
       scrollTimer.current = setTimeout(() => scrollRef.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
     },
-    [dispatch, store, scrollRef],
+    [dispatch, creditCards, scrollRef],
   );
 
   return (
