@@ -3,7 +3,7 @@ import { after, afterEach, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { closeBrowser, launch, openApp, origin, resetDemo } from '../harness';
+import { closeBrowser, openApp, resetDemo } from '../harness';
 
 // The demo user's token, as the login would have stored it (web storage on the web build).
 const DEMO_TOKEN = 'demo-token-ana-1';
@@ -11,14 +11,7 @@ const MIXING_TITLE = 'No puedes hacer eso';
 const MIXING_MESSAGE = 'No puedes seleccionar servicios a domicilio y servicios en el centro en la misma reserva';
 
 /** The app already logged in as the demo user. */
-async function openLoggedIn(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await (await launch()).newContext({ viewport: { width: 390, height: 844 }, locale: 'es-ES' });
-  await context.addInitScript(`localStorage.setItem('AuthToken', ${JSON.stringify(DEMO_TOKEN)})`);
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error('page error:', e.message));
-  await page.goto(origin);
-  return { context, page };
-}
+const openLoggedIn = () => openApp({ token: DEMO_TOKEN });
 
 const boxLabels = (page: Page) =>
   page.getByTestId('category-box').evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-label')));

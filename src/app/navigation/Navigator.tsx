@@ -1,13 +1,12 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { getFocusedRouteNameFromRoute, NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { SideMenu } from '../sideMenu/SideMenu';
 import { takeDecidedStartState } from '../startup/startApp';
 import { StartScreen } from '../startup/StartScreen';
 import { flushPendingNavigation, navigationRef } from '../store/nav';
-import type { AppStore } from '../store/store';
+import { useAppStore } from '../store/store';
 import { MainStack } from './MainStack';
 import type { RootParamList } from './routes';
 
@@ -23,7 +22,7 @@ function mainStackOptions({ route }: { route: RouteProp<RootParamList, 'MainStac
 
 /** The side menu around the main stack; its state is mirrored into the store's `nav`. */
 export function Navigator() {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const mirror = () => store.dispatch({ type: 'NAV_STATE', state: navigationRef.getRootState() });
   const [initialState] = useState(takeDecidedStartState);
 

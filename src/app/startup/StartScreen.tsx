@@ -1,15 +1,14 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { Colors } from '../../components/Colors';
 import { loadBrandFont } from '../../components/Fonts';
-import type { AppStore } from '../store/store';
+import { useAppStore } from '../store/store';
 import { navigateToFirstScreen, startApp, takeStart } from './startApp';
 
 /** Runs start-up each time it opens; start-up then replaces the history by the first real screen. */
 export function StartScreen() {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   // The waiting overlay, faded out once the first screen is chosen.
   const [opacity] = useState(() => new Animated.Value(1));
 
