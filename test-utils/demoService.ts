@@ -1,33 +1,49 @@
+import { type AppStore, createStore } from '../src/app/store/store';
+import { createHttpClient, type HttpClient } from '../src/services/api';
+import { buildConfig } from '../src/services/buildConfig';
 import { type DemoApi, startDemoApi } from '../demo-api/server';
 
-/**
- * Starts demo-api on a random local port and points the app's client at it. Modules that
- * read the build configuration must be required after this resolves.
- */
-export async function startDemoService(business: 'single' | 'multi' = 'single'): Promise<DemoApi> {
-  const demo = await startDemoApi({ port: 0, business });
-  process.env.EXPO_PUBLIC_API_URL = demo.apiUrl;
-  return demo;
+/** Starts demo-api on a random local port. */
+export function startDemoService(business: 'single' | 'multi' = 'single'): Promise<DemoApi> {
+  return startDemoApi({ port: 0, business });
+}
+
+/** One file's link to demo-api: the service, one client on it, and stores that use that client. */
+export interface DemoLink {
+  demo: DemoApi;
+  /** the client every store of `createStore` uses; tokens set on it reach their requests */
+  api: HttpClient;
+  createStore(): AppStore;
+}
+
+/** A client on `url` (demo-api, or an address where nothing answers), with an optional time-out. */
+export function storeOn(url: string, timeout?: number): AppStore {
+  return createStore({ api: createHttpClient(url, timeout), config: { ...buildConfig, api_url: url } });
 }
 
 /**
- * Runs this file's tests against demo-api: started once before them, and `load` then requires the
- * modules that read the build configuration; reset, with the failure log lines silenced, before
- * each test; closed after all.
+ * Runs this file's tests against demo-api: started once before them (then `load`), reset with
+ * the client's token removed and the failure log lines silenced before each test, closed after all.
+ * The returned link is filled in before the first test.
  */
 export function testAgainstDemoService(
-  load: (demo: DemoApi) => void | Promise<void>,
+  load?: (link: DemoLink) => void | Promise<void>,
   business: 'single' | 'multi' = 'single',
-): void {
-  let demo: DemoApi | undefined;
+): DemoLink {
+  const link = {} as DemoLink;
   beforeAll(async () => {
-    demo = await startDemoService(business);
-    await load(demo);
+    link.demo = await startDemoService(business);
+    link.api = createHttpClient(link.demo.apiUrl);
+    const config = { ...buildConfig, api_url: link.demo.apiUrl };
+    link.createStore = () => createStore({ api: link.api, config });
+    await load?.(link);
   });
-  afterAll(() => demo?.close());
+  afterAll(() => link.demo?.close());
   beforeEach(() => {
-    demo?.reset();
+    link.demo?.reset();
+    link.api?.removeToken();
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => jest.restoreAllMocks());
+  return link;
 }

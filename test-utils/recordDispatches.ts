@@ -1,4 +1,4 @@
-import type { AppAction } from '../src/app/store/actionTypes';
+import type { AppAction } from '../src/app/store/actions';
 import type { AppStore } from '../src/app/store/store';
 
 /** Makes the store keep every plain action dispatched to it from now on, in order. */

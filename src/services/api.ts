@@ -1,13 +1,15 @@
-import { create, isAxiosError, type AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { create, isAxiosError, type AxiosError, type AxiosRequestConfig } from 'axios';
 
 import { authToken } from '../platform/authToken';
-import { buildConfig } from './buildConfig';
 
 /** The failure every request rejects with: axios's message, and the answer when one arrived. */
 export interface HttpFailure {
   message: string;
   response?: { status: number; data: unknown; headers: Record<string, unknown> };
 }
+
+/** What an action that never rejects resolves with. */
+export type Result<T = void> = { ok: true; data: T } | { ok: false; failure: HttpFailure };
 
 export const TIMEOUT_MS = 10000;
 
@@ -29,7 +31,7 @@ export function serializeParams(params: Params): string {
   return pairs.join('&');
 }
 
-function toFailure(error: AxiosError): HttpFailure {
+function fromAxios(error: AxiosError): HttpFailure {
   if (error.response) {
     const { status, data, headers } = error.response;
     return {
@@ -42,13 +44,41 @@ function toFailure(error: AxiosError): HttpFailure {
   return { message: timedOut ? error.message : 'Network Error' };
 }
 
+function isHttpFailure(value: unknown): value is HttpFailure {
+  return typeof value === 'object' && value !== null && typeof (value as HttpFailure).message === 'string';
+}
+
+/** Any thrown value as a failure record: a failure stays as it is, anything else keeps its message. */
+export function toFailure(error: unknown): HttpFailure {
+  if (isHttpFailure(error)) return { message: error.message, ...(error.response ? { response: error.response } : null) };
+  return { message: String(error) };
+}
+
 export interface RequestOptions {
   params?: Params;
   headers?: Record<string, string>;
 }
 
+/** An answer: its status and body, nothing of the request. */
+export interface HttpAnswer<T> {
+  status: number;
+  data: T;
+}
+
+export interface HttpClient {
+  get<T = unknown>(path: string, options?: RequestOptions): Promise<HttpAnswer<T>>;
+  post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<HttpAnswer<T>>;
+  put<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<HttpAnswer<T>>;
+  /** Every later request carries this bearer token. */
+  setToken(token: string): void;
+  /** Logout: later requests carry no Authorization until the next `setToken`. */
+  removeToken(): void;
+  /** The stored token on the client, or the "no-token" failure when none is stored. */
+  injectAuthToken(): Promise<string>;
+}
+
 /** One client: base URL, time-out, default headers, failures as `HttpFailure`. */
-export function createHttpClient(baseURL: string, timeout: number = TIMEOUT_MS) {
+export function createHttpClient(baseURL: string, timeout: number = TIMEOUT_MS): HttpClient {
   const client = create({
     baseURL,
     timeout,
@@ -56,59 +86,48 @@ export function createHttpClient(baseURL: string, timeout: number = TIMEOUT_MS) 
   });
   // A plain record without the request config, which carries the Authorization header.
   client.interceptors.response.use(undefined, (error: unknown) =>
-    Promise.reject(isAxiosError(error) ? toFailure(error) : { message: String((error as Error)?.message ?? error) }),
+    Promise.reject(isAxiosError(error) ? fromAxios(error) : toFailure((error as Error)?.message ?? error)),
   );
   const config = (options?: RequestOptions): AxiosRequestConfig => ({
     params: options?.params,
     headers: options?.headers,
   });
+  const answer = <T>({ status, data }: { status: number; data: T }): HttpAnswer<T> => ({ status, data });
 
-  return {
-    get: <T = unknown>(path: string, options?: RequestOptions): Promise<AxiosResponse<T>> =>
-      client.get<T>(path, config(options)),
-    post: <T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<AxiosResponse<T>> =>
-      client.post<T>(path, body, config(options)),
-    put: <T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<AxiosResponse<T>> =>
-      client.put<T>(path, body, config(options)),
-    setToken(token: string): void {
+  const http: HttpClient = {
+    get: (path, options) => client.get(path, config(options)).then(answer),
+    post: (path, body, options) => client.post(path, body, config(options)).then(answer),
+    put: (path, body, options) => client.put(path, body, config(options)).then(answer),
+    setToken(token) {
       client.defaults.headers.common.Authorization = bearer(token);
     },
-    removeToken(): void {
+    removeToken() {
       delete client.defaults.headers.common.Authorization;
     },
+    async injectAuthToken() {
+      const token = await authToken.get();
+      if (!token) throw { message: 'no-token' } satisfies HttpFailure;
+      http.setToken(token);
+      return token;
+    },
   };
+  return http;
 }
 
 export function bearer(token: string): string {
   return `Bearer ${token}`;
 }
 
-/** The app's one client, on the service of this build. */
-export const api = createHttpClient(buildConfig.api_url);
-
-export function setToken(token: string): void {
-  api.setToken(token);
-}
-
-/** Logout: later requests carry no Authorization until the next `setToken`. */
-export function removeToken(): void {
-  api.removeToken();
-}
-
-/** The stored token on the client, or the "no-token" failure when none is stored. */
-export async function injectAuthToken(): Promise<string> {
-  const token = await authToken.get();
-  if (!token) throw { message: 'no-token' } satisfies HttpFailure;
-  setToken(token);
-  return token;
-}
-
 /** Never the request: only what went wrong. */
 export function logFailure(label: string, failure: unknown): void {
-  const f = failure as HttpFailure | undefined;
+  const f = isHttpFailure(failure) ? failure : undefined;
   console.log(label, f?.message ?? String(failure), f?.response?.status ?? '');
 }
 
 export function isNetworkError(failure: unknown): boolean {
-  return (failure as HttpFailure | undefined)?.message === 'Network Error';
+  return isHttpFailure(failure) && failure.message === 'Network Error';
+}
+
+export function isNoToken(failure: unknown): boolean {
+  return isHttpFailure(failure) && failure.message === 'no-token';
 }

@@ -167,3 +167,27 @@ export interface CreditCardRecord {
   [key: string]: unknown;
 }
 export type DocumentRecord = PlainRecord;
+
+/** What the discounts endpoint sends: the user's packs and fidelity rewards at the center. */
+export interface DiscountsRecord {
+  packs: PlainRecord[];
+  fidelities: PlainRecord[];
+  [key: string]: unknown;
+}
+
+export interface DocumentsRecord {
+  pending: DocumentRecord[];
+  signed: DocumentRecord[];
+}
+
+/** What `/users/login` and `/users/register` answer. */
+export interface AuthResult {
+  token: string;
+  user: UserRecord;
+  /** The service's own status; 401 on a login means no such e-mail and password. */
+  code?: number;
+  [key: string]: unknown;
+}
+
+/** One entry of the user's waiting lists. */
+export type WaitlistEntryRecord = PlainRecord;

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { SideMenu } from '../sideMenu/SideMenu';
 import { takeDecidedStartState } from '../startup/startApp';
 import { StartScreen } from '../startup/StartScreen';
-import { flushPendingNavigation, navigationRef } from '../store/nav';
+import { flushPendingNavigation, navigationRef } from './nav';
 import { useAppStore } from '../store/store';
 import { MainStack } from './MainStack';
 import type { RootParamList } from './routes';

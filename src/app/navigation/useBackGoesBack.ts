@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 
-import { goBack } from '../store/nav';
+import { goBack } from './nav';
 import { useAppDispatch } from '../store/store';
 
 /** While the screen is shown, the hardware back button goes back one screen and is consumed. */

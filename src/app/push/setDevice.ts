@@ -1,8 +1,10 @@
-import { api, logFailure } from '../../services/api';
+import { logFailure } from '../../services/api';
+import { addPushId } from '../../services/endpoints/users';
 import type { PushDeviceRecord } from '../../services/records';
-import type { AppDispatch, AppThunk, RootState } from '../store/store';
+import { perStore } from '../store/perStore';
+import type { AppDispatch, AppThunk } from '../store/store';
 
-/** What one store's push link is doing; keyed by its `getState`, which is stable per store. */
+/** What one store's push link is doing. */
 interface LinkState {
   /** the request now on its way */
   sending: Promise<void> | null;
@@ -10,16 +12,7 @@ interface LinkState {
   waiting: PushDeviceRecord | null;
 }
 
-const links = new WeakMap<() => RootState, LinkState>();
-
-function linkOf(getState: () => RootState): LinkState {
-  let link = links.get(getState);
-  if (!link) {
-    link = { sending: null, waiting: null };
-    links.set(getState, link);
-  }
-  return link;
-}
+const linkOf = perStore<LinkState>(() => ({ sending: null, waiting: null }));
 
 function markHandled(dispatch: AppDispatch, device: PushDeviceRecord): void {
   dispatch({ type: 'SET_ONESIGNAL_DEVICE', device });
@@ -32,7 +25,7 @@ function markHandled(dispatch: AppDispatch, device: PushDeviceRecord): void {
  */
 export const setDevice =
   (device: PushDeviceRecord): AppThunk =>
-  async (dispatch, getState) => {
+  async (dispatch, getState, { api }) => {
     const link = linkOf(getState);
     // A report while a link is on its way waits for its answer instead of sending a second one.
     while (link.sending) await link.sending;
@@ -52,7 +45,7 @@ export const setDevice =
     }
 
     const body = { email: user.user.email, centerId: selected.id, pushId: device.userId };
-    link.sending = api.post('/users/add-push-id', body).then(
+    link.sending = addPushId(api, body).then(
       () => markHandled(dispatch, device),
       (failure: unknown) => logFailure('push id not linked', failure),
     );

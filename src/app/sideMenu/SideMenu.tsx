@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t } from '../../i18n/t';
 import { logout } from '../../screens/account/logout';
 import type { MainRouteName } from '../navigation/routes';
-import { navigate, resetNavigate } from '../store/nav';
+import { navigate, resetNavigate } from '../navigation/nav';
 import { type AppDispatch, useAppDispatch, useAppSelector } from '../store/store';
 import type { CenterRecord } from '../../services/records';
 import { SideMenuItem } from './SideMenuItem';

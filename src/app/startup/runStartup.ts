@@ -1,16 +1,16 @@
-import { embeddedApp } from '../../services/embeddedApp';
 import { authToken } from '../../platform/authToken';
 import { subscribeReachability } from '../../platform/reachability';
-import { getApp } from '../../services/getApp';
-import { getCenter } from '../../services/getCenter';
 import { logFailure } from '../../services/api';
-import { setConnection } from '../../services/setConnection';
+import { embeddedApp } from '../../services/embeddedApp';
+import { getApp } from '../appRecord/getApp';
+import { getCenter } from '../appRecord/getCenter';
+import { setConnection } from '../appRecord/setConnection';
 import type { AppThunk } from '../store/store';
 import { getUser } from './getUser';
 
 let unsubscribeReachability: (() => void) | null = null;
 
-/** Token, app record, user and last center; resolves when the center has been restored. */
+/** Token, app record, user and last center; resolves when the center has been restored, never rejects. */
 export const runStartup = (): AppThunk => async (dispatch) => {
   const token = await authToken.get().catch((e: unknown) => {
     logFailure('token unreadable', e);

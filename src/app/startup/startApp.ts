@@ -1,5 +1,5 @@
-import { selectCenter } from '../../services/selectCenter';
-import { resetNavigate, singleScreenState } from '../store/nav';
+import { selectCenter } from '../appRecord/selectCenter';
+import { resetNavigate, singleScreenState } from '../navigation/nav';
 import type { AppStore } from '../store/store';
 import { decideFirstScreen, type FirstScreen } from './decideFirstScreen';
 import { runStartup } from './runStartup';

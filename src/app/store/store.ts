@@ -8,19 +8,17 @@ import {
 } from '@reduxjs/toolkit';
 import { type TypedUseSelectorHook, useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { AppAction } from './actionTypes';
-import { nav, navigationMiddleware } from './nav';
-import {
-  app,
-  auth,
-  booking,
-  center,
-  classes,
-  user,
-  userActivity,
-  userPaymentMethods,
-} from './reducers';
+import { auth, user, userActivity } from '../../screens/account/reducer';
+import { booking, userPaymentMethods } from '../../screens/booking/reducer';
+import { center } from '../../screens/center/reducer';
+import { classes } from '../../screens/classes/reducer';
+import { createHttpClient, type HttpClient } from '../../services/api';
+import { type BuildConfig, buildConfig } from '../../services/buildConfig';
+import { app } from '../appRecord/reducer';
+import { nav, navigationMiddleware } from '../navigation/nav';
+import type { AppAction } from './actions';
 
+// In the order the state tree lists them.
 const slices = { nav, app, center, booking, user, userActivity, userPaymentMethods, auth, classes };
 
 export type RootState = { [K in keyof typeof slices]: ReturnType<(typeof slices)[K]> };
@@ -28,11 +26,23 @@ export type RootState = { [K in keyof typeof slices]: ReturnType<(typeof slices)
 // Slice reducers are typed against the app's own action union; the store hands them anything.
 export const rootReducer = combineReducers(slices) as unknown as Reducer<RootState, UnknownAction>;
 
-export function createStore() {
+/** What every asynchronous action receives besides `dispatch` and `getState`. */
+export interface ThunkExtra {
+  api: HttpClient;
+  config: Readonly<BuildConfig>;
+}
+
+/** The client and configuration of this build, made when a store is made without its own. */
+export function defaultExtra(): ThunkExtra {
+  return { api: createHttpClient(buildConfig.api_url), config: buildConfig };
+}
+
+export function createStore(extra: ThunkExtra = defaultExtra()) {
   return configureStore({
     reducer: rootReducer,
     middleware: (getDefault) =>
       getDefault({
+        thunk: { extraArgument: extra },
         // Navigation state, route params and dayjs dates are not plain JSON.
         serializableCheck: false,
         immutableCheck: false,
@@ -41,8 +51,11 @@ export function createStore() {
 }
 
 export type AppStore = ReturnType<typeof createStore>;
-export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
-export type AppThunk<T = void> = ThunkAction<Promise<T>, RootState, unknown, AppAction>;
+export type AppDispatch = ThunkDispatch<RootState, ThunkExtra, AppAction>;
+/** An asynchronous action resolving with `T`; whether it may reject is in its own doc comment and type. */
+export type AppThunk<T = void> = ThunkAction<Promise<T>, RootState, ThunkExtra, AppAction>;
+/** A synchronous action creator that dispatches several plain actions. */
+export type AppSyncThunk<T = void> = ThunkAction<T, RootState, ThunkExtra, AppAction>;
 
 export const useAppDispatch: () => AppDispatch = useDispatch;
 export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;

@@ -4,7 +4,7 @@ import { type KeyboardTypeOptions, ScrollView, StyleSheet, Text, type TextInput 
 
 import { events } from '../../app/connectivity/events';
 import { NoConnectionPopup } from '../../app/connectivity/NoConnectionPopup';
-import { navigate } from '../../app/store/nav';
+import { navigate } from '../../app/navigation/nav';
 import { type AppDispatch, useAppDispatch, useAppSelector } from '../../app/store/store';
 import { Colors } from '../../components/Colors';
 import { IconTextInput } from '../../components/IconTextInput';

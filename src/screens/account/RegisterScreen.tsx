@@ -5,7 +5,7 @@ import { type KeyboardTypeOptions, Platform, Pressable, ScrollView, StyleSheet, 
 
 import { events } from '../../app/connectivity/events';
 import { NoConnectionPopup } from '../../app/connectivity/NoConnectionPopup';
-import { resetNavigate } from '../../app/store/nav';
+import { resetNavigate } from '../../app/navigation/nav';
 import { useAppDispatch, useAppSelector } from '../../app/store/store';
 import { Colors } from '../../components/Colors';
 import { IconTextInput } from '../../components/IconTextInput';

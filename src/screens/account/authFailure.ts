@@ -7,8 +7,17 @@ export function authFailure(dispatch: AppDispatch, error: string): Promise<never
   return Promise.reject();
 }
 
+function answerOf(failure: unknown): HttpFailure['response'] {
+  return typeof failure === 'object' && failure !== null ? (failure as HttpFailure).response : undefined;
+}
+
+/** The status of a failed request that got an answer. */
+export function failureStatus(failure: unknown): number | undefined {
+  return answerOf(failure)?.status;
+}
+
 /** The service's own `code` in the body of a failed request, if any. */
 export function failureCode(failure: unknown): unknown {
-  const data = (failure as HttpFailure | undefined)?.response?.data;
+  const data = answerOf(failure)?.data;
   return typeof data === 'object' && data !== null ? (data as { code?: unknown }).code : undefined;
 }

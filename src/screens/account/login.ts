@@ -1,6 +1,7 @@
 import type { AppThunk } from '../../app/store/store';
 import { t } from '../../i18n/t';
-import { api, logFailure } from '../../services/api';
+import { logFailure } from '../../services/api';
+import { postLogin } from '../../services/endpoints/users';
 import { authFailure, failureCode } from './authFailure';
 import { type AuthResult, storeAuthResult } from './storeAuthResult';
 import { validateEmail } from './validateEmail';
@@ -11,14 +12,14 @@ import { validateEmail } from './validateEmail';
  */
 export const login =
   (username: string, password: string, centerId: string | null | undefined, pushId: string): AppThunk<AuthResult> =>
-  async (dispatch) => {
+  async (dispatch, _getState, { api }) => {
     if (!username || !password) return authFailure(dispatch, t('El usuario y la contraseña son obligatorios.'));
     if (!validateEmail(username)) return authFailure(dispatch, t('Lo siento, el email no es válido.'));
 
     dispatch({ type: 'AUTH_LOADING', state: true });
     let result: AuthResult;
     try {
-      ({ data: result } = await api.post<AuthResult>('/users/login', { username, password, centerId, pushId }));
+      result = await postLogin(api, { username, password, centerId, pushId });
     } catch (failure) {
       logFailure('login', failure);
       return authFailure(
@@ -30,9 +31,9 @@ export const login =
     }
 
     // The service answers a wrong pair with a success status and the code in the body.
-    if (result?.code === 401) return authFailure(dispatch, t('No existe un usuario con este email o contraseña.'));
+    if (result.code === 401) return authFailure(dispatch, t('No existe un usuario con este email o contraseña.'));
     try {
-      await storeAuthResult(dispatch, result);
+      await storeAuthResult(dispatch, api, result);
     } catch (failure) {
       logFailure('login: storing the token', failure);
       return authFailure(dispatch, t('Error interno, intentalo más tarde o contacta con nosotros por favor.'));

@@ -1,14 +1,14 @@
-import { navigate } from '../../app/store/nav';
+import { navigate } from '../../app/navigation/nav';
 import type { AppThunk } from '../../app/store/store';
 import { authToken } from '../../platform/authToken';
-import { logFailure, removeToken } from '../../services/api';
+import { logFailure } from '../../services/api';
 
 /**
  * Forgets the user at once, waiting for nothing; start-up then runs again without a token.
  * The cached user, bookings and discounts stay on the device until they are next loaded.
  */
-export const logout = (): AppThunk => async (dispatch) => {
-  removeToken();
+export const logout = (): AppThunk => async (dispatch, _getState, { api }) => {
+  api.removeToken();
   authToken.set('').catch((failure: unknown) => logFailure('logout: clearing the token', failure));
   dispatch({ type: 'BOOK_RESET' });
   dispatch({ type: 'SET_USER', user: null, token: null });

@@ -1,6 +1,7 @@
 import type { AppThunk } from '../../app/store/store';
 import { t } from '../../i18n/t';
-import { api, logFailure } from '../../services/api';
+import { logFailure } from '../../services/api';
+import { postRegister } from '../../services/endpoints/users';
 import { failureCode } from './authFailure';
 import { type AuthResult, storeAuthResult } from './storeAuthResult';
 import { validateEmail } from './validateEmail';
@@ -23,7 +24,7 @@ const REQUIRED = ['name', 'lastname', 'phone', 'username', 'password'] as const;
  */
 export const register =
   (record: RegisterRecord): AppThunk<AuthResult | null> =>
-  async (dispatch) => {
+  async (dispatch, _getState, { api }) => {
     const fail = (error: string) => {
       dispatch({ type: 'AUTH_ERROR', error });
       return null;
@@ -33,9 +34,9 @@ export const register =
 
     dispatch({ type: 'AUTH_LOADING', state: true });
     try {
-      const { data } = await api.post<AuthResult>('/users/register', record);
-      await storeAuthResult(dispatch, data);
-      return data;
+      const result = await postRegister(api, record);
+      await storeAuthResult(dispatch, api, result);
+      return result;
     } catch (failure) {
       logFailure('register', failure);
       return fail(

@@ -1,28 +1,21 @@
 import type { AppDispatch } from '../../app/store/store';
 import { authToken } from '../../platform/authToken';
 import { storage } from '../../platform/storage';
-import { setToken } from '../../services/api';
-import type { UserRecord } from '../../services/records';
+import type { HttpClient } from '../../services/api';
+import type { AuthResult } from '../../services/records';
 
-/** What `/users/login` and `/users/register` answer. */
-export interface AuthResult {
-  token: string;
-  user: UserRecord;
-  /** The service's own status; 401 on a login means no such e-mail and password. */
-  code?: number;
-  [key: string]: unknown;
-}
+export type { AuthResult };
 
 /**
  * Keeps a login's token and user. The token is stored before the header and the store see
  * it, so any request started after `SET_USER` finds it everywhere. Rejects when the answer
  * carries no token or the token cannot be stored; the caller reports that.
  */
-export async function storeAuthResult(dispatch: AppDispatch, result: AuthResult): Promise<void> {
-  const token = result?.token;
+export async function storeAuthResult(dispatch: AppDispatch, api: HttpClient, result: AuthResult): Promise<void> {
+  const token = result.token;
   if (typeof token !== 'string' || token === '') throw new Error('answer without a token');
   await authToken.set(token);
-  setToken(token);
+  api.setToken(token);
   dispatch({ type: 'SET_USER', user: result.user ?? null, token });
   storage.setItem('user', JSON.stringify(result.user ?? null)).catch(() => {});
   dispatch({ type: 'AUTH_LOADING', state: false });

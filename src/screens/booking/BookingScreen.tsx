@@ -6,7 +6,7 @@ import { TabView } from 'react-native-tab-view';
 import { events } from '../../app/connectivity/events';
 import { NoConnectionPopup } from '../../app/connectivity/NoConnectionPopup';
 import { HeaderIconButton } from '../../app/navigation/HeaderIconButton';
-import { navigate, replaceWith } from '../../app/store/nav';
+import { navigate, replaceWith } from '../../app/navigation/nav';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../app/store/store';
 import { Colors } from '../../components/Colors';
 import { renderScrollingTabBar } from '../../components/ScrollingTabBar';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
-import type { BookingSlice } from '../../app/store/initialState';
+import type { BookingSlice } from './state';
 import { useAppDispatch, useAppSelector } from '../../app/store/store';
 import { Colors } from '../../components/Colors';
 import { t } from '../../i18n/t';

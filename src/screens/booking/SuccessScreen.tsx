@@ -4,7 +4,7 @@ import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderIconButton } from '../../app/navigation/HeaderIconButton';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { navigate } from '../../app/store/nav';
+import { navigate } from '../../app/navigation/nav';
 import { useAppDispatch } from '../../app/store/store';
 import { Colors } from '../../components/Colors';
 import { LoadingButton } from '../../components/LoadingButton';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { PaymentMethod } from '../../app/store/actionTypes';
+import type { PaymentMethod } from './state';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../app/store/store';
 import { Colors } from '../../components/Colors';
 import { Icons } from '../../components/Icons';

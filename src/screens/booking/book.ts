@@ -1,7 +1,8 @@
 import { Platform } from 'react-native';
 
 import type { AppThunk, RootState } from '../../app/store/store';
-import { api, logFailure } from '../../services/api';
+import { logFailure, toFailure } from '../../services/api';
+import { postBooking } from '../../services/endpoints/bookings';
 import type { Identifier } from '../../services/records';
 import { dayOf } from './bookingDay';
 import { employeeIdsFor } from './requestHours';
@@ -14,7 +15,7 @@ export interface BookingBody {
   from: string;
   treatmentIds: Identifier[];
   employeeIds: number[];
-  hour: unknown;
+  hour: string | null;
   day: string | null;
   comment: string | null;
   homeServiceAddress: string | null;
@@ -59,9 +60,9 @@ export function bookingBody(state: RootState): BookingBody | null {
   return body;
 }
 
-/** Sends the booking built from the store; BOOK_SUCCESS or BOOK_ERROR. Does nothing while one is on its way. */
+/** Sends the booking built from the store; BOOK_SUCCESS or BOOK_ERROR, never rejects. Does nothing while one is on its way. */
 export function book(): AppThunk<void> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, { api }) => {
     const state = getState();
     if (state.booking.book.loading) return;
     dispatch({ type: 'BOOK_LOADING' });
@@ -71,11 +72,11 @@ export function book(): AppThunk<void> {
       return;
     }
     try {
-      await api.post(`/centers/${encodeURIComponent(body.idCenter)}/booking`, body);
+      await postBooking(api, body.idCenter, body);
       dispatch({ type: 'BOOK_SUCCESS' });
     } catch (failure) {
       logFailure('book', failure);
-      dispatch({ type: 'BOOK_ERROR', error: failure });
+      dispatch({ type: 'BOOK_ERROR', error: toFailure(failure) });
     }
   };
 }

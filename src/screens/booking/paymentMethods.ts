@@ -1,4 +1,4 @@
-import type { PaymentMethod } from '../../app/store/actionTypes';
+import type { PaymentMethod } from './state';
 import type { CenterRecord, TreatmentRecord } from '../../services/records';
 
 /** Catalogue texts of the methods, looked up where they are shown. */

@@ -1,5 +1,5 @@
 import type { TreatmentRecord } from '../../services/records';
-import type { HourPriceLine, HourPriceRecord, PriceHourMap, ServicePriceMap } from './types';
+import type { HourPriceLine, HourPriceRecord, PriceHourMap } from './types';
 
 // Float sums of decimal prices carry noise (0.1 + 0.2); nine places is far below a cent.
 const clean = (amount: number): number => Math.round(amount * 1e9) / 1e9;
@@ -29,9 +29,10 @@ function hourRecord(lines: HourPriceLine[]): HourPriceRecord {
 /**
  * Sums the service's per-treatment prices into one HourPriceRecord per hour. Only treatments of
  * the selection count: an entry for any other id has no list price to compare with. Entries
- * without an hour text or a price are skipped.
+ * without an hour text or a price are skipped. `priceMap` is the answer's `priceHour`, a
+ * `ServicePriceMap` when the service is well.
  */
-export function processHourPrice(priceMap: ServicePriceMap, treatments: readonly TreatmentRecord[]): PriceHourMap {
+export function processHourPrice(priceMap: unknown, treatments: readonly TreatmentRecord[]): PriceHourMap {
   if (!priceMap || typeof priceMap !== 'object' || Array.isArray(priceMap)) return {};
   const byId = new Map(treatments.map((treatment) => [treatment.id, treatment]));
   // A Map keeps odd hour texts ("__proto__") away from the object prototype.

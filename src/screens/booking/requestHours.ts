@@ -1,9 +1,10 @@
 import type { AppThunk } from '../../app/store/store';
-import { api, logFailure } from '../../services/api';
+import { logFailure } from '../../services/api';
+import { fetchHoursWithPrice, type HoursAnswerBody } from '../../services/endpoints/treatments';
+import { perStore } from '../../app/store/perStore';
 import type { EmployeeRecord, TreatmentRecord } from '../../services/records';
 import { storeDay } from './bookingDay';
 import { processHourPrice } from './processHourPrice';
-import type { ServicePriceMap } from './types';
 
 export type HoursAnswer =
   /** the request succeeded; SET_PRICES and SELECT_HOUR were dispatched */
@@ -27,47 +28,37 @@ export function employeeIdsFor(
   });
 }
 
-interface HoursBody {
-  hours?: unknown;
-  priceHour?: unknown;
-}
+// One hours page per store, so one counter per store tells the newest request.
+const latestRequest = perStore(() => ({ count: 0 }));
 
-// The app has one store and one hours page, so one counter tells the newest request.
-let latestRequest = 0;
-
-/** Asks for the hours with prices of `day` ("YYYY-MM-DD") for the current selection and professionals. */
+/** Asks for the hours with prices of `day` ("YYYY-MM-DD") for the current selection and professionals; never rejects. */
 export function requestHours(day: string): AppThunk<HoursAnswer> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, { api }) => {
     const { treatments, treatmentEmployee } = getState().booking;
     if (treatments.length === 0) return { status: 'none' };
 
-    const request = ++latestRequest;
+    const latest = latestRequest(getState);
+    const request = ++latest.count;
     dispatch({ type: 'SELECT_DATE', date: storeDay(day) });
     // Until the new day's hours arrive, no hour of another day may be taken on to the summary.
     dispatch({ type: 'SELECT_HOUR', hour: null });
-    let body: HoursBody | null;
+    let body: HoursAnswerBody;
     try {
-      ({ data: body } = await api.get<HoursBody | null>('/treatments/hours-with-price', {
-        params: {
-          employeeIds: employeeIdsFor(treatments, treatmentEmployee),
-          treatmentIds: treatments.map((treatment) => treatment.id),
-          date: day,
-          // Never the same query twice, so no cache on the way answers it.
-          r: Math.floor(Math.random() * 10_000_000),
-        },
-      }));
+      body = await fetchHoursWithPrice(api, {
+        employeeIds: employeeIdsFor(treatments, treatmentEmployee),
+        treatmentIds: treatments.map((treatment) => treatment.id),
+        date: day,
+      });
     } catch (failure) {
       // An answer for a day the user has already left must not touch the newer one.
-      if (request !== latestRequest) return { status: 'stale' };
+      if (request !== latest.count) return { status: 'stale' };
       logFailure('requestHours', failure);
       return { status: 'error' };
     }
-    if (request !== latestRequest) return { status: 'stale' };
+    if (request !== latest.count) return { status: 'stale' };
 
-    const hours = Array.isArray(body?.hours)
-      ? body.hours.filter((hour): hour is string => typeof hour === 'string')
-      : [];
-    dispatch({ type: 'SET_PRICES', priceHour: processHourPrice(body?.priceHour as ServicePriceMap, treatments) });
+    const { hours } = body;
+    dispatch({ type: 'SET_PRICES', priceHour: processHourPrice(body.priceHour, treatments) });
     dispatch({ type: 'SELECT_HOUR', hour: hours[0] ?? null });
     return { status: 'ok', hours };
   };

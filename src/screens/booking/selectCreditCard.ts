@@ -1,6 +1,6 @@
 import type { ThunkAction } from '@reduxjs/toolkit';
 
-import type { AppAction } from '../../app/store/actionTypes';
+import type { AppAction } from '../../app/store/actions';
 import type { RootState } from '../../app/store/store';
 
 /** Makes the card with this `_id` (or none) the one the booking pays with. */

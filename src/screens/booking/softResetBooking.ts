@@ -1,6 +1,6 @@
 import type { ThunkAction } from '@reduxjs/toolkit';
 
-import type { AppAction } from '../../app/store/actionTypes';
+import type { AppAction } from '../../app/store/actions';
 import type { RootState } from '../../app/store/store';
 
 /** Clears every booking choice but keeps the selected treatments. */

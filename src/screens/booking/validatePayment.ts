@@ -1,4 +1,4 @@
-import type { PaymentMethod } from '../../app/store/actionTypes';
+import type { PaymentMethod } from './state';
 
 export type PaymentCheck = { ok: true } | { ok: false; title: string; message: string };
 

@@ -6,7 +6,7 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { NoConnectionPopup } from '../../app/connectivity/NoConnectionPopup';
 import { HeaderIconButton } from '../../app/navigation/HeaderIconButton';
 import { useBackGoesBack } from '../../app/navigation/useBackGoesBack';
-import { navigate } from '../../app/store/nav';
+import { navigate } from '../../app/navigation/nav';
 import { useAppDispatch, useAppSelector } from '../../app/store/store';
 import { Colors } from '../../components/Colors';
 import { brandFontFamily } from '../../components/Fonts';

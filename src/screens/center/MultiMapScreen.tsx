@@ -5,13 +5,13 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { HeaderIconButton } from '../../app/navigation/HeaderIconButton';
 import { useBackGoesBack } from '../../app/navigation/useBackGoesBack';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { goBack, navigate } from '../../app/store/nav';
+import { goBack, navigate } from '../../app/navigation/nav';
 import { useAppDispatch, useAppSelector } from '../../app/store/store';
 import { Colors } from '../../components/Colors';
 import { t } from '../../i18n/t';
 import { type MapMarker, type MapRegion, MapView } from '../../platform/map';
 import type { CenterRecord } from '../../services/records';
-import { selectCenter } from '../../services/selectCenter';
+import { selectCenter } from '../../app/appRecord/selectCenter';
 import { centerPosition } from './centerPosition';
 
 // About one kilometre around the center.

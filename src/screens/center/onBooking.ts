@@ -1,8 +1,8 @@
 import type { ThunkAction } from '@reduxjs/toolkit';
 
 import { events } from '../../app/connectivity/events';
-import type { AppAction } from '../../app/store/actionTypes';
-import { navigate } from '../../app/store/nav';
+import type { AppAction } from '../../app/store/actions';
+import { navigate } from '../../app/navigation/nav';
 import type { RootState } from '../../app/store/store';
 import { t } from '../../i18n/t';
 

@@ -1,6 +1,6 @@
 import type { ThunkAction } from '@reduxjs/toolkit';
 
-import type { AppAction } from '../../app/store/actionTypes';
+import type { AppAction } from '../../app/store/actions';
 import type { RootState } from '../../app/store/store';
 import { alert } from '../../platform/alert';
 import type { TreatmentRecord } from '../../services/records';

@@ -5,7 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { goBack, navigate, navigationRef } from '../../store/nav';
+import { goBack, navigate, navigationRef } from '../nav';
 import { createStore } from '../../store/store';
 
 const Drawer = createDrawerNavigator();

@@ -1,5 +1,6 @@
-import type { AppSlice, CenterSlice, UserSlice } from '../../store/initialState';
-import { initialApp, initialCenter, initialUser } from '../../store/initialState';
+import { type CenterSlice, initialCenter } from '../../../screens/center/state';
+import { initialUser, type UserSlice } from '../../../screens/account/state';
+import { type AppSlice, initialApp } from '../../appRecord/state';
 import { decideFirstScreen } from '../decideFirstScreen';
 
 const center = (id: string, name = id) => ({ id, name });

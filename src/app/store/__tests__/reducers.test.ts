@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { AppAction } from '../actionTypes';
+import type { AppAction } from '../actions';
 import { createStore, type RootState } from '../store';
 
 const treatment = (id: string, extra: object = {}) => ({ id, name: id, pvp: 10, ...extra });

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../demo-api/data/users';
 import type { DemoApi } from '../../../../demo-api/server';
 import { testAgainstDemoService } from '../../../../test-utils/demoService';
-import type { AppAction } from '../../../app/store/actionTypes';
+import type { AppAction } from '../../../app/store/actions';
 import type { AppStore } from '../../../app/store/store';
 
 let demo: DemoApi;

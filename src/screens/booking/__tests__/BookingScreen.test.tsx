@@ -5,8 +5,8 @@ import { BackHandler, ScrollView } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { events } from '../../../app/connectivity/events';
-import type { AppAction } from '../../../app/store/actionTypes';
-import * as nav from '../../../app/store/nav';
+import type { AppAction } from '../../../app/store/actions';
+import * as nav from '../../../app/navigation/nav';
 import { createStore, type AppStore } from '../../../app/store/store';
 import { alert, type AlertButton } from '../../../platform/alert';
 import type { CenterRecord, TreatmentRecord } from '../../../services/records';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { AppAction } from '../../../app/store/actionTypes';
+import type { AppAction } from '../../../app/store/actions';
 import { createStore } from '../../../app/store/store';
 import { recordDispatches } from '../../../../test-utils/recordDispatches';
 import SuccessScreen from '../SuccessScreen';

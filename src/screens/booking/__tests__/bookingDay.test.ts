@@ -1,5 +1,5 @@
-import { initialBooking } from '../../../app/store/initialState';
-import { booking } from '../../../app/store/reducers';
+import { initialBooking } from '../state';
+import { booking } from '../reducer';
 import { dayjs } from '../../../i18n/dayjs';
 import { dayOf, localToday, storeDay } from '../bookingDay';
 

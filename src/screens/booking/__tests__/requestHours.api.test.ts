@@ -3,7 +3,7 @@ import { treatmentId } from '../../../../demo-api/data/treatments';
 import { DEMO_TOKEN } from '../../../../demo-api/data/users';
 import type { DemoApi } from '../../../../demo-api/server';
 import { testAgainstDemoService } from '../../../../test-utils/demoService';
-import type { AppAction } from '../../../app/store/actionTypes';
+import type { AppAction } from '../../../app/store/actions';
 import type { AppDispatch, AppStore, AppThunk } from '../../../app/store/store';
 import type { AppRecord, CenterRecord, EmployeeRecord } from '../../../services/records';
 import type { PriceHourMap } from '../types';

@@ -1,6 +1,6 @@
 import { createStore } from '../../../app/store/store';
 import type { TreatmentRecord } from '../../../services/records';
-import { initialBooking } from '../../../app/store/initialState';
+import { initialBooking } from '../state';
 import { softResetBooking } from '../softResetBooking';
 
 const treatment = (id: string): TreatmentRecord => ({ id, name: id, pvp: 10, home: true });

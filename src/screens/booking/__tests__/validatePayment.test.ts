@@ -1,4 +1,4 @@
-import type { PaymentMethod } from '../../../app/store/actionTypes';
+import type { PaymentMethod } from '../state';
 import { validatePayment } from '../validatePayment';
 
 const noMethod = {

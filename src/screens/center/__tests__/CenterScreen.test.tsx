@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 
 import { events } from '../../../app/connectivity/events';
-import * as nav from '../../../app/store/nav';
+import * as nav from '../../../app/navigation/nav';
 import * as prices from '../../../i18n/formatPrice';
 import { createStore } from '../../../app/store/store';
 import type { AppRecord, CenterRecord, TreatmentRecord } from '../../../services/records';

@@ -1,23 +1,28 @@
-import type { AppThunk } from '../app/store/store';
-import { api, bearer, isNetworkError, logFailure } from './api';
-import { applyRecordLocale } from './applyRecordLocale';
-import { loadCachedApp } from './loadCachedApp';
-import { storage } from '../platform/storage';
-import type { AppRecord } from './records';
+import { applyRecordLocale } from '../../services/applyRecordLocale';
+import { isNetworkError, logFailure, toFailure } from '../../services/api';
+import { fetchAppRecord } from '../../services/endpoints/apps';
+import { loadCachedApp } from '../../services/loadCachedApp';
+import { storage } from '../../platform/storage';
+import type { AppThunk } from '../store/store';
+
+/** What `getApp` resolves with as soon as the request is sent. */
+export interface AppFetch {
+  /** Resolves once the record (or the cached one, or the failure) is in the store; never rejects. */
+  arrived: Promise<void>;
+}
 
 /**
  * Fetches the business's app record. Resolves once the request is sent; the record arrives
- * later (watch `app.loading`). Without a network it falls back to the cached copy.
+ * later (watch `app.loading`, or await `arrived`). Without a network it falls back to the cached copy.
  */
 export const getApp =
-  (appId: number | string, token?: string | null): AppThunk =>
-  async (dispatch, getState) => {
+  (appId: number | string, token?: string | null): AppThunk<AppFetch> =>
+  async (dispatch, getState, { api }) => {
     dispatch({ type: 'SET_APP_LOADING', loading: true });
-    const headers = token ? { Authorization: bearer(token) } : undefined;
-    const request = api.get<AppRecord>(`/centers/apps/${appId}`, { headers });
+    const request = fetchAppRecord(api, appId, token);
 
-    request.then(
-      ({ data: record }) => {
+    const arrived = request.then(
+      (record) => {
         dispatch({ type: 'SET_APP_CONNECTION', hasConnection: true });
         const { centers: _centers, ...appConfig } = record;
         storage.setItem('appConfig', JSON.stringify(appConfig)).catch(() => {});
@@ -25,7 +30,7 @@ export const getApp =
         dispatch({ type: 'SET_APP', app: record });
 
         const selected = getState().center.center;
-        const fresh = selected && record.centers?.find((c) => c.id === selected.id);
+        const fresh = selected && record.centers.find((c) => c.id === selected.id);
         if (fresh) dispatch({ type: 'SELECT_CENTER', center: fresh });
       },
       async (failure: unknown) => {
@@ -37,8 +42,9 @@ export const getApp =
           applyRecordLocale(cached);
           dispatch({ type: 'SET_APP', app: cached });
         } else {
-          dispatch({ type: 'SET_APP_ERROR', error: failure });
+          dispatch({ type: 'SET_APP_ERROR', error: toFailure(failure) });
         }
       },
     );
+    return { arrived };
   };

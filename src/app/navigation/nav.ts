@@ -1,8 +1,8 @@
 import { CommonActions, createNavigationContainerRef, type NavigationState, StackActions } from '@react-navigation/native';
 import type { Middleware } from '@reduxjs/toolkit';
 
-import type { RootParamList, MainStackParamList } from '../navigation/routes';
-import type { AppAction, NavigatorAction } from './actionTypes';
+import type { AppAction, NavigatorAction } from '../store/actions';
+import type { MainStackParamList, RootParamList } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
@@ -15,7 +15,7 @@ export const initialNav: NavSlice = {
 };
 
 export function nav(state: NavSlice = initialNav, action: AppAction): NavSlice {
-  if (action.type === 'NAV_STATE' && action.state) return action.state as NavSlice;
+  if (action.type === 'NAV_STATE' && action.state) return action.state;
   return state;
 }
 

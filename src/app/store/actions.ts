@@ -1,0 +1,30 @@
+import type { NavigationAction, NavigationState } from '@react-navigation/native';
+
+import type { AccountAction } from '../../screens/account/actions';
+import type { BookingAction, UserPaymentMethodsAction } from '../../screens/booking/actions';
+import type { CenterAction } from '../../screens/center/actions';
+import type { ClassesAction } from '../../screens/classes/actions';
+import type { AppSliceAction } from '../appRecord/actions';
+
+/** Navigation actions travel to the navigator through the store; `nav` mirrors its state. */
+export type NavigatorAction = {
+  type: 'NAVIGATOR';
+  action: NavigationAction;
+};
+export type NavStateAction = {
+  type: 'NAV_STATE';
+  state: NavigationState;
+};
+
+/** Every plain action of the store: the union of the slices' own. */
+export type AppAction =
+  | NavigatorAction
+  | NavStateAction
+  | AppSliceAction
+  | CenterAction
+  | BookingAction
+  | AccountAction
+  | UserPaymentMethodsAction
+  | ClassesAction;
+
+export type ActionType = AppAction['type'];

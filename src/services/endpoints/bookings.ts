@@ -1,0 +1,8 @@
+import type { HttpClient } from '../api';
+import type { Identifier } from '../records';
+import { segment } from './answer';
+
+/** POST /centers/{center id}/booking with the whole booking. */
+export async function postBooking(api: HttpClient, centerId: Identifier, body: object): Promise<void> {
+  await api.post(`/centers/${segment(centerId)}/booking`, body);
+}

@@ -1,0 +1,61 @@
+import type { HttpClient } from '../api';
+import type { AuthResult, Identifier, UserRecord } from '../records';
+import { isObject, objectBody, segment } from './answer';
+
+/** GET /users/me, with the center's client fields when `centerId` is given. */
+export async function fetchMe(api: HttpClient, centerId?: string | null): Promise<UserRecord> {
+  return objectBody<UserRecord>(await api.get('/users/me', { params: centerId ? { idCenter: centerId } : undefined }));
+}
+
+/** GET /users/me/get-client/{center id}: the user's client id there, or null when the answer holds none. */
+export async function fetchClientId(api: HttpClient, centerId: Identifier): Promise<string | null> {
+  const { data } = await api.get(`/users/me/get-client/${segment(centerId)}`);
+  const idClient = isObject(data) ? data.idClient : undefined;
+  return typeof idClient === 'string' && idClient !== '' ? idClient : null;
+}
+
+/** POST /users/add-push-id: links a push device to the user at a center. */
+export async function addPushId(
+  api: HttpClient,
+  body: { email: string | undefined; centerId: Identifier; pushId: string },
+): Promise<void> {
+  await api.post('/users/add-push-id', body);
+}
+
+export interface LoginBody {
+  username: string;
+  password: string;
+  centerId: string | null | undefined;
+  pushId: string;
+}
+
+/** POST /users/login; the service answers a wrong pair with a success status and `code` 401. */
+export async function postLogin(api: HttpClient, body: LoginBody): Promise<AuthResult> {
+  return objectBody<AuthResult>(await api.post('/users/login', body));
+}
+
+/** POST /users/register with the form's fields and whatever the caller adds. */
+export async function postRegister(api: HttpClient, body: Record<string, unknown>): Promise<AuthResult> {
+  return objectBody<AuthResult>(await api.post('/users/register', body));
+}
+
+/** POST /users/recover-with-pin: the service e-mails a recovery PIN. */
+export async function postRecoverWithPin(
+  api: HttpClient,
+  body: { email: string; centerId: string | null | undefined },
+): Promise<void> {
+  await api.post('/users/recover-with-pin', body);
+}
+
+/** POST /users/pin-check. */
+export async function postPinCheck(api: HttpClient, body: { email: string; pin: string }): Promise<void> {
+  await api.post('/users/pin-check', body);
+}
+
+/** POST /users/pin-password-update. */
+export async function postPinPasswordUpdate(
+  api: HttpClient,
+  body: { email: string; password: string; pin: string },
+): Promise<void> {
+  await api.post('/users/pin-password-update', body);
+}
