@@ -143,11 +143,6 @@ export interface PushDeviceRecord {
   pushToken?: string;
 }
 
-/** A record of a later feature whose fields its own screens type; the store only holds it. */
-export interface PlainRecord {
-  [key: string]: unknown;
-}
-
 /** A professional as the employees endpoint sends it; `id` −1 stands for any available one. */
 export interface EmployeeRecord {
   id: number | string;
@@ -155,9 +150,6 @@ export interface EmployeeRecord {
   idResource: number;
   [key: string]: unknown;
 }
-export type ClassRecord = PlainRecord;
-export type BookingRecord = PlainRecord & { _id?: Identifier };
-export type SubscriptionRecord = PlainRecord;
 /** A linked card as the card list endpoint sends it. */
 export interface CreditCardRecord {
   _id: Identifier;
@@ -166,18 +158,174 @@ export interface CreditCardRecord {
   lastDigits?: string;
   [key: string]: unknown;
 }
-export type DocumentRecord = PlainRecord;
 
-/** What the discounts endpoint sends: the user's packs and fidelity rewards at the center. */
-export interface DiscountsRecord {
-  packs: PlainRecord[];
-  fidelities: PlainRecord[];
+/** One occurrence of a class on one day, as the timetable endpoint sends it. */
+export interface ClassRecord {
+  _id: Identifier;
+  /** a calendar date or an ISO date-time; grouped and sorted by its exact text */
+  day: string;
+  /** times of day as the service writes them, compared as texts */
+  iniHour: string;
+  fiHour: string;
+  className: string;
+  employeeName: string;
+  capacity: number;
+  /** places taken */
+  joined: number;
+  allowBooking?: boolean;
+  allowWaitlist?: boolean;
+  waitCapacity: number;
+  /** people on the waiting list */
+  waitJoined: number;
+  /** the user whose token the request carried holds a place */
+  joinedToClass: boolean;
+  /** the user whose token the request carried is on the waiting list */
+  joinedToWaitlist: boolean;
   [key: string]: unknown;
 }
 
+/** A class whose waiting list the user is on, as the user's wait-list endpoint sends it. */
+export interface WaitlistEntryRecord {
+  /** the class's id, which the leave request takes */
+  id: Identifier;
+  day: string;
+  /** start time as the service writes it */
+  hour: string;
+  /** the class's name */
+  class: string;
+  /** the instructor's name */
+  employee: string;
+  /** counted from 1 */
+  waitListPosition: number;
+  waitListLength: number;
+  [key: string]: unknown;
+}
+
+/** One booked service inside a booking. */
+export interface BookedTreatment {
+  name: string;
+  /** minutes */
+  avgtime: number;
+  [key: string]: unknown;
+}
+
+export interface BookingRecord {
+  _id: Identifier;
+  /** ISO date or date-time; the card shows its UTC calendar date */
+  day: string;
+  /** "HH:mm", added to the local instant of `day` for the start */
+  iniHour: string;
+  idTreatment: BookedTreatment[];
+  [key: string]: unknown;
+}
+
+/** What a pack or fidelity reward applies to. */
+export interface DiscountItem {
+  type: 'products' | 'treatments' | string;
+  name?: string;
+  category?: string;
+}
+
+export interface PackElement extends DiscountItem {
+  id: Identifier;
+  /** units still available; 0 means used up */
+  leftQuantity: number;
+  [key: string]: unknown;
+}
+
+/** A purchased pack (bono). */
+export interface PackRecord {
+  id: Identifier;
+  name: string;
+  elements: PackElement[];
+  [key: string]: unknown;
+}
+
+export interface FidelityRecord {
+  id: Identifier;
+  name: string;
+  /** progress towards the reward in percent; 100 means earned, and it may pass 100 */
+  conditionPercent: number;
+  /** qualifying units collected so far */
+  conditionQuantity: number;
+  /** `quantity`: units required */
+  condition: DiscountItem & { quantity: number; [key: string]: unknown };
+  /** `quantity`: units granted; `discount`: percent off, 100 meaning free */
+  reward: DiscountItem & { quantity: number; discount: number; [key: string]: unknown };
+  /** rewards the user holds now */
+  rewardQuantity: number;
+  /** date text of when the earned reward expires */
+  expires?: string;
+  [key: string]: unknown;
+}
+
+/** The user's packs and fidelity programs at a center. */
+export interface DiscountsRecord {
+  packs: PackRecord[];
+  fidelities: FidelityRecord[];
+  [key: string]: unknown;
+}
+
+/** A document the center asks the user to sign. */
+export interface DocumentRecord {
+  id: Identifier;
+  title: string;
+  /** HTML */
+  content: string;
+  /** never shown */
+  state?: string;
+  [key: string]: unknown;
+}
+
+/** The documents endpoint may leave out either list; the store keeps both, empty when missing. */
 export interface DocumentsRecord {
   pending: DocumentRecord[];
   signed: DocumentRecord[];
+}
+
+/** One entitlement of a plan: uses of a category, a named service or product, or a whole catalogue. */
+export interface SubscriptionItem {
+  category?: string;
+  data?: { name: string; [key: string]: unknown };
+  /** the whole catalogue the item covers when it names no category and no data */
+  type: 'treatments' | 'products' | string;
+  /** uses per period; 0 or absent when not limited that way */
+  dayLimit?: number;
+  weekLimit?: number;
+  monthLimit?: number;
+  [key: string]: unknown;
+}
+
+/** A subscription plan, as the center's plan list sends it and as a user subscription nests it. */
+export interface SubscriptionRecord {
+  /** only in the center's list */
+  _id?: Identifier;
+  name: string;
+  /** price per period before tax */
+  basePrice: number;
+  /** percent */
+  tax: number;
+  interval: 'day' | 'week' | 'month' | string;
+  /** period units per payment */
+  intervalOffset: number;
+  items?: SubscriptionItem[];
+  /** may be absent, which the detail screen tells apart from false */
+  canBuyOnline?: boolean;
+  [key: string]: unknown;
+}
+
+/** One of the user's subscriptions, as the user's subscription list sends it. */
+export interface UserSubscriptionRecord {
+  /** the plan's id */
+  idSubscription: Identifier;
+  subscription: SubscriptionRecord;
+  /** "semiblocked" and "blocked" wait for a payment; other values get no label */
+  state: 'pending' | 'active' | 'semiblocked' | 'blocked' | 'trial' | string;
+  /** date text: activation when pending, end of the paid period when active, end of the trial when trial */
+  nextPayDate: string;
+  /** the user's client id; a plan has none */
+  idClient: Identifier;
+  [key: string]: unknown;
 }
 
 /** What `/users/login` and `/users/register` answer. */
@@ -188,6 +336,3 @@ export interface AuthResult {
   code?: number;
   [key: string]: unknown;
 }
-
-/** One entry of the user's waiting lists. */
-export type WaitlistEntryRecord = PlainRecord;

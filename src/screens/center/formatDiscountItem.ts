@@ -1,11 +1,7 @@
 import { t } from '../../i18n/t';
+import type { DiscountItem } from '../../services/records';
 
-/** What a pack or fidelity reward applies to. */
-export interface DiscountItem {
-  type: 'products' | 'treatments' | string;
-  name?: string;
-  category?: string;
-}
+export type { DiscountItem };
 
 const LABELS: Readonly<Record<string, { category: string; center: string }>> = {
   products: { category: 'Cualquier producto de la categoría', center: 'Cualquier producto del centro' },
