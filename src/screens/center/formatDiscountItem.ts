@@ -1,3 +1,4 @@
+import type { CatalogueKey } from '../../i18n/catalogueKeys';
 import { t } from '../../i18n/t';
 
 /** What a pack or fidelity reward applies to. */
@@ -7,7 +8,7 @@ export interface DiscountItem {
   category?: string;
 }
 
-const LABELS: Readonly<Record<string, { category: string; center: string }>> = {
+const LABELS: Readonly<Record<string, { category: CatalogueKey; center: CatalogueKey }>> = {
   products: { category: 'Cualquier producto de la categoría', center: 'Cualquier producto del centro' },
   treatments: { category: 'Cualquier servicio de la categoría', center: 'Cualquier servicio del centro' },
 };
