@@ -248,7 +248,71 @@ export const catalogueKeys = [
   'Pagar',
 ] as const;
 
-export type CatalogueKey = (typeof catalogueKeys)[number];
+/** A key the tables hold; the English table has a text for every one. */
+export type TranslatedKey = (typeof catalogueKeys)[number];
+
+// Texts the screens look up that no table holds, so every language shows them as written.
+// They are listed only so that `t` accepts them and a misspelt one fails to compile; giving
+// one a table entry means moving it to the list above.
+export const shownAsWrittenKeys = [
+  // side menu
+  'Seleccionar otro centro',
+  // error screen
+  'Error inesperado, intentalo de nuevo más tarde por favor :(',
+  'Lo sentimos, no hemos podido establecer conexión con nuestro servidor, revisa tu conexión o intentalo más tarde por favor.',
+  'No hemos podido encontrar datos en el servidor :(',
+  'Oops!',
+  '¿Problemas con la conexión?',
+  // center screen
+  'Sin categoría',
+  ' Min. ',
+  // center list
+  'Mapa',
+  'Sin resultados :(',
+  // professional and time slot
+  'Ha ocurrido un error inesperado en el servidor, inténtalo más tarde por favor.',
+  'Semana anterior',
+  'Semana siguiente',
+  // card link
+  'Cerrar',
+  'No es posible vincular tarjetas en este centro',
+  'Pasarela de pago',
+  // authentication
+  'Actualizar',
+  'Contraseña actualizada con exito.',
+  'El email no es válido.',
+  'El email ya está registrado. Prueba a hacer login o recuperar tu contraseña.',
+  'Error inesperado, intentalo más tarde o contacta con nosotros por favor.',
+  'Error interno, intentalo más tarde o contacta con nosotros por favor.',
+  'Fallo al intentar actualizar la contraseña.',
+  'Fallo al intentar recuperar la contraseña.',
+  'Fallo en el registro.',
+  'La contraseña es obligatoria.',
+  'Lo siento, el pin no es válido.',
+  'No existe un usuario con este email o contraseña.',
+  'No existe un usuario con este usuario y/o contraseña.',
+  'Pin',
+  'Pin incorrecto.',
+  'Todos los campos son obligatorios.',
+  'Verificar',
+  // profile
+  'Editar perfil',
+  'Guardar',
+  'No tiene tarjetas de crédito vinculadas',
+  'Sin email',
+  'Sin teléfono',
+  'más por asistir',
+  'y',
+  // bookings history
+  'Eliminando...',
+  // packs and fidelity
+  'Descuentos por fidelidad',
+] as const;
+
+export type ShownAsWrittenKey = (typeof shownAsWrittenKeys)[number];
+
+/** Every text `t` accepts. */
+export type CatalogueKey = TranslatedKey | ShownAsWrittenKey;
 
 // Keys that are codes rather than Spanish texts. Every table holds them, Spanish ones included,
 // because their values (date-library locales, patterns, weekday names) differ by language.
@@ -266,6 +330,6 @@ export const codeKeys = [
   'weekdays-0',
   'searchCenterPlaceholder',
   'conditions-links',
-] as const satisfies readonly CatalogueKey[];
+] as const satisfies readonly TranslatedKey[];
 
 export type CodeKey = (typeof codeKeys)[number];

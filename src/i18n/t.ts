@@ -1,3 +1,4 @@
+import type { CatalogueKey } from './catalogueKeys';
 import { translations } from './translations';
 
 // Maps rather than the plain objects: a key such as "constructor" must not reach the
@@ -26,6 +27,6 @@ export function getLocale(): string {
 }
 
 /** The text for `key` in the current language, or `key` itself when there is none. */
-export function t(key: string): string {
+export function t(key: CatalogueKey): string {
   return table?.get(key) ?? key;
 }

@@ -1,8 +1,9 @@
+import type { CatalogueKey } from '../../i18n/catalogueKeys';
 import type { HttpFailure } from '../../services/api';
 
 export interface ErrorKind {
-  title: string;
-  text: string;
+  title: CatalogueKey;
+  text: CatalogueKey;
   icon: 'wifi' | 'frown-o' | 'exclamation-circle';
 }
 

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { Colors } from '../../components/Colors';
 import { brandFontFamily } from '../../components/Fonts';
+import type { CatalogueKey } from '../../i18n/catalogueKeys';
 import { t } from '../../i18n/t';
 import { CenterScreen } from '../../screens/center/CenterScreen';
 import { ErrorScreen } from '../connectivity/ErrorScreen';
@@ -22,7 +23,7 @@ const headerOptions: NativeStackNavigationOptions = {
 };
 
 // Route -> screen and its header title (looked up at display time); features fill these in.
-const screens: { [R in MainRouteName]: { component: ComponentType<any>; title?: string; options?: NativeStackNavigationOptions } } = {
+const screens: { [R in MainRouteName]: { component: ComponentType<any>; title?: CatalogueKey; options?: NativeStackNavigationOptions } } = {
   StartScreen: { component: StartScreen, options: { headerShown: false } },
   CenterScreen: { component: CenterScreen },
   CenterListScreen: { component: lazyScreen(() => import('../../screens/center/CenterListScreen')), title: 'Selecciona tu centro' },
@@ -32,7 +33,8 @@ const screens: { [R in MainRouteName]: { component: ComponentType<any>; title?: 
   BookingScreen: { component: lazyScreen(() => import('../../screens/booking/BookingScreen')), title: 'Haz tu reserva' },
   SuccessScreen: { component: lazyScreen(() => import('../../screens/booking/SuccessScreen')), title: 'Reserva confirmada' },
   MultiMapScreen: { component: lazyScreen(() => import('../../screens/center/MultiMapScreen')), title: 'Mapa' },
-  ErrorScreen: { component: ErrorScreen, title: '' },
+  // An empty title is the same in every language: set as written, not looked up.
+  ErrorScreen: { component: ErrorScreen, options: { title: '' } },
   ProfileScreen: { component: PlaceholderScreen, title: 'Perfil' },
   ProfileBookingsScreen: { component: PlaceholderScreen, title: 'Tus reservas' },
   ProfileFidelitiesScreen: { component: PlaceholderScreen, title: 'Descuentos por fidelidad' },

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, InteractionManager, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { CatalogueKey } from '../../i18n/catalogueKeys';
 import { t } from '../../i18n/t';
 import { logout } from '../../screens/account/logout';
 import type { MainRouteName } from '../navigation/routes';
@@ -13,7 +14,7 @@ import { SideMenuItem } from './SideMenuItem';
 
 interface Entry {
   icon: string;
-  text: string;
+  text: CatalogueKey;
   run: (dispatch: AppDispatch, center: CenterRecord | null) => void;
 }
 

@@ -1,5 +1,9 @@
 import { getLocale, setLocale, t } from '../t';
 
+// Screens can pass only catalogue keys; the table below also holds texts outside that type to
+// show that the fallback holds for any text and never reaches the object prototype.
+const lookUp = t as (key: string) => string;
+
 jest.mock('../../services/buildConfig', () => ({
   buildConfig: { legalSiteUrl: 'https://legal.example/' },
 }));
@@ -38,7 +42,16 @@ describe('t', () => {
     ['mx', 'date format', 'date format'],
   ])('in %s looks up %j as %j', (language, key, expected) => {
     setLocale(language);
-    expect(t(key)).toBe(expected);
+    expect(lookUp(key)).toBe(expected);
+  });
+
+  it('accepts only catalogue keys', () => {
+    setLocale('en');
+    // @ts-expect-error a misspelt key does not compile
+    expect(t('Reserva')).toBe('Reserva');
+    const text: string = 'Reservar';
+    // @ts-expect-error nor does an arbitrary text
+    expect(t(text)).toBe('Book');
   });
 
   it.each(['en', 'es', 'arg', 'latam', 'br'])('gives the Spanish conditions line with both links in %s', (language) => {

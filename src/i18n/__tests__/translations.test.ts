@@ -1,4 +1,4 @@
-import { catalogueKeys, codeKeys } from '../catalogueKeys';
+import { type CatalogueKey, catalogueKeys, codeKeys, shownAsWrittenKeys } from '../catalogueKeys';
 import { translations } from '../translations';
 
 // Texts the screens look up that must stay as written in every language.
@@ -39,7 +39,7 @@ const untranslated = [
   'y',
   'Eliminando...',
   'Descuentos por fidelidad',
-];
+] as const satisfies readonly CatalogueKey[];
 
 const spanishTables = [
   ['es', translations.es],
@@ -130,6 +130,16 @@ describe('translations', () => {
     expect(new Set(untranslated).size).toBe(36);
     for (const table of Object.values(translations)) {
       expect(untranslated.filter((text) => Object.hasOwn(table, text))).toEqual([]);
+    }
+  });
+
+  it('keeps every text that t accepts but no table holds out of the tables and out of the translated keys', () => {
+    const translated = new Set<string>(catalogueKeys);
+    expect(new Set(shownAsWrittenKeys).size).toBe(shownAsWrittenKeys.length);
+    expect(shownAsWrittenKeys).toEqual(expect.arrayContaining([...untranslated, ' Min. ']));
+    expect(shownAsWrittenKeys.filter((text) => translated.has(text))).toEqual([]);
+    for (const table of Object.values(translations)) {
+      expect(shownAsWrittenKeys.filter((text) => Object.hasOwn(table, text))).toEqual([]);
     }
   });
 });

@@ -1,9 +1,9 @@
-import type { CatalogueKey } from '../catalogueKeys';
+import type { TranslatedKey } from '../catalogueKeys';
 import { conditionsLinks } from './conditionsLinks';
 
 // Entries equal to their key are deliberate: the English text is the same ("h", "Total",
 // "Email") or the value is a date pattern shared by every language.
-export const en: Readonly<Record<CatalogueKey, string>> = Object.freeze({
+export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   // side menu
   'Inicio': 'Home',
   'Iniciar sesión': 'Log in',
@@ -249,4 +249,4 @@ export const en: Readonly<Record<CatalogueKey, string>> = Object.freeze({
   'No hay tarjetas de crédito vinculadas. Añade una antes de realizar el pago': 'There are no linked credit cards. Add one before making the payment',
   'Seleccione una tarjeta para realizar el pago': 'Select a card to make the payment',
   'Pagar': 'Pay',
-} satisfies Record<CatalogueKey, string>);
+} satisfies Record<TranslatedKey, string>);

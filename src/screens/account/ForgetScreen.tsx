@@ -11,6 +11,7 @@ import { IconTextInput } from '../../components/IconTextInput';
 import { Icons, type IoniconGlyph } from '../../components/Icons';
 import { LoadingButton } from '../../components/LoadingButton';
 import type { TitledPopupHandle } from '../../components/TitledPopup';
+import type { CatalogueKey } from '../../i18n/catalogueKeys';
 import { t } from '../../i18n/t';
 import { AuthErrorPopup } from './AuthErrorPopup';
 import { authStyles } from './authStyles';
@@ -24,11 +25,11 @@ type Stage = 'email' | 'pin' | 'password' | 'success';
 type Typed = { email: string; pin: string; password: string };
 
 interface StageView {
-  button: string;
+  button: CatalogueKey;
   field?: {
     name: keyof Typed;
     icon: IoniconGlyph;
-    placeholder: string;
+    placeholder: CatalogueKey;
     keyboardType?: KeyboardTypeOptions;
     secure?: boolean;
   };

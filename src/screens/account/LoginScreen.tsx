@@ -11,6 +11,7 @@ import { IconTextInput } from '../../components/IconTextInput';
 import { Icons } from '../../components/Icons';
 import { LoadingButton } from '../../components/LoadingButton';
 import type { TitledPopupHandle } from '../../components/TitledPopup';
+import type { CatalogueKey } from '../../i18n/catalogueKeys';
 import { t } from '../../i18n/t';
 import { embeddedApp } from '../../services/embeddedApp';
 import { getApp } from '../../app/appRecord/getApp';
@@ -62,7 +63,7 @@ export default function LoginScreen() {
     );
   };
 
-  const online = (message: string, route: 'ForgetScreen' | 'RegisterScreen') => () => {
+  const online = (message: CatalogueKey, route: 'ForgetScreen' | 'RegisterScreen') => () => {
     if (hasConnection) dispatch(navigate(route));
     else events.emit('showNoConnectionPopup', t(message));
   };

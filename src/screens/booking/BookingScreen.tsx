@@ -11,6 +11,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../app/store/sto
 import { Colors } from '../../components/Colors';
 import { renderScrollingTabBar } from '../../components/ScrollingTabBar';
 import { TitledPopup, type TitledPopupHandle } from '../../components/TitledPopup';
+import type { CatalogueKey } from '../../i18n/catalogueKeys';
 import { t } from '../../i18n/t';
 import { alert } from '../../platform/alert';
 import { logFailure } from '../../services/api';
@@ -184,7 +185,7 @@ export default function BookingScreen() {
   );
 }
 
-function pageRoute(key: PageKey, label: string): PageRoute {
+function pageRoute(key: PageKey, label: CatalogueKey): PageRoute {
   return { key, title: t(label).toUpperCase(), testID: `booking-tab-${key}` };
 }
 

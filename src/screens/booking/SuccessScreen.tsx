@@ -8,9 +8,13 @@ import { navigate } from '../../app/navigation/nav';
 import { useAppDispatch } from '../../app/store/store';
 import { Colors } from '../../components/Colors';
 import { LoadingButton } from '../../components/LoadingButton';
+import type { CatalogueKey } from '../../i18n/catalogueKeys';
 import { t } from '../../i18n/t';
 
-const MESSAGES: Record<string, [string, string]> = {
+/** A line of the message; the empty text shows no line. */
+type Line = CatalogueKey | '';
+
+const MESSAGES: Record<string, [Line, Line]> = {
   '': [
     'Tu cita se ha realizado con éxito.',
     'En breve recibirás una confirmación por e-mail con los datos de tu reserva.',
@@ -23,7 +27,7 @@ const MESSAGES: Record<string, [string, string]> = {
 };
 
 /** The two lines for an operation's kind; a booking when no kind is given. */
-export function successMessages(type: string | undefined): [string, string] {
+export function successMessages(type: string | undefined): [Line, Line] {
   return (Object.hasOwn(MESSAGES, type ?? '') ? MESSAGES[type ?? ''] : undefined) ?? ['', ''];
 }
 

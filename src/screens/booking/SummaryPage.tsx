@@ -6,6 +6,7 @@ import type { PaymentMethod } from './state';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../app/store/store';
 import { Colors } from '../../components/Colors';
 import { Icons } from '../../components/Icons';
+import type { CatalogueKey } from '../../i18n/catalogueKeys';
 import { dayjs } from '../../i18n/dayjs';
 import { formatPrice } from '../../i18n/formatPrice';
 import { t } from '../../i18n/t';
@@ -239,8 +240,8 @@ function NoteField({
   onChange,
   testID,
 }: {
-  title: string;
-  placeholder: string;
+  title: CatalogueKey;
+  placeholder: CatalogueKey;
   initial: string;
   onChange: (text: string) => void;
   testID: string;

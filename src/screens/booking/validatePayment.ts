@@ -1,6 +1,7 @@
 import type { PaymentMethod } from './state';
+import type { CatalogueKey } from '../../i18n/catalogueKeys';
 
-export type PaymentCheck = { ok: true } | { ok: false; title: string; message: string };
+export type PaymentCheck = { ok: true } | { ok: false; title: CatalogueKey; message: CatalogueKey };
 
 /** Titles and messages come back untranslated; the caller looks them up. */
 export function validatePayment(

@@ -7,6 +7,7 @@ import { Colors } from '../../components/Colors';
 import { HtmlText } from '../../components/HtmlText';
 import { Icons } from '../../components/Icons';
 import { LoadingButton } from '../../components/LoadingButton';
+import type { CatalogueKey } from '../../i18n/catalogueKeys';
 import { t } from '../../i18n/t';
 import { callPhone, openExternal } from '../../platform/links';
 import { buildConfig } from '../../services/buildConfig';
@@ -98,7 +99,7 @@ export const CenterInfo = memo(function CenterInfo({ center, onNoConnection }: C
   );
 });
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
+function Section({ title, children }: { title: CatalogueKey; children: ReactNode }) {
   return (
     <View style={styles.section}>
       <Text style={styles.title}>{t(title).toUpperCase()}</Text>

@@ -6,6 +6,7 @@ import { events } from '../../app/connectivity/events';
 import { useAppSelector } from '../../app/store/store';
 import { Colors } from '../../components/Colors';
 import { renderScrollingTabBar } from '../../components/ScrollingTabBar';
+import type { CatalogueKey } from '../../i18n/catalogueKeys';
 import { t } from '../../i18n/t';
 import type { CenterRecord } from '../../services/records';
 import { CenterInfo } from './CenterInfo';
@@ -20,7 +21,7 @@ interface TabRoute {
 
 const showNoConnection = (text: string) => events.emit('showNoConnectionPopup', text);
 
-function tabRoute(key: TabKey, label: string): TabRoute {
+function tabRoute(key: TabKey, label: CatalogueKey): TabRoute {
   return { key, title: t(label).toUpperCase(), testID: `center-tab-${key}` };
 }
 

@@ -1,9 +1,10 @@
+import type { CatalogueKey } from '../../i18n/catalogueKeys';
 import { t } from '../../i18n/t';
 import type { DiscountItem } from '../../services/records';
 
 export type { DiscountItem };
 
-const LABELS: Readonly<Record<string, { category: string; center: string }>> = {
+const LABELS: Readonly<Record<string, { category: CatalogueKey; center: CatalogueKey }>> = {
   products: { category: 'Cualquier producto de la categoría', center: 'Cualquier producto del centro' },
   treatments: { category: 'Cualquier servicio de la categoría', center: 'Cualquier servicio del centro' },
 };
