@@ -2,8 +2,8 @@ import type { AppThunk } from '../app/store/store';
 import { api, bearer, isNetworkError, logFailure } from './api';
 import { applyRecordLocale } from './applyRecordLocale';
 import { loadCachedApp } from './loadCachedApp';
-import { storage } from '../platform/storage';
 import type { AppRecord } from './records';
+import { writeStored } from './storageKeys';
 
 /**
  * Fetches the business's app record. Resolves once the request is sent; the record arrives
@@ -20,7 +20,7 @@ export const getApp =
       ({ data: record }) => {
         dispatch({ type: 'SET_APP_CONNECTION', hasConnection: true });
         const { centers: _centers, ...appConfig } = record;
-        storage.setItem('appConfig', JSON.stringify(appConfig)).catch(() => {});
+        writeStored('appConfig', appConfig);
         applyRecordLocale(record);
         dispatch({ type: 'SET_APP', app: record });
 

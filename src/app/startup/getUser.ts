@@ -1,7 +1,6 @@
 import { api, type HttpFailure, injectAuthToken, isNetworkError } from '../../services/api';
-import { loadFromLocal } from '../../services/loadFromLocal';
 import type { UserRecord } from '../../services/records';
-import { storage } from '../../platform/storage';
+import { readStored, writeStored } from '../../services/storageKeys';
 import type { AppThunk } from '../store/store';
 
 /** Loads the logged-in user; never rejects, its outcome is in the `user` slice. */
@@ -15,17 +14,13 @@ export const getUser =
         params: centerId ? { idCenter: centerId } : undefined,
       });
       dispatch({ type: 'SET_USER', user: data, token });
-      storage.setItem('user', JSON.stringify(data)).catch(() => {});
+      writeStored('user', data);
     } catch (failure) {
       if ((failure as HttpFailure)?.message === 'no-token') {
         dispatch({ type: 'SET_USER_LOADING', state: false });
       } else if (isNetworkError(failure)) {
-        try {
-          const stored = await loadFromLocal<UserRecord>('user');
-          dispatch({ type: 'SET_USER', user: stored, token: null });
-        } catch (readFailure) {
-          dispatch({ type: 'SET_USER_ERROR', error: readFailure });
-        }
+        // A corrupt copy reads as none: offline, that is nobody logged in.
+        dispatch({ type: 'SET_USER', user: await readStored('user'), token: null });
       } else {
         dispatch({ type: 'SET_USER_ERROR', error: failure });
       }

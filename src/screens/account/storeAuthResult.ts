@@ -1,8 +1,8 @@
 import type { AppDispatch } from '../../app/store/store';
 import { authToken } from '../../platform/authToken';
-import { storage } from '../../platform/storage';
 import { setToken } from '../../services/api';
 import type { UserRecord } from '../../services/records';
+import { writeStored } from '../../services/storageKeys';
 
 /** What `/users/login` and `/users/register` answer. */
 export interface AuthResult {
@@ -24,6 +24,6 @@ export async function storeAuthResult(dispatch: AppDispatch, result: AuthResult)
   await authToken.set(token);
   setToken(token);
   dispatch({ type: 'SET_USER', user: result.user ?? null, token });
-  storage.setItem('user', JSON.stringify(result.user ?? null)).catch(() => {});
+  writeStored('user', result.user ?? null);
   dispatch({ type: 'AUTH_LOADING', state: false });
 }

@@ -21,6 +21,7 @@ beforeEach(async () => {
   demo.reset();
   await AsyncStorage.clear();
 });
+afterEach(() => jest.restoreAllMocks());
 
 const meRequests = () => demo.requests.filter((r) => r.url.startsWith('/v1/users/me'));
 
@@ -81,12 +82,16 @@ describe('getUser', () => {
       expect(store.getState().user).toMatchObject({ user: stored, token: 'earlier', loading: false, error: null });
     });
 
-    it('an unreadable stored user is the error', async () => {
+    it.each([
+      ['bad JSON', '{broken'],
+      ['a foreign value', '["Ana"]'],
+    ])('a stored user that is %s gives nobody, and no error', async (_case, text) => {
+      jest.spyOn(console, 'log').mockImplementation(() => {});
       await AsyncStorage.setItem('AuthToken', DEMO_TOKEN);
-      await AsyncStorage.setItem('user', '{broken');
+      await AsyncStorage.setItem('user', text);
       const store = createStore();
       await store.dispatch(offlineGetUser());
-      expect(store.getState().user.error).toBeInstanceOf(SyntaxError);
+      expect(store.getState().user).toMatchObject({ user: null, loading: false, error: null });
     });
   });
 });

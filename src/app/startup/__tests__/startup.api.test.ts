@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { DEMO_TOKEN } from '../../../../demo-api/data/users';
 import type { DemoApi } from '../../../../demo-api/server';
 import { startDemoService } from '../../../../test-utils/demoService';
 import { loadUnreachable } from '../../../../test-utils/unreachable';
@@ -130,6 +131,56 @@ describe('start-up', () => {
         route: 'ErrorScreen',
         error: { message: 'Network Error' },
       });
+    });
+  });
+
+  describe('a corrupt stored value starts as if nothing were stored under its key', () => {
+    let offlineStartup: typeof runStartup;
+    beforeAll(() => {
+      offlineStartup = loadUnreachable(() => require('../runStartup').runStartup);
+    });
+
+    const networkError = { route: 'ErrorScreen', error: { message: 'Network Error' } };
+    // Each stores the other keys and tells where the start then leads.
+    const rows: [string, 'appConfig' | 'center' | 'user', string, boolean, () => Promise<FirstScreen>][] = [
+      ['offline, with a cached center', 'appConfig', '[]', false, async () => {
+        const centers = await centersOf('multi');
+        await AsyncStorage.setItem('center', JSON.stringify(centers[1]));
+        return networkError as FirstScreen;
+      }],
+      ['offline, with a cached record', 'center', '{"name":"old copy"}', false, async () => {
+        await centersOf('multi');
+        return networkError as FirstScreen;
+      }],
+      ['online, one center', 'center', '{"name":"old copy"}', true, async () => {
+        const [only] = await centersOf('single');
+        demo.setScenario({ business: 'single' });
+        return { route: 'CenterScreen', select: only };
+      }],
+      ['offline, logged in, with a cached center', 'user', '["Ana"]', false, async () => {
+        const centers = await centersOf('multi');
+        await AsyncStorage.setItem('center', JSON.stringify(centers[1]));
+        await AsyncStorage.setItem('AuthToken', DEMO_TOKEN);
+        return { route: 'CenterScreen', select: centers[1] };
+      }],
+    ];
+    const cases = rows.flatMap(([setting, key, foreign, online, prepare]) =>
+      [['bad JSON', '{broken'], ['a foreign value', foreign]].map(([kind, text]) => ({ setting, key, kind, text, online, prepare })),
+    );
+
+    it.each(cases)('$setting: $key with $kind', async ({ key, text, online, prepare }) => {
+      const expected = await prepare();
+      const outcome = async () => {
+        const store = createStore();
+        const screen = await start(store, online ? runStartup : offlineStartup);
+        const { user, error } = store.getState().user;
+        return { screen, user, error };
+      };
+      await AsyncStorage.removeItem(key);
+      const withNothing = await outcome();
+      await AsyncStorage.setItem(key, text);
+      expect(await outcome()).toEqual(withNothing);
+      expect(withNothing).toEqual({ screen: expected, user: null, error: null });
     });
   });
 });
