@@ -23,7 +23,7 @@ export function storeOn(url: string, timeout?: number): AppStore {
 
 /**
  * Runs this file's tests against demo-api: started once before them (then `load`), reset with
- * the client's token removed and the failure log lines silenced before each test, closed after all.
+ * the failure log lines silenced before each test, closed after all.
  * The returned link is filled in before the first test.
  */
 export function testAgainstDemoService(
@@ -41,7 +41,6 @@ export function testAgainstDemoService(
   afterAll(() => link.demo?.close());
   beforeEach(() => {
     link.demo?.reset();
-    link.api?.removeToken();
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => jest.restoreAllMocks());

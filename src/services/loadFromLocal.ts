@@ -1,7 +1,6 @@
-import { storage } from '../platform/storage';
+import { readStored, type StoredKey, type StoredValue } from './storageKeys';
 
-/** The decoded JSON stored under `key`, or null when nothing is stored; rejects on bad JSON. */
-export async function loadFromLocal<T = unknown>(key: string): Promise<T | null> {
-  const text = await storage.getItem(key);
-  return text == null ? null : (JSON.parse(text) as T);
+/** The offline copy stored under `key`, checked; null when none or no readable one is stored. */
+export function loadFromLocal<K extends StoredKey>(key: K): Promise<StoredValue<K> | null> {
+  return readStored(key);
 }

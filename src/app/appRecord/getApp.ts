@@ -2,7 +2,7 @@ import { applyRecordLocale } from '../../services/applyRecordLocale';
 import { isNetworkError, logFailure, toFailure } from '../../services/api';
 import { fetchAppRecord } from '../../services/endpoints/apps';
 import { loadCachedApp } from '../../services/loadCachedApp';
-import { storage } from '../../platform/storage';
+import { writeStored } from '../../services/storageKeys';
 import type { AppThunk } from '../store/store';
 
 /** What `getApp` resolves with as soon as the request is sent. */
@@ -25,7 +25,7 @@ export const getApp =
       (record) => {
         dispatch({ type: 'SET_APP_CONNECTION', hasConnection: true });
         const { centers: _centers, ...appConfig } = record;
-        storage.setItem('appConfig', JSON.stringify(appConfig)).catch(() => {});
+        writeStored('appConfig', appConfig);
         applyRecordLocale(record);
         dispatch({ type: 'SET_APP', app: record });
 

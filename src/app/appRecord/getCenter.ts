@@ -1,14 +1,7 @@
-import { logFailure } from '../../services/api';
-import { loadFromLocal } from '../../services/loadFromLocal';
-import type { CenterRecord } from '../../services/records';
+import { readStored } from '../../services/storageKeys';
 import type { AppThunk } from '../store/store';
 
-/** Restores the last selected center (null when none was stored); never rejects. */
+/** Restores the last selected center (null when none, or no readable one, was stored); never rejects. */
 export const getCenter = (): AppThunk => async (dispatch) => {
-  try {
-    const center = await loadFromLocal<CenterRecord>('center');
-    dispatch({ type: 'SELECT_CENTER', center });
-  } catch (failure) {
-    logFailure('stored center unreadable', failure);
-  }
+  dispatch({ type: 'SELECT_CENTER', center: await readStored('center') });
 };

@@ -1,7 +1,7 @@
 import { logFailure } from '../../services/api';
 import { fetchClientId } from '../../services/endpoints/users';
 import type { CenterRecord } from '../../services/records';
-import { storage } from '../../platform/storage';
+import { writeStored } from '../../services/storageKeys';
 import type { AppThunk } from '../store/store';
 
 /** Selects and remembers a center, then looks up the user's client record there; never rejects. */
@@ -9,7 +9,7 @@ export const selectCenter =
   (center: CenterRecord): AppThunk =>
   async (dispatch, _getState, { api }) => {
     dispatch({ type: 'SELECT_CENTER', center });
-    storage.setItem('center', JSON.stringify(center)).catch((e) => logFailure('center not stored', e));
+    writeStored('center', center);
     try {
       await api.injectAuthToken();
       const idClient = await fetchClientId(api, center.id);

@@ -1,8 +1,6 @@
 import { isNetworkError, isNoToken, toFailure } from '../../services/api';
 import { fetchMe } from '../../services/endpoints/users';
-import { loadFromLocal } from '../../services/loadFromLocal';
-import type { UserRecord } from '../../services/records';
-import { storage } from '../../platform/storage';
+import { readStored, writeStored } from '../../services/storageKeys';
 import type { AppThunk } from '../store/store';
 
 /** Loads the logged-in user; never rejects, its outcome is in the `user` slice. */
@@ -14,17 +12,13 @@ export const getUser =
       const token = await api.injectAuthToken();
       const user = await fetchMe(api, centerId);
       dispatch({ type: 'SET_USER', user, token });
-      storage.setItem('user', JSON.stringify(user)).catch(() => {});
+      writeStored('user', user);
     } catch (failure) {
       if (isNoToken(failure)) {
         dispatch({ type: 'SET_USER_LOADING', state: false });
       } else if (isNetworkError(failure)) {
-        try {
-          const stored = await loadFromLocal<UserRecord>('user');
-          dispatch({ type: 'SET_USER', user: stored, token: null });
-        } catch (readFailure) {
-          dispatch({ type: 'SET_USER_ERROR', error: toFailure(readFailure) });
-        }
+        // A corrupt copy reads as none: offline, that is nobody logged in.
+        dispatch({ type: 'SET_USER', user: await readStored('user'), token: null });
       } else {
         dispatch({ type: 'SET_USER_ERROR', error: toFailure(failure) });
       }

@@ -1,8 +1,8 @@
 import type { AppDispatch } from '../../app/store/store';
 import { authToken } from '../../platform/authToken';
-import { storage } from '../../platform/storage';
 import type { HttpClient } from '../../services/api';
 import type { AuthResult } from '../../services/records';
+import { writeStored } from '../../services/storageKeys';
 
 export type { AuthResult };
 
@@ -17,6 +17,6 @@ export async function storeAuthResult(dispatch: AppDispatch, api: HttpClient, re
   await authToken.set(token);
   api.setToken(token);
   dispatch({ type: 'SET_USER', user: result.user ?? null, token });
-  storage.setItem('user', JSON.stringify(result.user ?? null)).catch(() => {});
+  writeStored('user', result.user ?? null);
   dispatch({ type: 'AUTH_LOADING', state: false });
 }

@@ -1,13 +1,13 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createServer } from 'node:net';
 
 import type { DemoApi } from '../../../demo-api/server';
 import { startDemoService } from '../../../test-utils/demoService';
 
-type ApiModule = typeof import('../api');
+import { createHttpClient, type HttpClient } from '../api';
+
 let demo: DemoApi;
-let mod: ApiModule;
+let api: HttpClient;
 
 interface Echo {
   method: string;
@@ -18,11 +18,11 @@ interface Echo {
 
 beforeAll(async () => {
   demo = await startDemoService();
-  mod = require('../api');
+  api = createHttpClient(demo.apiUrl);
 });
 afterAll(() => demo.close());
 beforeEach(async () => {
-  mod.removeToken();
+  api.removeToken();
   await AsyncStorage.clear();
 });
 
@@ -34,39 +34,39 @@ describe('requests', () => {
     ['/__demo/echo', { n: 7, on: true, none: null, missing: undefined, q: 'a&b=c' }, '/v1/__demo/echo?n=7&on=true&q=a%26b%3Dc'],
     ['/__demo/echo?withResource=true', { withResource: true, x: 1 }, '/v1/__demo/echo?withResource=true&withResource=true&x=1'],
   ])('GET %s with %j goes to %s', async (path, params, url) => {
-    const { data } = await mod.api.get<Echo>(path, { params });
+    const { data } = await api.get<Echo>(path, { params });
     expect(data.url).toBe(url);
   });
 
   it('sends the default token, lets a request header replace it, and drops it on logout', async () => {
-    mod.setToken('abc');
-    const withDefault = await mod.api.get<Echo>('/__demo/echo');
+    api.setToken('abc');
+    const withDefault = await api.get<Echo>('/__demo/echo');
     expect(withDefault.data.headers.authorization).toBe('Bearer abc');
 
-    const replaced = await mod.api.get<Echo>('/__demo/echo', { headers: { Authorization: '' } });
+    const replaced = await api.get<Echo>('/__demo/echo', { headers: { Authorization: '' } });
     expect(replaced.data.headers.authorization).toBe('');
 
-    mod.removeToken();
-    const after = await mod.api.get<Echo>('/__demo/echo');
+    api.removeToken();
+    const after = await api.get<Echo>('/__demo/echo');
     expect(after.data.headers.authorization).toBeUndefined();
   });
 
   it('sends bodies as JSON, leaving out absent fields and keeping nulls', async () => {
-    const { data } = await mod.api.post<Echo>('/__demo/echo', { a: 1, b: null, c: undefined });
+    const { data } = await api.post<Echo>('/__demo/echo', { a: 1, b: null, c: undefined });
     expect(data.method).toBe('POST');
     expect(data.headers['content-type']).toMatch(/^application\/json/);
     expect(data.body).toEqual({ a: 1, b: null });
   });
 
   it('gives a text body that is not JSON as the text itself', async () => {
-    const { data } = await mod.api.get('/__demo/text');
+    const { data } = await api.get('/__demo/text');
     expect(data).toBe('plain text');
   });
 });
 
 describe('failures', () => {
   it('a status failure carries the answer, and never the request config', async () => {
-    const failure = await mod.api.get('/__demo/status/404').catch((e: unknown) => e);
+    const failure = await api.get('/__demo/status/404').catch((e: unknown) => e);
     expect(failure).toEqual({
       message: 'Request failed with status code 404',
       response: { status: 404, data: { code: 404, message: 'demo' }, headers: expect.any(Object) },
@@ -75,7 +75,7 @@ describe('failures', () => {
   });
 
   it('a 2xx answer whose body holds an error code completes', async () => {
-    const { status, data } = await mod.api.post<Echo>('/__demo/echo', { code: 401 });
+    const { status, data } = await api.post<Echo>('/__demo/echo', { code: 401 });
     expect(status).toBe(200);
     expect(data.body).toEqual({ code: 401 });
   });
@@ -87,12 +87,12 @@ describe('failures', () => {
         s.close(() => resolve(p));
       });
     });
-    const client = mod.createHttpClient(`http://127.0.0.1:${port}/v1/`);
+    const client = createHttpClient(`http://127.0.0.1:${port}/v1/`);
     await expect(client.get('/users/me')).rejects.toEqual({ message: 'Network Error' });
   });
 
   it('a time-out is its own failure, not "Network Error"', async () => {
-    const client = mod.createHttpClient(demo.apiUrl, 100);
+    const client = createHttpClient(demo.apiUrl, 100);
     const failure = (await client.get('/__demo/slow', { params: { ms: 1000 } }).catch((e: unknown) => e)) as {
       message: string;
       response?: unknown;
@@ -109,15 +109,15 @@ describe('injectAuthToken', () => {
     ['empty', ''],
   ])('a %s stored token fails with "no-token" and sets no header', async (_case, stored) => {
     if (stored !== null) await AsyncStorage.setItem('AuthToken', stored);
-    await expect(mod.injectAuthToken()).rejects.toEqual({ message: 'no-token' });
-    const { data } = await mod.api.get<Echo>('/__demo/echo');
+    await expect(api.injectAuthToken()).rejects.toEqual({ message: 'no-token' });
+    const { data } = await api.get<Echo>('/__demo/echo');
     expect(data.headers.authorization).toBeUndefined();
   });
 
   it('a stored token goes on every later request', async () => {
     await AsyncStorage.setItem('AuthToken', 'stored-token');
-    await expect(mod.injectAuthToken()).resolves.toBe('stored-token');
-    const { data } = await mod.api.get<Echo>('/__demo/echo');
+    await expect(api.injectAuthToken()).resolves.toBe('stored-token');
+    const { data } = await api.get<Echo>('/__demo/echo');
     expect(data.headers.authorization).toBe('Bearer stored-token');
   });
 });

@@ -1,56 +1,22 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { DEMO_TOKEN } from '../../../demo-api/data/users';
-import type { DemoApi } from '../../../demo-api/server';
-import { startDemoService } from '../../../test-utils/demoService';
-import { UNREACHABLE_API } from '../../../test-utils/unreachable';
-import { waitForState } from '../../../test-utils/waitForState';
-import type { AppStore } from '../../app/store/store';
-import type { AppRecord, CenterRecord } from '../records';
+import { DEMO_TOKEN } from '../../../../demo-api/data/users';
+import { storeOn, testAgainstDemoService } from '../../../../test-utils/demoService';
+import { UNREACHABLE_API } from '../../../../test-utils/unreachable';
+import { waitForState } from '../../../../test-utils/waitForState';
+import { getPriceLocale as priceLocale } from '../../../i18n/formatPrice';
+import type { AppRecord, CenterRecord } from '../../../services/records';
+import type { AppStore } from '../../store/store';
+import { getApp } from '../getApp';
+import { getCenter } from '../getCenter';
+import { selectCenter } from '../selectCenter';
 
-let demo: DemoApi;
-let createStore: () => AppStore;
-let getApp: typeof import('../getApp').getApp;
-let selectCenter: typeof import('../selectCenter').selectCenter;
-let getCenter: typeof import('../getCenter').getCenter;
-let removeToken: () => void;
-let priceLocale: () => string;
+const link = testAgainstDemoService(undefined, 'multi');
+const createStore = () => link.createStore();
+beforeEach(() => AsyncStorage.clear());
 
-beforeAll(async () => {
-  demo = await startDemoService('multi');
-  ({ createStore } = require('../../app/store/store'));
-  ({ getApp } = require('../getApp'));
-  ({ selectCenter } = require('../selectCenter'));
-  ({ getCenter } = require('../getCenter'));
-  ({ removeToken } = require('../api'));
-  ({ getPriceLocale: priceLocale } = require('../../i18n/formatPrice'));
-});
-afterAll(() => demo.close());
-beforeEach(async () => {
-  demo.reset();
-  removeToken();
-  await AsyncStorage.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
-
-const appRequests = () => demo.requests.filter((r) => r.url.startsWith('/v1/centers/apps/'));
+const appRequests = () => link.demo.requests.filter((r) => r.url.startsWith('/v1/centers/apps/'));
 const settled = (store: AppStore) => waitForState(store, (s) => !s.app.loading);
-
-/** `getApp` on its own client: another address, or a shorter time-out. */
-function getAppOn(url: string, timeout?: number): typeof getApp {
-  let isolated!: typeof getApp;
-  jest.isolateModules(() => {
-    jest.doMock('../api', () => {
-      const real = jest.requireActual('../api');
-      return { ...real, api: real.createHttpClient(url, timeout) };
-    });
-    isolated = require('../getApp').getApp;
-    jest.dontMock('../api');
-  });
-  return isolated;
-}
 
 async function fetchedRecord(): Promise<AppRecord> {
   const store = createStore();
@@ -87,7 +53,7 @@ describe('getApp', () => {
     const [first] = (await fetchedRecord()).centers;
     const store = createStore();
     store.dispatch({ type: 'SELECT_CENTER', center: first });
-    demo.setScenario({ priceBump: 5 });
+    link.demo.setScenario({ priceBump: 5 });
     await store.dispatch(getApp(1042));
     await settled(store);
     const { center } = store.getState();
@@ -100,7 +66,7 @@ describe('getApp', () => {
     const [first] = (await fetchedRecord()).centers;
     const store = createStore();
     store.dispatch({ type: 'SELECT_CENTER', center: first });
-    demo.setScenario({ dropCenterIds: [first.id] });
+    link.demo.setScenario({ dropCenterIds: [first.id] });
     await store.dispatch(getApp(1042));
     await settled(store);
     expect(store.getState().center.center).toBe(first);
@@ -114,8 +80,8 @@ describe('getApp', () => {
 
   it('offline with a cache: the cached record with its one center, and no connection', async () => {
     const center = await cacheApp();
-    const store = createStore();
-    await store.dispatch(getAppOn(UNREACHABLE_API)(1042));
+    const store = storeOn(UNREACHABLE_API);
+    await store.dispatch(getApp(1042));
     const { app } = await settled(store);
     expect(app.error).toBeNull();
     expect(app.hasConnection).toBe(false);
@@ -127,7 +93,7 @@ describe('getApp', () => {
     ['an unknown app', { appStatus: 404 }, 'Request failed with status code 404'],
   ])('%s is an error even with a cache', async (_case, scenario, message) => {
     await cacheApp();
-    demo.setScenario(scenario);
+    link.demo.setScenario(scenario);
     const store = createStore();
     await store.dispatch(getApp(1042));
     expect((await settled(store)).app.error).toMatchObject({ message });
@@ -135,9 +101,9 @@ describe('getApp', () => {
 
   it('a time-out is an error even with a cache, never offline mode', async () => {
     await cacheApp();
-    demo.setScenario({ appDelayMs: 1000 });
-    const store = createStore();
-    await store.dispatch(getAppOn(demo.apiUrl, 150)(1042));
+    link.demo.setScenario({ appDelayMs: 1000 });
+    const store = storeOn(link.demo.apiUrl, 150);
+    await store.dispatch(getApp(1042));
     const { app } = await settled(store);
     expect((app.error as { message: string }).message).toMatch(/timeout/);
     expect(app.hasConnection).toBe(true);
@@ -151,8 +117,8 @@ describe('getApp', () => {
     }],
   ])('offline with %s ends in the "Network Error" failure', async (_case, prepare) => {
     await prepare();
-    const store = createStore();
-    await store.dispatch(getAppOn(UNREACHABLE_API)(1042));
+    const store = storeOn(UNREACHABLE_API);
+    await store.dispatch(getApp(1042));
     expect((await settled(store)).app.error).toEqual({ message: 'Network Error' });
   });
 });
@@ -166,17 +132,17 @@ describe('selectCenter and getCenter', () => {
     expect(store.getState().center.center).toBe(center);
     expect(JSON.parse((await AsyncStorage.getItem('center'))!)).toEqual(center);
     expect(store.getState().user.user?.idClient).toMatch(/^[0-9a-f]{24}$/);
-    const lookup = demo.requests.find((r) => r.url === `/v1/users/me/get-client/${center.id}`);
+    const lookup = link.demo.requests.find((r) => r.url === `/v1/users/me/get-client/${center.id}`);
     expect(lookup?.headers.authorization).toBe(`Bearer ${DEMO_TOKEN}`);
   });
 
   it('logged out: stores the center and sends nothing', async () => {
     const [center] = (await fetchedRecord()).centers;
-    demo.reset();
+    link.demo.reset();
     const store = createStore();
     await store.dispatch(selectCenter(center));
     expect(JSON.parse((await AsyncStorage.getItem('center'))!).id).toBe(center.id);
-    expect(demo.requests).toHaveLength(0);
+    expect(link.demo.requests).toHaveLength(0);
     expect(store.getState().user.user).toBeNull();
   });
 

@@ -1,40 +1,27 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { CENTER_IDS } from '../../../../demo-api/data/centers';
 import { DEMO_EMAIL, DEMO_TOKEN, DEMO_USER_ID } from '../../../../demo-api/data/users';
-import type { DemoApi } from '../../../../demo-api/server';
-import { startDemoService } from '../../../../test-utils/demoService';
+import { testAgainstDemoService } from '../../../../test-utils/demoService';
 import type { CenterRecord } from '../../../services/records';
 import type { AppStore } from '../../store/store';
+import { linkWaitingDevice, setDevice } from '../setDevice';
 
-let demo: DemoApi;
-let createStore: () => AppStore;
-let setDevice: typeof import('../setDevice').setDevice;
-let linkWaitingDevice: typeof import('../setDevice').linkWaitingDevice;
-let setToken: (token: string) => void;
-let removeToken: () => void;
-
-beforeAll(async () => {
-  demo = await startDemoService('single');
-  ({ createStore } = require('../../store/store'));
-  ({ setDevice, linkWaitingDevice } = require('../setDevice'));
-  ({ setToken, removeToken } = require('../../../services/api'));
-});
-afterAll(() => demo.close());
+const link = testAgainstDemoService();
+const createStore = () => link.createStore();
+const setToken = (token: string) => link.api.setToken(token);
+const removeToken = () => link.api.removeToken();
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  demo.reset();
   setToken(DEMO_TOKEN);
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 const CENTER: CenterRecord = { id: CENTER_IDS.madrid, name: 'Lumen Chamberí' };
 const DEVICE = { userId: 'push-device-1', pushToken: 'platform-token-1' };
 const OTHER_DEVICE = { userId: 'push-device-2', pushToken: 'platform-token-2' };
 const FAILING_DEVICE = { userId: 'fail-push-id', pushToken: 'platform-token-x' };
 
-const linkRequests = () => demo.requests.filter((r) => r.url === '/v1/users/add-push-id');
+const linkRequests = () => link.demo.requests.filter((r) => r.url === '/v1/users/add-push-id');
 
 function storeWith({ user = true, center = true } = {}): AppStore {
   const store = createStore();

@@ -23,8 +23,8 @@ describe('first screen', () => {
     ['no center at all', state({ app: record() }, null), { route: 'CenterListScreen' }],
     ['stored center still offered: its fresh copy', state({ app: record({ id: 'b', name: 'B new' }, A) }, B), { route: 'CenterScreen', select: { id: 'b', name: 'B new' } }],
     ['stored center gone', state({ app: record(A) }, B), { route: 'CenterListScreen' }],
-    ['app error, whatever the user did', state({ app: record(A), error: { message: 'x' } }, A, { error: 'e' }), { route: 'ErrorScreen', error: { message: 'x' } }],
-    ['user failure does not stop the start', state({ app: record(A) }, null, { error: 'boom' }), { route: 'CenterScreen', select: A }],
+    ['app error, whatever the user did', state({ app: record(A), error: { message: 'x' } }, A, { error: { message: 'e' } }), { route: 'ErrorScreen', error: { message: 'x' } }],
+    ['user failure does not stop the start', state({ app: record(A) }, null, { error: { message: 'boom' } }), { route: 'CenterScreen', select: A }],
   ])('%s', (_name, s, expected) => {
     expect(decideFirstScreen(s)).toEqual(expected);
   });

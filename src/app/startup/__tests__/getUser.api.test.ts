@@ -1,28 +1,15 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DEMO_TOKEN } from '../../../../demo-api/data/users';
-import type { DemoApi } from '../../../../demo-api/server';
-import { startDemoService } from '../../../../test-utils/demoService';
-import { loadUnreachable } from '../../../../test-utils/unreachable';
-import type { AppStore } from '../../store/store';
+import { testAgainstDemoService } from '../../../../test-utils/demoService';
+import { unreachableStore } from '../../../../test-utils/unreachable';
+import { getUser } from '../getUser';
 
-let demo: DemoApi;
-let createStore: () => AppStore;
-let getUser: typeof import('../getUser').getUser;
+const link = testAgainstDemoService();
+const createStore = () => link.createStore();
+beforeEach(() => AsyncStorage.clear());
 
-beforeAll(async () => {
-  demo = await startDemoService();
-  ({ createStore } = require('../../store/store'));
-  ({ getUser } = require('../getUser'));
-});
-afterAll(() => demo.close());
-beforeEach(async () => {
-  demo.reset();
-  await AsyncStorage.clear();
-});
-
-const meRequests = () => demo.requests.filter((r) => r.url.startsWith('/v1/users/me'));
+const meRequests = () => link.demo.requests.filter((r) => r.url.startsWith('/v1/users/me'));
 
 describe('getUser', () => {
   it('without a stored token ends at once with nobody logged in', async () => {
@@ -64,29 +51,28 @@ describe('getUser', () => {
   });
 
   describe('with the service unreachable', () => {
-    let offlineGetUser: typeof getUser;
-    beforeAll(() => {
-      offlineGetUser = loadUnreachable(() => require('../getUser').getUser);
-    });
-
     it.each([
       ['a stored user comes back, the token in memory stays', { name: 'Ana' }],
       ['no stored user gives nobody', null],
     ])('%s', async (_case, stored) => {
       await AsyncStorage.setItem('AuthToken', DEMO_TOKEN);
       if (stored) await AsyncStorage.setItem('user', JSON.stringify(stored));
-      const store = createStore();
+      const store = unreachableStore();
       store.dispatch({ type: 'SET_USER', user: null, token: 'earlier' });
-      await store.dispatch(offlineGetUser());
+      await store.dispatch(getUser());
       expect(store.getState().user).toMatchObject({ user: stored, token: 'earlier', loading: false, error: null });
     });
 
-    it('an unreadable stored user is the error', async () => {
+    it.each([
+      ['bad JSON', '{broken'],
+      ['a foreign value', '["Ana"]'],
+    ])('a stored user that is %s gives nobody, and no error', async (_case, text) => {
+      jest.spyOn(console, 'log').mockImplementation(() => {});
       await AsyncStorage.setItem('AuthToken', DEMO_TOKEN);
-      await AsyncStorage.setItem('user', '{broken');
-      const store = createStore();
-      await store.dispatch(offlineGetUser());
-      expect(store.getState().user.error).toBeInstanceOf(SyntaxError);
+      await AsyncStorage.setItem('user', text);
+      const store = unreachableStore();
+      await store.dispatch(getUser());
+      expect(store.getState().user).toMatchObject({ user: null, loading: false, error: null });
     });
   });
 });

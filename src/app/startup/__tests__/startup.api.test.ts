@@ -1,53 +1,35 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { DemoApi } from '../../../../demo-api/server';
-import { startDemoService } from '../../../../test-utils/demoService';
-import { loadUnreachable } from '../../../../test-utils/unreachable';
+import { DEMO_TOKEN } from '../../../../demo-api/data/users';
+import { testAgainstDemoService } from '../../../../test-utils/demoService';
+import { unreachableStore } from '../../../../test-utils/unreachable';
 import { waitForState } from '../../../../test-utils/waitForState';
+import { subscribeReachability } from '../../../platform/reachability';
 import type { AppStore } from '../../store/store';
-import type { FirstScreen } from '../decideFirstScreen';
+import { decideFirstScreen, type FirstScreen } from '../decideFirstScreen';
+import { runStartup, stopReachability } from '../runStartup';
+import { startApp } from '../startApp';
 
 jest.mock('../../../platform/reachability', () => ({
   subscribeReachability: jest.fn(() => () => {}),
 }));
 
-let demo: DemoApi;
-let createStore: () => AppStore;
-let runStartup: typeof import('../runStartup').runStartup;
-let stopReachability: () => void;
-let decideFirstScreen: typeof import('../decideFirstScreen').decideFirstScreen;
-let startApp: typeof import('../startApp').startApp;
+const link = testAgainstDemoService();
+const createStore = () => link.createStore();
+beforeEach(() => AsyncStorage.clear());
+afterEach(() => stopReachability());
 
-beforeAll(async () => {
-  demo = await startDemoService();
-  ({ createStore } = require('../../store/store'));
-  ({ runStartup, stopReachability } = require('../runStartup'));
-  ({ decideFirstScreen } = require('../decideFirstScreen'));
-  ({ startApp } = require('../startApp'));
-});
-afterAll(() => demo.close());
-beforeEach(async () => {
-  demo.reset();
-  await AsyncStorage.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  stopReachability();
-  jest.restoreAllMocks();
-});
-
-async function start(store: AppStore = createStore(), run = runStartup): Promise<FirstScreen> {
-  await store.dispatch(run());
+async function start(store: AppStore = createStore()): Promise<FirstScreen> {
+  await store.dispatch(runStartup());
   const state = await waitForState(store, (s) => !s.app.loading && !s.user.loading);
   return decideFirstScreen(state)!;
 }
 
 async function centersOf(business: 'single' | 'multi') {
-  demo.setScenario({ business });
+  link.demo.setScenario({ business });
   const store = createStore();
   await start(store);
-  demo.reset();
+  link.demo.reset();
   return store.getState().app.app!.centers;
 }
 
@@ -58,7 +40,7 @@ describe('start-up', () => {
   });
 
   it('several centers and nothing stored: the list', async () => {
-    demo.setScenario({ business: 'multi' });
+    link.demo.setScenario({ business: 'multi' });
     expect(await start()).toEqual({ route: 'CenterListScreen' });
   });
 
@@ -77,10 +59,9 @@ describe('start-up', () => {
   });
 
   it('follows reachability: "none" is offline, any other type (even unknown) is online', async () => {
-    const { subscribeReachability } = require('../../../platform/reachability');
     const store = createStore();
     await start(store);
-    const report: (type: string) => void = subscribeReachability.mock.calls.at(-1)[0];
+    const report = jest.mocked(subscribeReachability).mock.calls.at(-1)![0];
     report('none');
     expect(store.getState().app.hasConnection).toBe(false);
     report('unknown');
@@ -90,15 +71,15 @@ describe('start-up', () => {
   it('a stored center still offered comes back fresh; one no longer offered leads to the list', async () => {
     const centers = await centersOf('multi');
     await AsyncStorage.setItem('center', JSON.stringify({ ...centers[2], name: 'old copy' }));
-    demo.setScenario({ business: 'multi' });
+    link.demo.setScenario({ business: 'multi' });
     expect(await start()).toEqual({ route: 'CenterScreen', select: centers[2] });
 
-    demo.setScenario({ dropCenterIds: [centers[2].id] });
+    link.demo.setScenario({ dropCenterIds: [centers[2].id] });
     expect(await start()).toEqual({ route: 'CenterListScreen' });
   });
 
   it('an error status ends on the error screen', async () => {
-    demo.setScenario({ appStatus: 503 });
+    link.demo.setScenario({ appStatus: 503 });
     expect(await start()).toMatchObject({ route: 'ErrorScreen', error: { response: { status: 503 } } });
   });
 
@@ -110,26 +91,66 @@ describe('start-up', () => {
   });
 
   describe('with the service unreachable', () => {
-    let offlineStartup: typeof runStartup;
-    beforeAll(() => {
-      offlineStartup = loadUnreachable(() => require('../runStartup').runStartup);
-    });
-
     it('a second start shows the cached center', async () => {
       const centers = await centersOf('multi');
       await AsyncStorage.setItem('center', JSON.stringify(centers[1]));
-      const store = createStore();
-      expect(await start(store, offlineStartup)).toEqual({ route: 'CenterScreen', select: centers[1] });
+      const store = unreachableStore();
+      expect(await start(store)).toEqual({ route: 'CenterScreen', select: centers[1] });
       expect(store.getState().app.hasConnection).toBe(false);
     });
 
     it('a cached record without a chosen center shows the connection error', async () => {
       await centersOf('multi');
       expect(await AsyncStorage.getItem('appConfig')).not.toBeNull();
-      expect(await start(createStore(), offlineStartup)).toEqual({
+      expect(await start(unreachableStore())).toEqual({
         route: 'ErrorScreen',
         error: { message: 'Network Error' },
       });
+    });
+  });
+
+  describe('a corrupt stored value starts as if nothing were stored under its key', () => {
+    const networkError = { route: 'ErrorScreen', error: { message: 'Network Error' } };
+    // Each stores the other keys and tells where the start then leads.
+    const rows: [string, 'appConfig' | 'center' | 'user', string, boolean, () => Promise<FirstScreen>][] = [
+      ['offline, with a cached center', 'appConfig', '[]', false, async () => {
+        const centers = await centersOf('multi');
+        await AsyncStorage.setItem('center', JSON.stringify(centers[1]));
+        return networkError as FirstScreen;
+      }],
+      ['offline, with a cached record', 'center', '{"name":"old copy"}', false, async () => {
+        await centersOf('multi');
+        return networkError as FirstScreen;
+      }],
+      ['online, one center', 'center', '{"name":"old copy"}', true, async () => {
+        const [only] = await centersOf('single');
+        link.demo.setScenario({ business: 'single' });
+        return { route: 'CenterScreen', select: only };
+      }],
+      ['offline, logged in, with a cached center', 'user', '["Ana"]', false, async () => {
+        const centers = await centersOf('multi');
+        await AsyncStorage.setItem('center', JSON.stringify(centers[1]));
+        await AsyncStorage.setItem('AuthToken', DEMO_TOKEN);
+        return { route: 'CenterScreen', select: centers[1] };
+      }],
+    ];
+    const cases = rows.flatMap(([setting, key, foreign, online, prepare]) =>
+      [['bad JSON', '{broken'], ['a foreign value', foreign]].map(([kind, text]) => ({ setting, key, kind, text, online, prepare })),
+    );
+
+    it.each(cases)('$setting: $key with $kind', async ({ key, text, online, prepare }) => {
+      const expected = await prepare();
+      const outcome = async () => {
+        const store = online ? createStore() : unreachableStore();
+        const screen = await start(store);
+        const { user, error } = store.getState().user;
+        return { screen, user, error };
+      };
+      await AsyncStorage.removeItem(key);
+      const withNothing = await outcome();
+      await AsyncStorage.setItem(key, text);
+      expect(await outcome()).toEqual(withNothing);
+      expect(withNothing).toEqual({ screen: expected, user: null, error: null });
     });
   });
 });

@@ -1,37 +1,26 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { BLOCKED_EMAIL, DEMO_EMAIL, DEMO_PASSWORD, DEMO_TOKEN } from '../../../../demo-api/data/users';
-import type { DemoApi } from '../../../../demo-api/server';
 import { testAgainstDemoService } from '../../../../test-utils/demoService';
-import { loadUnreachable } from '../../../../test-utils/unreachable';
-import type { AppStore } from '../../../app/store/store';
+import { unreachableStore } from '../../../../test-utils/unreachable';
+import { login } from '../login';
+import { authToken } from '../../../platform/authToken';
 
-let demo: DemoApi;
-let createStore: () => AppStore;
-let login: typeof import('../login').login;
-let api: typeof import('../../../services/api');
-let authToken: typeof import('../../../platform/authToken').authToken;
 
-testAgainstDemoService(async (started) => {
-  demo = started;
-  ({ createStore } = require('../../../app/store/store'));
-  ({ login } = require('../login'));
-  api = require('../../../services/api');
-  ({ authToken } = require('../../../platform/authToken'));
-});
+const link = testAgainstDemoService(undefined);
+const createStore = () => link.createStore();
 beforeEach(async () => {
-  api.removeToken();
+  link.api.removeToken();
   await AsyncStorage.clear();
 });
 
 const CENTER = '65a1f3c29e4b7d0200000001';
-const loginRequests = () => demo.requests.filter((r) => r.url === '/v1/users/login');
+const loginRequests = () => link.demo.requests.filter((r) => r.url === '/v1/users/login');
 
 /** The Authorization header the client's next request carries. */
 async function nextAuthorization(): Promise<unknown> {
-  await api.api.get('/users/me').catch(() => {});
-  return demo.requests.filter((r) => r.url === '/v1/users/me').pop()?.headers.authorization;
+  await link.api.get('/users/me').catch(() => {});
+  return link.demo.requests.filter((r) => r.url === '/v1/users/me').pop()?.headers.authorization;
 }
 
 describe('login', () => {
@@ -53,9 +42,8 @@ describe('login', () => {
   });
 
   it('an unreachable service gives the unexpected-error message', async () => {
-    const offlineLogin: typeof login = loadUnreachable(() => require('../login').login);
-    const store = createStore();
-    await expect(store.dispatch(offlineLogin(DEMO_EMAIL, DEMO_PASSWORD, CENTER, ''))).rejects.toBeUndefined();
+    const store = unreachableStore();
+    await expect(store.dispatch(login(DEMO_EMAIL, DEMO_PASSWORD, CENTER, ''))).rejects.toBeUndefined();
     expect(store.getState().auth.error).toBe('Error inesperado, intentalo más tarde o contacta con nosotros por favor.');
   });
 

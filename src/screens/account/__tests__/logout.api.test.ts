@@ -1,29 +1,19 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../demo-api/data/users';
-import type { DemoApi } from '../../../../demo-api/server';
 import { testAgainstDemoService } from '../../../../test-utils/demoService';
+import { buildConfig } from '../../../services/buildConfig';
 import type { AppAction } from '../../../app/store/actions';
 import type { AppStore } from '../../../app/store/store';
+import { login } from '../login';
+import { logout } from '../logout';
+import { authToken } from '../../../platform/authToken';
 
-let demo: DemoApi;
-let createStore: () => AppStore;
-let login: typeof import('../login').login;
-let logout: typeof import('../logout').logout;
-let api: typeof import('../../../services/api');
-let authToken: typeof import('../../../platform/authToken').authToken;
 
-testAgainstDemoService(async (started) => {
-  demo = started;
-  ({ createStore } = require('../../../app/store/store'));
-  ({ login } = require('../login'));
-  ({ logout } = require('../logout'));
-  api = require('../../../services/api');
-  ({ authToken } = require('../../../platform/authToken'));
-});
+const link = testAgainstDemoService(undefined);
+const createStore = () => link.createStore();
 beforeEach(async () => {
-  api.removeToken();
+  link.api.removeToken();
   await AsyncStorage.clear();
 });
 
@@ -40,7 +30,7 @@ describe('logout', () => {
       return store.dispatch(action);
     }) as AppStore['dispatch'];
 
-    void logout()(recording, store.getState, undefined);
+    void logout()(recording, store.getState, { api: link.api, config: buildConfig });
 
     const state = store.getState();
     expect(state.user).toMatchObject({ user: null, token: null });
@@ -55,8 +45,8 @@ describe('logout', () => {
     expect(tokenWrite).toHaveBeenLastCalledWith('');
     await new Promise((r) => setImmediate(r));
     expect(await AsyncStorage.getItem('AuthToken')).toBeFalsy();
-    await api.api.get('/users/me').catch(() => {});
-    expect(demo.requests.at(-1)).toMatchObject({ url: '/v1/users/me' });
-    expect(demo.requests.at(-1)?.headers).not.toHaveProperty('authorization');
+    await link.api.get('/users/me').catch(() => {});
+    expect(link.demo.requests.at(-1)).toMatchObject({ url: '/v1/users/me' });
+    expect(link.demo.requests.at(-1)?.headers).not.toHaveProperty('authorization');
   });
 });

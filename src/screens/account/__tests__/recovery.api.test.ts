@@ -1,27 +1,17 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { BLOCKED_EMAIL, DEMO_EMAIL, DEMO_PASSWORD, DEMO_PIN } from '../../../../demo-api/data/users';
-import type { DemoApi } from '../../../../demo-api/server';
 import { testAgainstDemoService } from '../../../../test-utils/demoService';
-import type { AppDispatch, AppStore } from '../../../app/store/store';
+import type { AppDispatch } from '../../../app/store/store';
+import { recoverPass } from '../recoverPass';
+import { pinCheck } from '../pinCheck';
+import { passwordUpdate } from '../passwordUpdate';
+import { login } from '../login';
 
-let demo: DemoApi;
-let createStore: () => AppStore;
-let recoverPass: typeof import('../recoverPass').recoverPass;
-let pinCheck: typeof import('../pinCheck').pinCheck;
-let passwordUpdate: typeof import('../passwordUpdate').passwordUpdate;
-let login: typeof import('../login').login;
 
-testAgainstDemoService(async (started) => {
-  demo = started;
-  ({ createStore } = require('../../../app/store/store'));
-  ({ recoverPass } = require('../recoverPass'));
-  ({ pinCheck } = require('../pinCheck'));
-  ({ passwordUpdate } = require('../passwordUpdate'));
-  ({ login } = require('../login'));
-});
+const link = testAgainstDemoService(undefined);
+const createStore = () => link.createStore();
 
 const CENTER = '65a1f3c29e4b7d0200000001';
-const authRequests = () => demo.requests.filter((r) => r.url.startsWith('/v1/users/'));
+const authRequests = () => link.demo.requests.filter((r) => r.url.startsWith('/v1/users/'));
 
 describe('password recovery', () => {
   it.each<[string, (d: AppDispatch) => Promise<void>, string, number]>([

@@ -1,36 +1,24 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DEMO_EMAIL } from '../../../../demo-api/data/users';
-import type { DemoApi } from '../../../../demo-api/server';
 import { testAgainstDemoService } from '../../../../test-utils/demoService';
-import type { AppStore } from '../../../app/store/store';
 import type { RegisterRecord } from '../register';
+import { register } from '../register';
+import { login } from '../login';
+import { authToken } from '../../../platform/authToken';
 
-let demo: DemoApi;
-let createStore: () => AppStore;
-let register: typeof import('../register').register;
-let login: typeof import('../login').login;
-let api: typeof import('../../../services/api');
-let authToken: typeof import('../../../platform/authToken').authToken;
 
-testAgainstDemoService(async (started) => {
-  demo = started;
-  ({ createStore } = require('../../../app/store/store'));
-  ({ register } = require('../register'));
-  ({ login } = require('../login'));
-  api = require('../../../services/api');
-  ({ authToken } = require('../../../platform/authToken'));
-});
+const link = testAgainstDemoService(undefined);
+const createStore = () => link.createStore();
 beforeEach(async () => {
-  api.removeToken();
+  link.api.removeToken();
   await AsyncStorage.clear();
 });
 
 const form: RegisterRecord = { name: 'Lucía', lastname: 'Pérez', phone: '600 111 222', username: 'lucia@example.com', password: 'secreta1' };
 // What the screen adds to the typed fields.
 const sent = { ...form, centerId: '65a1f3c29e4b7d0200000001', pushId: '', conditionsAccepted: true, from: 'o_android' };
-const registerRequests = () => demo.requests.filter((r) => r.url === '/v1/users/register');
+const registerRequests = () => link.demo.requests.filter((r) => r.url === '/v1/users/register');
 
 describe('register', () => {
   it.each([
@@ -66,12 +54,12 @@ describe('register', () => {
     expect(await AsyncStorage.getItem('AuthToken')).toBe(token);
 
     // The client now carries the new token, and the service knows it.
-    const me = await api.api.get<{ email: string }>('/users/me');
+    const me = await link.api.get<{ email: string }>('/users/me');
     expect(me.data.email).toBe('lucia@example.com');
-    expect(demo.requests.at(-1)?.headers.authorization).toBe(`Bearer ${token}`);
+    expect(link.demo.requests.at(-1)?.headers.authorization).toBe(`Bearer ${token}`);
 
     await expect(createStore().dispatch(login(form.username, form.password, undefined, ''))).resolves.toMatchObject({ token });
-    demo.reset();
+    link.demo.reset();
     const later = createStore();
     await expect(later.dispatch(login(form.username, form.password, undefined, ''))).rejects.toBeUndefined();
     expect(later.getState().auth.error).toBe('No existe un usuario con este email o contraseña.');

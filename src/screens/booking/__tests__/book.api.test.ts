@@ -1,21 +1,16 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { Platform } from 'react-native';
 
 import { CENTER_IDS } from '../../../../demo-api/data/centers';
 import { treatmentId } from '../../../../demo-api/data/treatments';
 import { DEMO_TOKEN, DEMO_USER_ID } from '../../../../demo-api/data/users';
 import { clientIdFor } from '../../../../demo-api/routes/users';
-import type { DemoApi } from '../../../../demo-api/server';
 import { testAgainstDemoService } from '../../../../test-utils/demoService';
-import type { AppStore } from '../../../app/store/store';
 import type { AppRecord, CenterRecord, UserRecord } from '../../../services/records';
+import { book } from '../book';
+import { storeDay } from '../bookingDay';
+import { selectCreditCard } from '../selectCreditCard';
+import { anyEmployee } from '../anyEmployee';
 
-let demo: DemoApi;
-let createStore: () => AppStore;
-let book: typeof import('../book').book;
-let storeDay: typeof import('../bookingDay').storeDay;
-let selectCreditCard: typeof import('../selectCreditCard').selectCreditCard;
-let anyEmployee: typeof import('../anyEmployee').anyEmployee;
 let center: CenterRecord;
 let user: UserRecord;
 
@@ -25,18 +20,12 @@ const HOME_MASSAGE = treatmentId(1, 'relajante-domicilio');
 const ID_CLIENT = clientIdFor(DEMO_USER_ID, CENTER_IDS.madrid);
 const MARTA = { id: 1002, name: 'Marta', idResource: 12 };
 
-testAgainstDemoService(async (started) => {
-  demo = started;
-  ({ createStore } = require('../../../app/store/store'));
-  ({ book } = require('../book'));
-  ({ storeDay } = require('../bookingDay'));
-  ({ selectCreditCard } = require('../selectCreditCard'));
-  ({ anyEmployee } = require('../anyEmployee'));
-  const { api, setToken } = require('../../../services/api');
-  setToken(DEMO_TOKEN);
+const link = testAgainstDemoService(async ({ api }) => {
+  api.setToken(DEMO_TOKEN);
   center = ((await api.get('/centers/apps/1042')).data as AppRecord).centers[0];
-  user = { ...(await api.get('/users/me')).data, idClient: ID_CLIENT };
+  user = { ...(await api.get<UserRecord>('/users/me')).data, idClient: ID_CLIENT };
 });
+const createStore = () => link.createStore();
 
 const treatment = (id: string) => center.treatments!.find((t) => t.id === id)!;
 
@@ -52,7 +41,7 @@ function bookingStore(ids: string[], home = false) {
   return store;
 }
 
-const bookingRequests = () => demo.requests.filter((r) => r.url === `/v1/centers/${center.id}/booking`);
+const bookingRequests = () => link.demo.requests.filter((r) => r.url === `/v1/centers/${center.id}/booking`);
 
 describe('book', () => {
   it('sends the whole offline booking and succeeds', async () => {
@@ -87,11 +76,11 @@ describe('book', () => {
       idClientCreditCard: null,
     });
     expect(store.getState().booking.book).toEqual({ loading: false, success: true, error: null });
-    expect(demo.store.bookingsOf(DEMO_USER_ID)).toHaveLength(1);
+    expect(link.demo.store.bookingsOf(DEMO_USER_ID)).toHaveLength(1);
   });
 
   it('a home service paid online sends the address and the chosen card', async () => {
-    const card = demo.store.cardsOf(DEMO_USER_ID, ID_CLIENT)[1];
+    const card = link.demo.store.cardsOf(DEMO_USER_ID, ID_CLIENT)[1];
     const store = bookingStore([HOME_MASSAGE], true);
     store.dispatch({ type: 'SET_ADDRESS', address: 'Calle Mayor 1' });
     store.dispatch({ type: 'SET_PAYMENT_METHOD', paymentMethod: 'online' });
@@ -118,7 +107,7 @@ describe('book', () => {
   });
 
   it('a failed booking stores the failure, and trying again can succeed', async () => {
-    demo.setScenario({ bookingFailures: 1 });
+    link.demo.setScenario({ bookingFailures: 1 });
     const store = bookingStore([BROWS]);
     store.dispatch({ type: 'SET_PAYMENT_METHOD', paymentMethod: 'offline' });
 

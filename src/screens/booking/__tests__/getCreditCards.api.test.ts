@@ -1,27 +1,18 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { CENTER_IDS } from '../../../../demo-api/data/centers';
 import { DEMO_TOKEN, DEMO_USER_ID } from '../../../../demo-api/data/users';
 import { clientIdFor } from '../../../../demo-api/routes/users';
-import type { DemoApi } from '../../../../demo-api/server';
 import { testAgainstDemoService } from '../../../../test-utils/demoService';
-import type { AppStore } from '../../../app/store/store';
 import type { CreditCardRecord, UserRecord } from '../../../services/records';
+import { getCreditCards } from '../getCreditCards';
 
-let demo: DemoApi;
-let createStore: () => AppStore;
-let getCreditCards: typeof import('../getCreditCards').getCreditCards;
 
 const ID_CLIENT = clientIdFor(DEMO_USER_ID, CENTER_IDS.madrid);
 const ANA: UserRecord = { _id: DEMO_USER_ID, name: 'Ana', idClient: ID_CLIENT };
 const EARLIER: CreditCardRecord[] = [{ _id: 'earlier', default: true }];
 
-testAgainstDemoService(async (started) => {
-  demo = started;
-  ({ createStore } = require('../../../app/store/store'));
-  ({ getCreditCards } = require('../getCreditCards'));
-  // The card list carries the slice's token itself; no default header may stand in for it.
-  require('../../../services/api').removeToken();
-});
+// The card list carries the slice's token itself; no default header may stand in for it.
+const link = testAgainstDemoService();
+const createStore = () => link.createStore();
 
 function storeWith(user: UserRecord | null, token: string | null = DEMO_TOKEN) {
   const store = createStore();
@@ -30,7 +21,7 @@ function storeWith(user: UserRecord | null, token: string | null = DEMO_TOKEN) {
   return store;
 }
 
-const cardRequests = () => demo.requests.filter((r) => r.url.startsWith('/v1/payments/'));
+const cardRequests = () => link.demo.requests.filter((r) => r.url.startsWith('/v1/payments/'));
 
 describe('getCreditCards', () => {
   it('asks with the user’s token and keeps only the default card', async () => {
@@ -45,7 +36,7 @@ describe('getCreditCards', () => {
   });
 
   it('stores an empty list when no card is the default', async () => {
-    for (const card of demo.store.cardsOf(DEMO_USER_ID, ID_CLIENT)) card.default = false;
+    for (const card of link.demo.store.cardsOf(DEMO_USER_ID, ID_CLIENT)) card.default = false;
     const store = storeWith(ANA);
     await store.dispatch(getCreditCards());
     expect(store.getState().userPaymentMethods.creditCards).toEqual([]);

@@ -1,31 +1,22 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { treatmentId } from '../../../../demo-api/data/treatments';
 import { DEMO_TOKEN } from '../../../../demo-api/data/users';
-import type { DemoApi } from '../../../../demo-api/server';
 import { testAgainstDemoService } from '../../../../test-utils/demoService';
-import type { AppStore } from '../../../app/store/store';
 import type { AppRecord, CenterRecord, TreatmentRecord } from '../../../services/records';
+import { getEmployees } from '../getEmployees';
 
-let demo: DemoApi;
-let createStore: () => AppStore;
-let getEmployees: typeof import('../getEmployees').getEmployees;
-let api: typeof import('../../../services/api');
 let center: CenterRecord;
 
 const FACIAL = treatmentId(1, 'limpieza'); // Lucía 7, Marta 12, Carmen 21
 const CONSULTATION = treatmentId(1, 'valoracion'); // nobody to choose
 const treatment = (id: string) => center.treatments!.find((t) => t.id === id)!;
 
-testAgainstDemoService(async (started) => {
-  demo = started;
-  ({ createStore } = require('../../../app/store/store'));
-  ({ getEmployees } = require('../getEmployees'));
-  api = require('../../../services/api');
-  api.setToken(DEMO_TOKEN);
-  center = (await api.api.get<AppRecord>('/centers/apps/1042')).data.centers[0];
+const link = testAgainstDemoService(async () => {
+  link.api.setToken(DEMO_TOKEN);
+  center = (await link.api.get<AppRecord>('/centers/apps/1042')).data.centers[0];
 });
+const createStore = () => link.createStore();
 
-const employeeRequests = () => demo.requests.filter((r) => /\/employees\b/.test(r.url));
+const employeeRequests = () => link.demo.requests.filter((r) => /\/employees\b/.test(r.url));
 
 describe('getEmployees', () => {
   it.each([
@@ -36,7 +27,7 @@ describe('getEmployees', () => {
     const treatments: TreatmentRecord[] = [treatment(FACIAL), treatment(CONSULTATION)];
     const pending = store.dispatch(getEmployees(treatments, where()));
     expect(store.getState().booking.employees).toBeNull();
-    await pending;
+    await expect(pending).resolves.toEqual({ ok: true, data: undefined });
 
     expect(employeeRequests().map((r) => r.url)).toEqual(
       [FACIAL, CONSULTATION].map((id) => `/v1/treatments/${id}/employees?${query(id)}`),
@@ -53,10 +44,13 @@ describe('getEmployees', () => {
   it.each([
     ['an unknown treatment', () => [treatment(FACIAL), { ...treatment(FACIAL), id: 'ffffffffffffffffffffffff' }], () => center, 404],
     ['a commerce that is not the center’s', () => [treatment(FACIAL)], () => ({ ...center, idCommerce: 'other' }), 400],
-  ])('%s: logs message and status only, employees stay null, resolves', async (_case, treatments, where, status) => {
+  ])('%s: logs message and status only, employees stay null, resolves with the failure', async (_case, treatments, where, status) => {
     const store = createStore();
     store.dispatch({ type: 'SET_EMPLOYEES', employees: { [FACIAL]: [] } });
-    await expect(store.dispatch(getEmployees(treatments(), where()))).resolves.toBeUndefined();
+    await expect(store.dispatch(getEmployees(treatments(), where()))).resolves.toEqual({
+      ok: false,
+      failure: { message: `Request failed with status code ${status}`, response: expect.objectContaining({ status }) },
+    });
     expect(store.getState().booking.employees).toBeNull();
     expect(console.log).toHaveBeenCalledWith('getEmployees', `Request failed with status code ${status}`, status);
   });

@@ -1,17 +1,14 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { treatmentId } from '../../../../demo-api/data/treatments';
 import { DEMO_TOKEN } from '../../../../demo-api/data/users';
-import type { DemoApi } from '../../../../demo-api/server';
 import { testAgainstDemoService } from '../../../../test-utils/demoService';
+import { buildConfig } from '../../../services/buildConfig';
 import type { AppAction } from '../../../app/store/actions';
-import type { AppDispatch, AppStore, AppThunk } from '../../../app/store/store';
+import type { AppDispatch, AppThunk } from '../../../app/store/store';
 import type { AppRecord, CenterRecord, EmployeeRecord } from '../../../services/records';
 import type { PriceHourMap } from '../types';
+import { requestHours } from '../requestHours';
+import { dayOf } from '../bookingDay';
 
-let demo: DemoApi;
-let createStore: () => AppStore;
-let requestHours: typeof import('../requestHours').requestHours;
-let dayOf: typeof import('../bookingDay').dayOf;
 let center: CenterRecord;
 
 const FACIAL = treatmentId(1, 'limpieza'); // 60 min, Lucía is idResource 7
@@ -20,15 +17,11 @@ const WEDNESDAY = '2027-03-10';
 const SATURDAY = '2027-03-13';
 const LUCIA: EmployeeRecord = { id: 1001, name: 'Lucía', idResource: 7 };
 
-testAgainstDemoService(async (started) => {
-  demo = started;
-  ({ createStore } = require('../../../app/store/store'));
-  ({ requestHours } = require('../requestHours'));
-  ({ dayOf } = require('../bookingDay'));
-  const { api, setToken } = require('../../../services/api');
-  setToken(DEMO_TOKEN);
-  center = (await api.get('/centers/apps/1042')).data.centers[0] as AppRecord['centers'][0];
+const link = testAgainstDemoService(async ({ api }) => {
+  api.setToken(DEMO_TOKEN);
+  center = (await api.get<AppRecord>('/centers/apps/1042')).data.centers[0]!;
 });
+const createStore = () => link.createStore();
 
 /** A store with the facial then the brows selected, the facial with Lucía, the brows with nobody chosen. */
 function bookingStore(employees: Record<string, EmployeeRecord> = { [FACIAL]: LUCIA }) {
@@ -44,11 +37,11 @@ function bookingStore(employees: Record<string, EmployeeRecord> = { [FACIAL]: LU
     actions.push(action);
     return store.dispatch(action);
   }) as AppDispatch;
-  const run = <T>(thunk: AppThunk<T>) => thunk(dispatch, store.getState, undefined);
+  const run = <T>(thunk: AppThunk<T>) => thunk(dispatch, store.getState, { api: link.api, config: buildConfig });
   return { store, actions, run };
 }
 
-const hoursRequests = () => demo.requests.filter((r) => r.url.startsWith('/v1/treatments/hours-with-price'));
+const hoursRequests = () => link.demo.requests.filter((r) => r.url.startsWith('/v1/treatments/hours-with-price'));
 const query = (url: string) => [...new URLSearchParams(url.split('?')[1])];
 
 describe('requestHours', () => {
@@ -102,14 +95,14 @@ describe('requestHours', () => {
   });
 
   it('a day without hours stores no prices and no hour', async () => {
-    demo.setScenario({ noHours: true });
+    link.demo.setScenario({ noHours: true });
     const { store, run } = bookingStore();
     await expect(run(requestHours(WEDNESDAY))).resolves.toEqual({ status: 'ok', hours: [] });
     expect(store.getState().booking).toMatchObject({ priceHour: {}, hour: null });
   });
 
   it('a failed request clears the hour and keeps the prices', async () => {
-    demo.setScenario({ hoursStatus: 500 });
+    link.demo.setScenario({ hoursStatus: 500 });
     const { store, actions, run } = bookingStore();
     await expect(run(requestHours(WEDNESDAY))).resolves.toEqual({ status: 'error' });
     expect(actions).toEqual([
@@ -122,7 +115,7 @@ describe('requestHours', () => {
   it('without a selection sends and dispatches nothing', async () => {
     const store = createStore();
     const dispatch = jest.fn();
-    await expect(requestHours(WEDNESDAY)(dispatch, store.getState, undefined)).resolves.toEqual({ status: 'none' });
+    await expect(requestHours(WEDNESDAY)(dispatch, store.getState, { api: link.api, config: buildConfig })).resolves.toEqual({ status: 'none' });
     expect(dispatch).not.toHaveBeenCalled();
     expect(hoursRequests()).toHaveLength(0);
   });
