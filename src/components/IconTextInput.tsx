@@ -136,4 +136,4 @@ const styles = StyleSheet.create({
 
 // The bordered row already shows the field; browsers would draw a second frame on focus.
 // React Native's types lack the web-only 'none'.
-const webField = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+const webField: TextStyle | null = Platform.OS === 'web' ? { outlineWidth: 0 } : null;

@@ -3,8 +3,8 @@ import type {
   BookingRecord,
   DiscountsRecord,
   DocumentsRecord,
-  SubscriptionRecord,
   UserRecord,
+  UserSubscriptionRecord,
   WaitlistEntryRecord,
 } from '../../services/records';
 
@@ -16,7 +16,7 @@ export type UserAction =
   | { type: 'SET_USER_LOADING'; state: boolean }
   | { type: 'SET_USER_ERROR'; error: HttpFailure }
   | { type: 'UPDATE_DEVICE_REGISTERED'; isRegistered: boolean }
-  | { type: 'SET_USER_SUBSCRIPTIONS'; subscriptions: SubscriptionRecord[] }
+  | { type: 'SET_USER_SUBSCRIPTIONS'; subscriptions: UserSubscriptionRecord[] }
   | { type: 'CLEAR_USER_TOKEN' };
 
 export type UserActivityAction =

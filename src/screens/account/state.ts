@@ -3,15 +3,15 @@ import type {
   BookingRecord,
   DiscountsRecord,
   DocumentsRecord,
-  SubscriptionRecord,
   UserRecord,
+  UserSubscriptionRecord,
   WaitlistEntryRecord,
 } from '../../services/records';
 
 export interface UserSlice {
   user: UserRecord | null;
   token: string | null;
-  subscriptions: SubscriptionRecord[];
+  subscriptions: UserSubscriptionRecord[];
   waitListClasses: WaitlistEntryRecord[];
   deviceRegistered: boolean;
   loading: boolean;

@@ -9,7 +9,6 @@ import { localToday } from './bookingDay';
 import { makeDisabledDays } from './disabledDays';
 import { HourRow } from './HourRow';
 import { requestHours } from './requestHours';
-import type { PriceHourMap } from './types';
 import { WeekStrip } from './WeekStrip';
 
 interface Answer {
@@ -37,7 +36,7 @@ export function HoursPage() {
   const treatments = useAppSelector((s) => s.booking.treatments);
   const treatmentEmployee = useAppSelector((s) => s.booking.treatmentEmployee);
   const chosenHour = useAppSelector((s) => s.booking.hour);
-  const priceHour = useAppSelector((s) => s.booking.priceHour) as PriceHourMap | null;
+  const priceHour = useAppSelector((s) => s.booking.priceHour);
   const center = useAppSelector((s) => s.center.center);
 
   const [today] = useState(() => localToday());

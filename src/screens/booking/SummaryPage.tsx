@@ -17,7 +17,7 @@ import { durationText } from './durationText';
 import { offeredPaymentMethods, PAYMENT_METHOD_LABELS } from './paymentMethods';
 import { RadioRow } from './RadioRow';
 import { selectCreditCard } from './selectCreditCard';
-import type { HourPriceLine, HourPriceRecord, PriceHourMap } from './types';
+import type { HourPriceLine, HourPriceRecord } from './types';
 
 export interface SummaryPageProps {
   /** The wizard scrolls this page to its end when a payment check fails. */
@@ -148,7 +148,7 @@ function PriceLines({ showDiscountPopup }: { showDiscountPopup: (text: string) =
   const treatments = useAppSelector((s) => s.booking.treatments);
   const treatmentEmployee = useAppSelector((s) => s.booking.treatmentEmployee);
   const hour = useAppSelector((s) => s.booking.hour);
-  const priceHour = useAppSelector((s) => s.booking.priceHour as PriceHourMap | null);
+  const priceHour = useAppSelector((s) => s.booking.priceHour);
   const prices: HourPriceRecord | undefined =
     typeof hour === 'string' && priceHour != null && Object.hasOwn(priceHour, hour) ? priceHour[hour] : undefined;
   if (!prices) return null;
