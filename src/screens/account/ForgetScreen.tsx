@@ -2,8 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type KeyboardTypeOptions, ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
 
-import { events } from '../../app/connectivity/events';
-import { NoConnectionPopup } from '../../app/connectivity/NoConnectionPopup';
+import { useRequireConnection } from '../../app/connectivity/requireConnection';
 import { navigate } from '../../app/store/nav';
 import { type AppDispatch, useAppDispatch, useAppSelector } from '../../app/store/store';
 import { Colors } from '../../components/Colors';
@@ -68,7 +67,7 @@ const STAGES: Record<Stage, StageView> = {
 export default function ForgetScreen() {
   const dispatch = useAppDispatch();
   const loading = useAppSelector((s) => s.auth.loading === true);
-  const hasConnection = useAppSelector((s) => s.app.hasConnection);
+  const requireConnection = useRequireConnection();
   const centerId = useAppSelector((s) => s.center.center?.id);
 
   const [stage, setStage] = useState<Stage>('email');
@@ -83,10 +82,7 @@ export default function ForgetScreen() {
 
   const view = STAGES[stage];
   const onButton = () => {
-    if (!hasConnection) {
-      events.emit('showNoConnectionPopup', t('No puedes restaurar la contraseña porque no tienes conexión a Internet'));
-      return;
-    }
+    if (!requireConnection(t('No puedes restaurar la contraseña porque no tienes conexión a Internet'))) return;
     view.run(dispatch, typed, centerId).then(
       () => view.next && setStage(view.next),
       () => errorPopup.current?.show(),
@@ -127,7 +123,6 @@ export default function ForgetScreen() {
         testID="forget-button"
       />
       <AuthErrorPopup ref={errorPopup} />
-      <NoConnectionPopup />
     </ScrollView>
   );
 }
