@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { Colors } from '../components/Colors';
 import { AlertHost } from '../platform/AlertHost';
 import { ErrorBoundary } from './connectivity/ErrorBoundary';
+import { NoConnectionPopupHost } from './connectivity/NoConnectionPopupHost';
 import { Navigator } from './navigation/Navigator';
 import { PushListener } from './push/PushListener';
 import { store } from './store/appStore';
@@ -21,6 +22,8 @@ export default function App() {
               <StatusBar barStyle="light-content" backgroundColor={Colors.secondary} animated />
               <Navigator />
             </View>
+            {/* Beside the navigator rather than in its screens: one popup however many are stacked. */}
+            <NoConnectionPopupHost />
             <AlertHost />
           </ErrorBoundary>
         </SafeAreaProvider>

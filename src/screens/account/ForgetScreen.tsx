@@ -2,8 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type KeyboardTypeOptions, ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
 
-import { events } from '../../app/connectivity/events';
-import { NoConnectionPopup } from '../../app/connectivity/NoConnectionPopup';
+import { useRequireConnection } from '../../app/connectivity/requireConnection';
 import { navigate } from '../../app/navigation/nav';
 import { type AppDispatch, useAppDispatch, useAppSelector } from '../../app/store/store';
 import { Colors } from '../../components/Colors';
@@ -69,7 +68,7 @@ const STAGES: Record<Stage, StageView> = {
 export default function ForgetScreen() {
   const dispatch = useAppDispatch();
   const loading = useAppSelector((s) => s.auth.loading === true);
-  const hasConnection = useAppSelector((s) => s.app.hasConnection);
+  const requireConnection = useRequireConnection();
   const centerId = useAppSelector((s) => s.center.center?.id);
 
   const [stage, setStage] = useState<Stage>('email');
@@ -84,10 +83,7 @@ export default function ForgetScreen() {
 
   const view = STAGES[stage];
   const onButton = () => {
-    if (!hasConnection) {
-      events.emit('showNoConnectionPopup', t('No puedes restaurar la contraseña porque no tienes conexión a Internet'));
-      return;
-    }
+    if (!requireConnection(t('No puedes restaurar la contraseña porque no tienes conexión a Internet'))) return;
     view.run(dispatch, typed, centerId).then(
       () => view.next && setStage(view.next),
       () => errorPopup.current?.show(),
@@ -128,7 +124,6 @@ export default function ForgetScreen() {
         testID="forget-button"
       />
       <AuthErrorPopup ref={errorPopup} />
-      <NoConnectionPopup />
     </ScrollView>
   );
 }

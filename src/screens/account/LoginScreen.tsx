@@ -2,8 +2,7 @@ import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/nati
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, type TextInput } from 'react-native';
 
-import { events } from '../../app/connectivity/events';
-import { NoConnectionPopup } from '../../app/connectivity/NoConnectionPopup';
+import { useRequireConnection } from '../../app/connectivity/requireConnection';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { navigate, replaceWith } from '../../app/navigation/nav';
 import { useAppDispatch, useAppSelector } from '../../app/store/store';
@@ -26,7 +25,7 @@ export default function LoginScreen() {
   const dispatch = useAppDispatch();
   const { params } = useRoute<RouteProp<MainStackParamList, 'LoginScreen'>>();
   const loading = useAppSelector((s) => s.auth.loading === true);
-  const hasConnection = useAppSelector((s) => s.app.hasConnection);
+  const requireConnection = useRequireConnection();
   const centerId = useAppSelector((s) => s.center.center?.id);
   const pushId = useAppSelector((s) => s.app.device?.userId ?? '');
 
@@ -44,10 +43,7 @@ export default function LoginScreen() {
 
   const goTo = params?.goTo;
   const onAccess = () => {
-    if (!hasConnection) {
-      events.emit('showNoConnectionPopup', t('No puedes iniciar sesión sin estar conectado a Internet'));
-      return;
-    }
+    if (!requireConnection(t('No puedes iniciar sesión sin estar conectado a Internet'))) return;
     dispatch(login(email, password, centerId, pushId)).then(
       (result) => {
         if (goTo) {
@@ -64,8 +60,7 @@ export default function LoginScreen() {
   };
 
   const online = (message: CatalogueKey, route: 'ForgetScreen' | 'RegisterScreen') => () => {
-    if (hasConnection) dispatch(navigate(route));
-    else events.emit('showNoConnectionPopup', t(message));
+    if (requireConnection(t(message))) dispatch(navigate(route));
   };
 
   return (
@@ -117,7 +112,6 @@ export default function LoginScreen() {
         {t('¿O es que aún no tienes cuenta?')}
       </Text>
       <AuthErrorPopup ref={errorPopup} />
-      <NoConnectionPopup />
     </ScrollView>
   );
 }

@@ -3,8 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type KeyboardTypeOptions, Platform, Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
-import { events } from '../../app/connectivity/events';
-import { NoConnectionPopup } from '../../app/connectivity/NoConnectionPopup';
+import { useRequireConnection } from '../../app/connectivity/requireConnection';
 import { resetNavigate } from '../../app/navigation/nav';
 import { useAppDispatch, useAppSelector } from '../../app/store/store';
 import { Colors } from '../../components/Colors';
@@ -37,7 +36,7 @@ const EMPTY: Record<FieldName, string> = { name: '', lastname: '', phone: '', us
 export default function RegisterScreen() {
   const dispatch = useAppDispatch();
   const loading = useAppSelector((s) => s.auth.loading === true);
-  const hasConnection = useAppSelector((s) => s.app.hasConnection);
+  const requireConnection = useRequireConnection();
   const conditionsAccepted = useAppSelector((s) => s.app.conditionsAccepted);
   const centerId = useAppSelector((s) => s.center.center?.id);
   const pushId = useAppSelector((s) => s.app.device?.userId ?? '');
@@ -55,10 +54,7 @@ export default function RegisterScreen() {
 
   const onRegister = async () => {
     try {
-      if (!hasConnection) {
-        events.emit('showNoConnectionPopup', t('No puedes registrarte porque no estás conectado a Internet'));
-        return;
-      }
+      if (!requireConnection(t('No puedes registrarte porque no estás conectado a Internet'))) return;
       if (!conditionsAccepted) {
         alert.show(t('Antes de continuar...'), t('Debe aceptar las condiciones legales y la política de privacidad'));
         // The check box is at the end of the form.
@@ -126,7 +122,6 @@ export default function RegisterScreen() {
           containerStyle={styles.conditionsLine}
         />
       </View>
-      <NoConnectionPopup />
       <LoadingButton
         text={t('Registrarse')}
         loading={loading}

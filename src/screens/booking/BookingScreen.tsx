@@ -3,8 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { BackHandler, StyleSheet, Text, useWindowDimensions, View, type ScrollView } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
-import { events } from '../../app/connectivity/events';
-import { NoConnectionPopup } from '../../app/connectivity/NoConnectionPopup';
+import { useRequireConnection } from '../../app/connectivity/requireConnection';
 import { HeaderIconButton } from '../../app/navigation/HeaderIconButton';
 import { navigate, replaceWith } from '../../app/navigation/nav';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../app/store/store';
@@ -41,6 +40,7 @@ export default function BookingScreen() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const navigation = useNavigation();
+  const requireConnection = useRequireConnection();
   const { width } = useWindowDimensions();
   const hasHour = useAppSelector((s) => s.booking.hour != null);
   const loading = useAppSelector((s) => s.booking.book.loading);
@@ -111,15 +111,12 @@ export default function BookingScreen() {
   }, [store, dispatch, scrollSummaryToEnd]);
 
   const onBar = useCallback(() => {
-    if (!store.getState().app.hasConnection) {
-      events.emit('showNoConnectionPopup', t(NO_CONNECTION));
-      return;
-    }
+    if (!requireConnection(t(NO_CONNECTION))) return;
     if (page === 0) setPage(1);
     else if (page === 1) {
       if (store.getState().booking.hour != null) setPage(SUMMARY);
     } else confirm();
-  }, [store, page, confirm]);
+  }, [store, requireConnection, page, confirm]);
 
   const onIndexChange = useCallback(
     (index: number) => {
@@ -180,7 +177,6 @@ export default function BookingScreen() {
         </Text>
       </TitledPopup>
       <TextPopup ref={discountPopup} height={200} />
-      <NoConnectionPopup />
     </View>
   );
 }

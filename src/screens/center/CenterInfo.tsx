@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useAppSelector } from '../../app/store/store';
+import { useRequireConnection } from '../../app/connectivity/requireConnection';
 import { Colors } from '../../components/Colors';
 import { HtmlText } from '../../components/HtmlText';
 import { Icons } from '../../components/Icons';
@@ -18,8 +18,6 @@ import { scheduleLines } from './scheduleLines';
 
 export interface CenterInfoProps {
   center: CenterRecord;
-  /** Shows the no-connection popup with the given text. */
-  onNoConnection: (text: string) => void;
 }
 
 const HAS_MARKUP = /<\/?[a-z][^>]*>/i;
@@ -27,18 +25,15 @@ const HAS_MARKUP = /<\/?[a-z][^>]*>/i;
 const isText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
 /** The information tab: description, phone, opening hours and address of the selected center. */
-export const CenterInfo = memo(function CenterInfo({ center, onNoConnection }: CenterInfoProps) {
-  const hasConnection = useAppSelector((s) => s.app.hasConnection);
+export const CenterInfo = memo(function CenterInfo({ center }: CenterInfoProps) {
+  const requireConnection = useRequireConnection();
   const { width } = useWindowDimensions();
   const schedule = center.timetable?.schedule;
   const lines = useMemo(() => (Array.isArray(schedule) && schedule.length > 0 ? scheduleLines(schedule) : null), [schedule]);
   const position = centerPosition(center);
 
   const openMap = () => {
-    if (!hasConnection) {
-      onNoConnection(t('No es posible visualizar el mapa sin conexión a Internet'));
-      return;
-    }
+    if (!requireConnection(t('No es posible visualizar el mapa sin conexión a Internet'))) return;
     if (!position) return;
     // The web has no "geo:" handler, so it takes the map service's address as iOS does.
     void openExternal(centerMapLink({ name: center.name, ...position }, Platform.OS, buildConfig.mapsUrl));

@@ -3,7 +3,6 @@ import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useCallback, useLayoutEffect } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { NoConnectionPopup } from '../../app/connectivity/NoConnectionPopup';
 import { HeaderIconButton } from '../../app/navigation/HeaderIconButton';
 import { useBackGoesBack } from '../../app/navigation/useBackGoesBack';
 import { navigate } from '../../app/navigation/nav';
@@ -75,7 +74,6 @@ export function CenterScreen() {
           <SelectionBar />
         </>
       ) : null}
-      <NoConnectionPopup />
     </View>
   );
 }

@@ -2,7 +2,6 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { events } from '../../app/connectivity/events';
 import { useAppSelector } from '../../app/store/store';
 import { Colors } from '../../components/Colors';
 import { renderScrollingTabBar } from '../../components/ScrollingTabBar';
@@ -18,8 +17,6 @@ interface TabRoute {
   title: string;
   testID: string;
 }
-
-const showNoConnection = (text: string) => events.emit('showNoConnectionPopup', text);
 
 function tabRoute(key: TabKey, label: CatalogueKey): TabRoute {
   return { key, title: t(label).toUpperCase(), testID: `center-tab-${key}` };
@@ -51,7 +48,7 @@ export const CenterTabs = memo(function CenterTabs({ center }: { center: CenterR
         case 'classes':
           return <View style={styles.scene} testID="classes-tab" />;
         case 'info':
-          return <CenterInfo center={center} onNoConnection={showNoConnection} />;
+          return <CenterInfo center={center} />;
       }
     },
     [center],

@@ -1,6 +1,6 @@
 import type { ThunkAction } from '@reduxjs/toolkit';
 
-import { events } from '../../app/connectivity/events';
+import { requireConnection } from '../../app/connectivity/requireConnection';
 import type { AppAction } from '../../app/store/actions';
 import { navigate } from '../../app/navigation/nav';
 import type { RootState } from '../../app/store/store';
@@ -9,10 +9,7 @@ import { t } from '../../i18n/t';
 /** The booking bar's "Reservar": on to the wizard, through the login when nobody is logged in. */
 export const onBooking = (): ThunkAction<void, RootState, unknown, AppAction> => (dispatch, getState) => {
   const { app, user } = getState();
-  if (!app.hasConnection) {
-    events.emit('showNoConnectionPopup', t('No es posible realizar una reserva sin conexión a Internet'));
-    return;
-  }
+  if (!requireConnection(app.hasConnection, t('No es posible realizar una reserva sin conexión a Internet'))) return;
   if (user.user) dispatch(navigate('BookingScreen'));
   else dispatch(navigate('LoginScreen', { goTo: 'BookingScreen' }));
 };

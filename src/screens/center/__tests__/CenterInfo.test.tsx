@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { events } from '../../../app/connectivity/events';
 import { createStore } from '../../../app/store/store';
 import * as links from '../../../platform/links';
 import type { CenterRecord } from '../../../services/records';
@@ -26,13 +27,11 @@ const base: CenterRecord = {
 function renderInfo(center: CenterRecord, hasConnection = true) {
   const store = createStore();
   store.dispatch({ type: 'SET_APP_CONNECTION', hasConnection });
-  const onNoConnection = jest.fn();
   render(
     <Provider store={store}>
-      <CenterInfo center={center} onNoConnection={onNoConnection} />
+      <CenterInfo center={center} />
     </Provider>,
   );
-  return onNoConnection;
 }
 
 const titles = () =>
@@ -91,9 +90,12 @@ describe('CenterInfo', () => {
   });
 
   it('without a connection shows why the map does not open', () => {
-    const onNoConnection = renderInfo(base, false);
+    renderInfo(base, false);
+    const raised = jest.fn();
+    const off = events.on('showNoConnectionPopup', raised);
     fireEvent.press(screen.getByText('VER MAPA'));
-    expect(onNoConnection).toHaveBeenCalledWith('No es posible visualizar el mapa sin conexión a Internet');
+    off();
+    expect(raised.mock.calls).toEqual([['No es posible visualizar el mapa sin conexión a Internet']]);
     expect(open).not.toHaveBeenCalled();
   });
 });

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 
 import { events } from '../../../app/connectivity/events';
+import { NoConnectionPopupHost } from '../../../app/connectivity/NoConnectionPopupHost';
 import * as nav from '../../../app/navigation/nav';
 import * as prices from '../../../i18n/formatPrice';
 import { createStore } from '../../../app/store/store';
@@ -72,6 +73,7 @@ async function renderScreen({ user = null, hasConnection = true, classes = true,
           <Stack.Screen name="CenterScreen" component={CenterScreen} />
         </Stack.Navigator>
       </NavigationContainer>
+      <NoConnectionPopupHost />
     </Provider>,
   );
   await settle();

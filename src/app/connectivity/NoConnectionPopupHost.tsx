@@ -6,8 +6,11 @@ import { TitledPopup, type TitledPopupHandle } from '../../components/TitledPopu
 import { t } from '../../i18n/t';
 import { events } from './events';
 
-/** Shows the message of each `showNoConnectionPopup` while its screen is open. */
-export function NoConnectionPopup() {
+/**
+ * Shows the message of each `showNoConnectionPopup`. Mounted once beside the navigator: one
+ * listener, so one popup however many screens are stacked, and a modal draws above them all.
+ */
+export function NoConnectionPopupHost() {
   const popup = useRef<TitledPopupHandle>(null);
   const [message, setMessage] = useState('');
   const { width } = useWindowDimensions();
@@ -22,7 +25,14 @@ export function NoConnectionPopup() {
   );
 
   return (
-    <TitledPopup ref={popup} type="error" height={300} title={t('No tiene conexión')} containerStyle={styles.body}>
+    <TitledPopup
+      ref={popup}
+      type="error"
+      height={300}
+      title={t('No tiene conexión')}
+      containerStyle={styles.body}
+      testID="no-connection-popup"
+    >
       <HtmlText contentWidth={width * 0.8 - 30} html={`<p>${message}</p>`} />
     </TitledPopup>
   );

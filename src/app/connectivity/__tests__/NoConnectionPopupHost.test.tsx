@@ -1,0 +1,70 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { MainStack } from '../../navigation/MainStack';
+import { goBack, navigate, navigationRef } from '../../navigation/nav';
+import { createStore } from '../../store/store';
+import { events } from '../events';
+import { NoConnectionPopupHost } from '../NoConnectionPopupHost';
+
+// The message renderer loads (and here compiles) on first use.
+jest.setTimeout(15000);
+
+const Drawer = createDrawerNavigator();
+const Start = () => null;
+
+describe('NoConnectionPopupHost', () => {
+  it('shows the message of the latest event while mounted, and stops listening once closed', async () => {
+    const { unmount } = render(<NoConnectionPopupHost />);
+    expect(screen.queryByText('No tiene conexión')).toBeNull();
+
+    act(() => events.emit('showNoConnectionPopup', 'Primero'));
+    act(() => events.emit('showNoConnectionPopup', 'Segundo'));
+    expect(screen.getByText('No tiene conexión')).toBeTruthy();
+    expect(await screen.findByText('Segundo', {}, { timeout: 10000 })).toBeTruthy();
+    expect(screen.queryByText('Primero')).toBeNull();
+
+    unmount();
+    expect(() => events.emit('showNoConnectionPopup', 'Tercero')).not.toThrow();
+  });
+
+  it('shows one popup for one offline action with screens stacked, and none is left below', async () => {
+    // As the app root: the host beside the navigator, the login and then the recovery pushed.
+    const store = createStore();
+    render(
+      <Provider store={store}>
+        <NavigationContainer ref={navigationRef}>
+          <Drawer.Navigator initialRouteName="MainStack" screenOptions={{ headerShown: false }}>
+            <Drawer.Screen name="StartScreen" component={Start} />
+            <Drawer.Screen name="MainStack" component={MainStack} />
+          </Drawer.Navigator>
+        </NavigationContainer>
+        <NoConnectionPopupHost />
+      </Provider>,
+    );
+    await act(async () => store.dispatch(navigate('LoginScreen')));
+    fireEvent.press(await screen.findByText('¿No te acuerdas de tu contraseña?'));
+    expect(await screen.findByTestId('forget-screen')).toBeTruthy();
+    // The screen below stays mounted, only hidden, so it is counted too.
+    const all = { includeHiddenElements: true };
+    expect(screen.getByTestId('login-screen', all)).toBeTruthy();
+
+    act(() => {
+      store.dispatch({ type: 'SET_APP_CONNECTION', hasConnection: false });
+    });
+    fireEvent.press(screen.getByTestId('forget-button'));
+    const message = 'No puedes restaurar la contraseña porque no tienes conexión a Internet';
+    expect(await screen.findAllByText(message, all, { timeout: 10000 })).toHaveLength(1);
+    expect(screen.getAllByText('No tiene conexión', all)).toHaveLength(1);
+
+    // Dismissed, it stays closed when the screen below comes back.
+    fireEvent.press(screen.getByTestId('no-connection-popup-backdrop'));
+    expect(screen.queryByText('No tiene conexión', all)).toBeNull();
+    await act(async () => store.dispatch(goBack()));
+    expect(screen.queryByTestId('forget-screen', all)).toBeNull();
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+    expect(screen.queryByText('No tiene conexión', all)).toBeNull();
+  });
+});
