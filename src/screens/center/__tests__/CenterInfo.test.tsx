@@ -1,10 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { createStore } from '../../../app/store/store';
 import * as links from '../../../platform/links';
 import type { CenterRecord } from '../../../services/records';
 import { CenterInfo } from '../CenterInfo';
+import { renderWithStore } from '../../../../test-utils/renderWithStore';
 
 const base: CenterRecord = {
   id: 'c1',
@@ -24,14 +23,10 @@ const base: CenterRecord = {
 };
 
 function renderInfo(center: CenterRecord, hasConnection = true) {
-  const store = createStore();
-  store.dispatch({ type: 'SET_APP_CONNECTION', hasConnection });
   const onNoConnection = jest.fn();
-  render(
-    <Provider store={store}>
-      <CenterInfo center={center} onNoConnection={onNoConnection} />
-    </Provider>,
-  );
+  renderWithStore(<CenterInfo center={center} onNoConnection={onNoConnection} />, {
+    actions: [{ type: 'SET_APP_CONNECTION', hasConnection }],
+  });
   return onNoConnection;
 }
 

@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { createStore } from '../../../../app/store/store';
 import { buildConfig } from '../../../../services/buildConfig';
 import type { CenterRecord, UserRecord } from '../../../../services/records';
 import { getCreditCards } from '../../getCreditCards';
 import { CardLinkModal } from '../CardLinkModal';
 import { originOf } from '../../../../platform/urlParts';
+import { renderWithStore } from '../../../../../test-utils/renderWithStore';
 
 jest.mock('../../getCreditCards', () => ({
   getCreditCards: jest.fn(() => () => Promise.resolve()),
@@ -24,19 +23,14 @@ const otherScheme = (origin: string) =>
   origin.startsWith('https:') ? origin.replace(/^https:/, 'http:') : origin.replace(/^http:/, 'https:');
 
 function renderModal(gateway: Gateway, user: UserRecord = { idClient: '7' }) {
-  const store = createStore();
-  store.dispatch({
-    type: 'SELECT_CENTER',
-    center: { id: centerId, name: 'Centro Norte', path: 'centro-norte', clientsGateway: gateway },
-  });
-  store.dispatch({ type: 'SET_USER', user, token: 'tok' });
   const setVisible = jest.fn();
-  const ui = (visible: boolean) => (
-    <Provider store={store}>
-      <CardLinkModal visible={visible} setVisible={setVisible} />
-    </Provider>
-  );
-  const view = render(ui(true));
+  const ui = (visible: boolean) => <CardLinkModal visible={visible} setVisible={setVisible} />;
+  const view = renderWithStore(ui(true), {
+    actions: [
+      { type: 'SELECT_CENTER', center: { id: centerId, name: 'Centro Norte', path: 'centro-norte', clientsGateway: gateway } },
+      { type: 'SET_USER', user, token: 'tok' },
+    ],
+  });
   return { setVisible, show: (visible: boolean) => view.rerender(ui(visible)) };
 }
 
