@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n/t';
+import type { MainStackScreenProps } from '../navigation/routes';
 import { errorKind } from './errorKind';
 
 /** Explains a failure that stops the app; it offers no action. */
@@ -18,8 +19,8 @@ export function ErrorView({ error }: { error: unknown }) {
   );
 }
 
-export function ErrorScreen({ route }: { route: { params?: { error?: unknown } } }) {
-  return <ErrorView error={route.params?.error} />;
+export function ErrorScreen({ route }: MainStackScreenProps<'ErrorScreen'>) {
+  return <ErrorView error={route.params.error} />;
 }
 
 const styles = StyleSheet.create({

@@ -10,7 +10,7 @@ import { ErrorScreen } from '../connectivity/ErrorScreen';
 import { StartScreen } from '../startup/StartScreen';
 import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import type { MainRouteName, MainStackParamList } from './routes';
+import type { MainRouteName, MainStackParamList, MainStackScreenProps } from './routes';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -22,8 +22,14 @@ const headerOptions: NativeStackNavigationOptions = {
   headerBackButtonDisplayMode: 'minimal',
 };
 
+interface ScreenEntry<R extends MainRouteName> {
+  component: ComponentType<MainStackScreenProps<R>>;
+  title?: CatalogueKey;
+  options?: NativeStackNavigationOptions;
+}
+
 // Route -> screen and its header title (looked up at display time); features fill these in.
-const screens: { [R in MainRouteName]: { component: ComponentType<any>; title?: CatalogueKey; options?: NativeStackNavigationOptions } } = {
+const screens: { [R in MainRouteName]: ScreenEntry<R> } = {
   StartScreen: { component: StartScreen, options: { headerShown: false } },
   CenterScreen: { component: CenterScreen },
   CenterListScreen: { component: lazyScreen(() => import('../../screens/center/CenterListScreen')), title: 'Selecciona tu centro' },
@@ -51,17 +57,20 @@ const screens: { [R in MainRouteName]: { component: ComponentType<any>; title?: 
 export function MainStack() {
   return (
     <Stack.Navigator initialRouteName="CenterScreen" screenOptions={headerOptions}>
-      {(Object.keys(screens) as MainRouteName[]).map((name) => {
-        const { component, title, options } = screens[name];
-        return (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={component}
-            options={() => ({ ...(title !== undefined ? { title: t(title) } : null), ...options })}
-          />
-        );
-      })}
+      {(Object.keys(screens) as MainRouteName[]).map(screen)}
     </Stack.Navigator>
+  );
+}
+
+// One route at a time, so its component is checked against that route's props.
+function screen<R extends MainRouteName>(name: R) {
+  const { component, title, options } = screens[name];
+  return (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={component}
+      options={() => ({ ...(title !== undefined ? { title: t(title) } : null), ...options })}
+    />
   );
 }

@@ -1,6 +1,14 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import {
+  type CompositeScreenProps,
+  type NavigatorScreenParams,
+  type RouteProp,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { CenterRecord } from '../../services/records';
+import type { CenterRecord, SubscriptionRecord } from '../../services/records';
 
 /** Params of every main-stack screen; later screens refine theirs. */
 export type MainStackParamList = {
@@ -13,6 +21,7 @@ export type MainStackParamList = {
   BookingScreen: undefined;
   SuccessScreen: { type?: string } | undefined;
   MultiMapScreen: { center?: CenterRecord } | undefined;
+  // Whatever start-up failed with: the store keeps failures untyped, and the screen reads them defensively.
   ErrorScreen: { error: unknown };
   ProfileScreen: undefined;
   ProfileBookingsScreen: undefined;
@@ -21,8 +30,8 @@ export type MainStackParamList = {
   CreditCardsScreen: undefined;
   ProfileEditScreen: undefined;
   SubscriptionsScreen: undefined;
-  SubscriptionScreen: { subscription?: unknown } | undefined;
-  SubscriptionPaymentScreen: { subscription?: unknown } | undefined;
+  SubscriptionScreen: { subscription?: SubscriptionRecord } | undefined;
+  SubscriptionPaymentScreen: { subscription?: SubscriptionRecord } | undefined;
   DocumentScreen: undefined;
   ProfileClassesScreen: undefined;
 };
@@ -33,3 +42,34 @@ export type RootParamList = {
 };
 
 export type MainRouteName = keyof MainStackParamList;
+
+/** Props of a side-menu screen. */
+export type RootScreenProps<R extends keyof RootParamList> = DrawerScreenProps<RootParamList, R>;
+
+/** Props of a main-stack screen: its navigation also opens the side menu around the stack. */
+export type MainStackScreenProps<R extends MainRouteName> = CompositeScreenProps<
+  NativeStackScreenProps<MainStackParamList, R>,
+  RootScreenProps<'MainStack'>
+>;
+
+export type MainStackNavigation<R extends MainRouteName = MainRouteName> = MainStackScreenProps<R>['navigation'];
+
+/** The navigation of the main-stack screen this is rendered in. */
+export function useAppNavigation<R extends MainRouteName = MainRouteName>(): MainStackNavigation<R> {
+  return useNavigation<MainStackNavigation<R>>();
+}
+
+/** The route of the main-stack screen `R` this is rendered in, with that screen's params. */
+export function useAppRoute<R extends MainRouteName>(): RouteProp<MainStackParamList, R> {
+  return useRoute<RouteProp<MainStackParamList, R>>();
+}
+
+type AppRootParamList = RootParamList;
+
+// Bare `useNavigation()`, `Link` and the container's ref know the app's routes.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppRootParamList {}
+  }
+}

@@ -1,9 +1,9 @@
-import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, type TextInput } from 'react-native';
 
 import { useRequireConnection } from '../../app/connectivity/requireConnection';
-import type { MainStackParamList } from '../../app/navigation/routes';
+import { useAppRoute } from '../../app/navigation/routes';
 import { navigate, replaceWith } from '../../app/navigation/nav';
 import { useAppDispatch, useAppSelector } from '../../app/store/store';
 import { IconTextInput } from '../../components/IconTextInput';
@@ -23,7 +23,7 @@ import { useBackGoesBack } from '../../app/navigation/useBackGoesBack';
 
 export default function LoginScreen() {
   const dispatch = useAppDispatch();
-  const { params } = useRoute<RouteProp<MainStackParamList, 'LoginScreen'>>();
+  const { params } = useAppRoute<'LoginScreen'>();
   const loading = useAppSelector((s) => s.auth.loading === true);
   const requireConnection = useRequireConnection();
   const centerId = useAppSelector((s) => s.center.center?.id);

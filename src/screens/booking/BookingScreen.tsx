@@ -1,10 +1,11 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, Text, useWindowDimensions, View, type ScrollView } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { useRequireConnection } from '../../app/connectivity/requireConnection';
 import { HeaderIconButton } from '../../app/navigation/HeaderIconButton';
+import { useAppNavigation } from '../../app/navigation/routes';
 import { navigate, replaceWith } from '../../app/navigation/nav';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../app/store/store';
 import { Colors } from '../../components/Colors';
@@ -39,7 +40,7 @@ const SUMMARY = 2;
 export default function BookingScreen() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const requireConnection = useRequireConnection();
   const { width } = useWindowDimensions();
   const hasHour = useAppSelector((s) => s.booking.hour != null);

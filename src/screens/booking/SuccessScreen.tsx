@@ -1,9 +1,9 @@
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderIconButton } from '../../app/navigation/HeaderIconButton';
-import type { MainStackParamList } from '../../app/navigation/routes';
+import { useAppNavigation, useAppRoute } from '../../app/navigation/routes';
 import { navigate } from '../../app/navigation/nav';
 import { useAppDispatch } from '../../app/store/store';
 import { Colors } from '../../components/Colors';
@@ -34,8 +34,8 @@ export function successMessages(type: string | undefined): [Line, Line] {
 /** Tells the user that a booking, a class action or a payment went through. */
 export default function SuccessScreen() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
-  const route = useRoute<RouteProp<MainStackParamList, 'SuccessScreen'>>();
+  const navigation = useAppNavigation();
+  const route = useAppRoute<'SuccessScreen'>();
   // Fixed when the screen opens.
   const [[first, second]] = useState(() => successMessages(route.params?.type));
 

@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderIconButton } from '../../app/navigation/HeaderIconButton';
+import { useAppNavigation } from '../../app/navigation/routes';
 import { navigate } from '../../app/navigation/nav';
 import { useAppDispatch, useAppSelector } from '../../app/store/store';
 import { Colors } from '../../components/Colors';
@@ -26,7 +26,7 @@ const unsorted = (centers: readonly CenterRecord[]): ListedCenter[] => centers.m
 export default function CenterListScreen() {
   const centers = useAppSelector((s) => s.app.app?.centers) ?? NO_CENTERS;
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   // Null until the position has answered: an empty list then would read as "no results".
   const [shown, setShown] = useState<ListedCenter[] | null>(null);
   const [query, setQuery] = useState('');

@@ -1,9 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useCallback, useLayoutEffect } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { HeaderIconButton } from '../../app/navigation/HeaderIconButton';
+import { useAppNavigation } from '../../app/navigation/routes';
 import { useBackGoesBack } from '../../app/navigation/useBackGoesBack';
 import { navigate } from '../../app/navigation/nav';
 import { useAppDispatch, useAppSelector } from '../../app/store/store';
@@ -22,7 +21,7 @@ const LONG_TITLE = 20;
 export function CenterScreen() {
   const center = useAppSelector((s) => s.center.center);
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const name = center?.name ?? '';
 
@@ -44,7 +43,7 @@ export function CenterScreen() {
         <HeaderIconButton
           icon="menu"
           label="Menú"
-          onPress={() => navigation.getParent<DrawerNavigationProp<Record<string, undefined>>>()?.openDrawer()}
+          onPress={() => navigation.openDrawer()}
         />
       ),
       headerRight: () => (

@@ -1,10 +1,9 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderIconButton } from '../../app/navigation/HeaderIconButton';
 import { useBackGoesBack } from '../../app/navigation/useBackGoesBack';
-import type { MainStackParamList } from '../../app/navigation/routes';
+import { useAppNavigation, useAppRoute } from '../../app/navigation/routes';
 import { goBack, navigate } from '../../app/navigation/nav';
 import { useAppDispatch, useAppSelector } from '../../app/store/store';
 import { Colors } from '../../components/Colors';
@@ -40,12 +39,12 @@ function regionAround(first: CenterRecord | undefined | null, fallback: readonly
  * every center, and a callout chooses that center.
  */
 export default function MultiMapScreen() {
-  const { params } = useRoute<RouteProp<MainStackParamList, 'MultiMapScreen'>>();
+  const { params } = useAppRoute<'MultiMapScreen'>();
   const given = params?.center;
   const centers = useAppSelector((s) => s.app.app?.centers) ?? NO_CENTERS;
   const selected = useAppSelector((s) => s.center.center);
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
 
   useLayoutEffect(() => {
     if (Platform.OS !== 'ios') return;

@@ -1,15 +1,14 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { goBack, navigate, navigationRef } from '../nav';
-import { createStore } from '../../store/store';
+import type { MainStackParamList, RootParamList } from '../routes';
+import { renderWithStore } from '../../../../test-utils/renderWithStore';
 
-const Drawer = createDrawerNavigator();
-const Stack = createNativeStackNavigator();
+const Drawer = createDrawerNavigator<RootParamList>();
+const Stack = createNativeStackNavigator<MainStackParamList>();
 function named(name: string) {
   return function Named() {
     return <Text>{name}</Text>;
@@ -27,16 +26,12 @@ function MainStack() {
 
 // The real shape: the side menu's first route is the start screen, the stack comes second.
 async function renderNavigator() {
-  const store = createStore();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <Drawer.Navigator initialRouteName="MainStack">
-          <Drawer.Screen name="StartScreen" component={named('start')} />
-          <Drawer.Screen name="MainStack" component={MainStack} />
-        </Drawer.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  const { store } = renderWithStore(
+    <Drawer.Navigator initialRouteName="MainStack">
+      <Drawer.Screen name="StartScreen" component={named('start')} />
+      <Drawer.Screen name="MainStack" component={MainStack} />
+    </Drawer.Navigator>,
+    { navigationRef },
   );
   await screen.findByText('center');
   return store;

@@ -1,10 +1,9 @@
-import { act, render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act } from '@testing-library/react-native';
 
 import type { PushEventName } from '../../../platform/push';
-import { createStore } from '../../store/store';
 import { PushListener } from '../PushListener';
 import { linkWaitingDevice, setDevice } from '../setDevice';
+import { renderWithStore } from '../../../../test-utils/renderWithStore';
 
 // The push service as the listener sees it: each subscription is recorded with its handler.
 const mockCalls: string[] = [];
@@ -40,13 +39,8 @@ beforeEach(() => {
 afterEach(() => log.mockRestore());
 
 function renderListener() {
-  const store = createStore();
-  const view = render(
-    <Provider store={store}>
-      <PushListener />
-    </Provider>,
-  );
-  return { store, view };
+  const view = renderWithStore(<PushListener />);
+  return { store: view.store, view };
 }
 
 describe('PushListener', () => {

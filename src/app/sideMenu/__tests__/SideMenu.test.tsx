@@ -1,31 +1,23 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppRecord } from '../../../services/records';
-import { createStore } from '../../store/store';
+import type { AppRecord, UserRecord } from '../../../services/records';
 import { SideMenuContent } from '../SideMenu';
-import { recordDispatches } from '../../../../test-utils/recordDispatches';
+import { renderWithStore } from '../../../../test-utils/renderWithStore';
 
 const center = (id: string) => ({ id, name: `Centro ${id}` });
 const record = (n: number) =>
   ({ id: 1, colorButton: '#000000', menu: 'http://x/logo.png', country: { idKey: 'es', i18n: 'es' }, centers: [...Array(n)].map((_, i) => center(String(i))) }) as AppRecord;
 
-function renderMenu(centers: number, user: object | null) {
-  const store = createStore();
-  store.dispatch({ type: 'SET_APP', app: record(centers) });
-  store.dispatch({ type: 'SELECT_CENTER', center: center('0') });
-  if (user) store.dispatch({ type: 'SET_USER', user, token: 'tok' });
-  const dispatched = recordDispatches(store);
+function renderMenu(centers: number, user: UserRecord | null) {
   const navigation = { closeDrawer: jest.fn() } as unknown as DrawerContentComponentProps['navigation'];
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } }}>
-        <SideMenuContent navigation={navigation} state={{} as never} descriptors={{}} />
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  const { store, dispatched } = renderWithStore(<SideMenuContent navigation={navigation} state={{} as never} descriptors={{}} />, {
+    actions: [
+      { type: 'SET_APP', app: record(centers) },
+      { type: 'SELECT_CENTER', center: center('0') },
+      ...(user ? [{ type: 'SET_USER' as const, user, token: 'tok' }] : []),
+    ],
+  });
   return { store, dispatched, navigation };
 }
 

@@ -1,7 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { ScrollView } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { events } from '../../../app/connectivity/events';
 import { createStore } from '../../../app/store/store';
@@ -9,6 +8,7 @@ import { alert } from '../../../platform/alert';
 import ForgetScreen from '../ForgetScreen';
 import LoginScreen from '../LoginScreen';
 import RegisterScreen from '../RegisterScreen';
+import { renderWithStore } from '../../../../test-utils/renderWithStore';
 
 // The screens run outside a navigator here: no focus events, no route params.
 jest.mock('@react-navigation/native', () => ({
@@ -22,7 +22,7 @@ function renderScreen(ui: ReactElement, { online = true, accepted = false } = {}
   store.dispatch({ type: 'SET_APP_CONNECTION', hasConnection: online });
   if (accepted) store.dispatch({ type: 'TOGGLE_CONDITIONS_CHECKBOX' });
   const dispatch = jest.spyOn(store, 'dispatch');
-  render(<Provider store={store}>{ui}</Provider>);
+  renderWithStore(ui, { store });
   dispatch.mockClear();
   return { store, dispatch };
 }
@@ -61,7 +61,7 @@ describe('RegisterScreen', () => {
     fireEvent.press(screen.getByTestId('conditions-checkbox'));
     expect(store.getState().app.conditionsAccepted).toBe(true);
     screen.unmount();
-    render(<Provider store={store}><RegisterScreen /></Provider>);
+    renderWithStore(<RegisterScreen />, { store });
     expect(screen.getByTestId('conditions-checkbox').props.accessibilityState).toMatchObject({ checked: true });
   });
 });

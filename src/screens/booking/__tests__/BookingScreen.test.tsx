@@ -1,16 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, ScrollView } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { events } from '../../../app/connectivity/events';
 import type { AppAction } from '../../../app/store/actions';
 import * as nav from '../../../app/navigation/nav';
-import { createStore, type AppStore } from '../../../app/store/store';
+import type { AppStore } from '../../../app/store/store';
 import { alert, type AlertButton } from '../../../platform/alert';
 import type { CenterRecord, TreatmentRecord } from '../../../services/records';
-import { recordDispatches } from '../../../../test-utils/recordDispatches';
+import { renderWithStore } from '../../../../test-utils/renderWithStore';
 import BookingScreen from '../BookingScreen';
 
 // The requests are stood in for here; they are tested against the demo service on their own.
@@ -65,7 +62,6 @@ const center: CenterRecord = {
   timetable: { schedule: [0, 1, 2, 3, 4, 5, 6].map((weekDay) => ({ weekDay, from: 900, to: 2000 })), blockedDays: [] },
 };
 
-const Stack = createNativeStackNavigator();
 const Center = () => null;
 
 jest.useFakeTimers();
@@ -76,22 +72,18 @@ const settle = () =>
   });
 
 async function openWizard({ selected = [treatment('t1')], home = false, online = true } = {}) {
-  const store = createStore();
-  store.dispatch({ type: 'SELECT_CENTER', center });
-  store.dispatch({ type: 'SET_USER', user: { name: 'Ana', idClient: 'cl1' }, token: 'tok' });
-  store.dispatch({ type: 'SET_APP_CONNECTION', hasConnection: online });
-  for (const t of selected) store.dispatch({ type: 'TOGGLE_TREATMENT', treatment: t });
-  store.dispatch({ type: 'SET_TREATMENT_HOME_CONSTRAINT', treatmentsHomeConstraint: home });
-  const dispatched = recordDispatches(store);
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName="BookingScreen">
-          <Stack.Screen name="CenterScreen" component={Center} />
-          <Stack.Screen name="BookingScreen" component={BookingScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  const { store, dispatched } = renderWithStore(
+    { CenterScreen: Center, BookingScreen },
+    {
+      initialRouteName: 'BookingScreen',
+      actions: [
+        { type: 'SELECT_CENTER', center },
+        { type: 'SET_USER', user: { name: 'Ana', idClient: 'cl1' }, token: 'tok' },
+        { type: 'SET_APP_CONNECTION', hasConnection: online },
+        ...selected.map((t) => ({ type: 'TOGGLE_TREATMENT' as const, treatment: t })),
+        { type: 'SET_TREATMENT_HOME_CONSTRAINT', treatmentsHomeConstraint: home },
+      ],
+    },
   );
   await settle();
   return { store, dispatched };

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { createStore } from '../../../app/store/store';
+import type { AppStore } from '../../../app/store/store';
 import { Colors } from '../../../components/Colors';
 import type { CenterRecord, EmployeeRecord, TreatmentRecord } from '../../../services/records';
-import { recordDispatches } from '../../../../test-utils/recordDispatches';
+import { renderWithStore } from '../../../../test-utils/renderWithStore';
 import { EmployeePage } from '../EmployeePage';
 
 interface EmployeesCall {
@@ -34,21 +33,17 @@ const luis: EmployeeRecord = { id: 8, idResource: 80, name: 'Luis' };
 const eva: EmployeeRecord = { id: 9, idResource: 90, name: 'Eva' };
 
 function renderPage() {
-  const store = createStore();
-  store.dispatch({ type: 'SELECT_CENTER', center });
-  // The selection lists the latest first: t2, then t1.
-  store.dispatch({ type: 'TOGGLE_TREATMENT', treatment: t1 });
-  store.dispatch({ type: 'TOGGLE_TREATMENT', treatment: t2 });
-  const dispatched = recordDispatches(store);
-  render(
-    <Provider store={store}>
-      <EmployeePage />
-    </Provider>,
-  );
-  return { store, dispatched };
+  return renderWithStore(<EmployeePage />, {
+    actions: [
+      { type: 'SELECT_CENTER', center },
+      // The selection lists the latest first: t2, then t1.
+      { type: 'TOGGLE_TREATMENT', treatment: t1 },
+      { type: 'TOGGLE_TREATMENT', treatment: t2 },
+    ],
+  });
 }
 
-async function answer(store: ReturnType<typeof createStore>, employees: Record<string, EmployeeRecord[]> | null) {
+async function answer(store: AppStore, employees: Record<string, EmployeeRecord[]> | null) {
   await act(async () => {
     store.dispatch({ type: 'SET_EMPLOYEES', employees });
     mockCalls[0].resolve();

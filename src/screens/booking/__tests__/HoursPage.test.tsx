@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { createStore } from '../../../app/store/store';
+import type { AppStore } from '../../../app/store/store';
 import { Colors } from '../../../components/Colors';
 import type { CenterRecord, EmployeeRecord, TreatmentRecord } from '../../../services/records';
-import { recordDispatches } from '../../../../test-utils/recordDispatches';
+import { renderWithStore } from '../../../../test-utils/renderWithStore';
 import { EmployeePage } from '../EmployeePage';
 import { HoursPage } from '../HoursPage';
 import type { HoursAnswer } from '../requestHours';
@@ -36,16 +35,18 @@ const marta: EmployeeRecord = { id: 7, idResource: 70, name: 'Marta' };
 const luis: EmployeeRecord = { id: 8, idResource: 80, name: 'Luis' };
 
 function renderPage({ withEmployeePage = false } = {}) {
-  const store = createStore();
-  store.dispatch({ type: 'SELECT_CENTER', center });
-  store.dispatch({ type: 'TOGGLE_TREATMENT', treatment: t1 });
-  store.dispatch({ type: 'TOGGLE_TREATMENT', treatment: t2 });
-  const dispatched = recordDispatches(store);
-  render(
-    <Provider store={store}>
+  const { store, dispatched } = renderWithStore(
+    <>
       {withEmployeePage ? <EmployeePage /> : null}
       <HoursPage />
-    </Provider>,
+    </>,
+    {
+      actions: [
+        { type: 'SELECT_CENTER', center },
+        { type: 'TOGGLE_TREATMENT', treatment: t1 },
+        { type: 'TOGGLE_TREATMENT', treatment: t2 },
+      ],
+    },
   );
   return { store, dispatched };
 }
@@ -55,7 +56,7 @@ const reply = (index: number, answer: HoursAnswer) =>
   act(async () => {
     mockRequests[index].resolve(answer);
   });
-const choose = (store: ReturnType<typeof createStore>, treatmentEmployee: Record<string, EmployeeRecord>) =>
+const choose = (store: AppStore, treatmentEmployee: Record<string, EmployeeRecord>) =>
   act(() => {
     store.dispatch({ type: 'SELECT_EMPLOYEES', treatmentEmployee });
   });

@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { Provider } from 'react-redux';
 
 import type { AppAction } from '../../../app/store/actions';
-import { createStore } from '../../../app/store/store';
-import { recordDispatches } from '../../../../test-utils/recordDispatches';
+import { renderWithStore } from '../../../../test-utils/renderWithStore';
 import SuccessScreen from '../SuccessScreen';
 
 let mockParams: { type?: string } | undefined;
@@ -19,13 +17,8 @@ jest.mock('@react-navigation/native', () =>
 
 function renderSuccess(params?: { type?: string }) {
   mockParams = params;
-  const store = createStore();
-  const dispatched = recordDispatches(store);
-  const view = render(
-    <Provider store={store}>
-      <SuccessScreen />
-    </Provider>,
-  );
+  // A real container would add its own back-button listener to the ones counted here.
+  const { dispatched, ...view } = renderWithStore(<SuccessScreen />, { withoutNavigation: true });
   return { dispatched, view };
 }
 

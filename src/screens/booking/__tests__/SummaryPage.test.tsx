@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { ScrollView } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { createStore } from '../../../app/store/store';
 import type { CenterRecord, CreditCardRecord, EmployeeRecord, TreatmentRecord } from '../../../services/records';
 import { storeDay } from '../bookingDay';
 import { SummaryPage } from '../SummaryPage';
 import type { PriceHourMap } from '../types';
+import { renderWithStore } from '../../../../test-utils/renderWithStore';
 
 const treatment = (id: string, extra: Partial<TreatmentRecord> = {}): TreatmentRecord => ({
   id,
@@ -44,23 +43,21 @@ interface Options {
 }
 
 function renderSummary({ selected = [treatment('t1'), treatment('t2')], center = CENTER, home = false, hour = '10:30', cards = [DEFAULT_CARD] }: Options = {}) {
-  const store = createStore();
-  store.dispatch({ type: 'SELECT_CENTER', center });
-  // Listed in selection order: each toggle adds at the front.
-  for (const t of [...selected].reverse()) store.dispatch({ type: 'TOGGLE_TREATMENT', treatment: t });
-  store.dispatch({ type: 'SET_TREATMENT_HOME_CONSTRAINT', treatmentsHomeConstraint: home });
-  store.dispatch({ type: 'SELECT_EMPLOYEES', treatmentEmployee: Object.fromEntries(selected.map((t) => [t.id, LUCIA])) });
-  store.dispatch({ type: 'SELECT_DATE', date: storeDay('2026-12-10') });
-  store.dispatch({ type: 'SET_PRICES', priceHour: PRICES });
-  store.dispatch({ type: 'SELECT_HOUR', hour });
-  store.dispatch({ type: 'SET_CREDIT_CARDS', creditCards: cards });
   const scrollRef = createRef<ScrollView>();
   const showDiscountPopup = jest.fn();
-  render(
-    <Provider store={store}>
-      <SummaryPage scrollRef={scrollRef} showDiscountPopup={showDiscountPopup} />
-    </Provider>,
-  );
+  const { store } = renderWithStore(<SummaryPage scrollRef={scrollRef} showDiscountPopup={showDiscountPopup} />, {
+    actions: [
+      { type: 'SELECT_CENTER', center },
+      // Listed in selection order: each toggle adds at the front.
+      ...[...selected].reverse().map((t) => ({ type: 'TOGGLE_TREATMENT' as const, treatment: t })),
+      { type: 'SET_TREATMENT_HOME_CONSTRAINT', treatmentsHomeConstraint: home },
+      { type: 'SELECT_EMPLOYEES', treatmentEmployee: Object.fromEntries(selected.map((t) => [t.id, LUCIA])) },
+      { type: 'SELECT_DATE', date: storeDay('2026-12-10') },
+      { type: 'SET_PRICES', priceHour: PRICES },
+      { type: 'SELECT_HOUR', hour },
+      { type: 'SET_CREDIT_CARDS', creditCards: cards },
+    ],
+  });
   return { store, showDiscountPopup };
 }
 

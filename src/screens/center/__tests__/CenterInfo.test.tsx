@@ -1,11 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { events } from '../../../app/connectivity/events';
-import { createStore } from '../../../app/store/store';
 import * as links from '../../../platform/links';
 import type { CenterRecord } from '../../../services/records';
 import { CenterInfo } from '../CenterInfo';
+import { renderWithStore } from '../../../../test-utils/renderWithStore';
 
 const base: CenterRecord = {
   id: 'c1',
@@ -25,13 +24,7 @@ const base: CenterRecord = {
 };
 
 function renderInfo(center: CenterRecord, hasConnection = true) {
-  const store = createStore();
-  store.dispatch({ type: 'SET_APP_CONNECTION', hasConnection });
-  render(
-    <Provider store={store}>
-      <CenterInfo center={center} />
-    </Provider>,
-  );
+  renderWithStore(<CenterInfo center={center} />, { actions: [{ type: 'SET_APP_CONNECTION', hasConnection }] });
 }
 
 const titles = () =>

@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
-import { createStore } from '../../../app/store/store';
 import type { Coordinates } from '../../../platform/location';
 import { getCurrentPosition } from '../../../platform/location';
 import type { AppRecord, CenterRecord } from '../../../services/records';
 import CenterListScreen from '../CenterListScreen';
-import { recordDispatches } from '../../../../test-utils/recordDispatches';
+import { renderWithStore } from '../../../../test-utils/renderWithStore';
 
 jest.mock('../../../platform/location', () => ({ getCurrentPosition: jest.fn() }));
 
@@ -29,15 +27,9 @@ let answerPosition: (position: Coordinates | null) => void;
 
 function renderList(centers = CENTERS) {
   (getCurrentPosition as jest.Mock).mockReturnValue(new Promise((resolve) => (answerPosition = resolve)));
-  const store = createStore();
-  store.dispatch({ type: 'SET_APP', app: { id: 1, colorButton: '#000000', country: { idKey: 'es', i18n: 'es' }, centers } as AppRecord });
-  const dispatched = recordDispatches(store);
-  render(
-    <Provider store={store}>
-      <CenterListScreen />
-    </Provider>,
-  );
-  return { store, dispatched };
+  return renderWithStore(<CenterListScreen />, {
+    actions: [{ type: 'SET_APP', app: { id: 1, colorButton: '#000000', country: { idKey: 'es', i18n: 'es' }, centers } as AppRecord }],
+  });
 }
 
 const answer = (position: Coordinates | null) => act(async () => answerPosition(position));

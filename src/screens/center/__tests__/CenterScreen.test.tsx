@@ -1,16 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { events } from '../../../app/connectivity/events';
-import { NoConnectionPopupHost } from '../../../app/connectivity/NoConnectionPopupHost';
 import * as nav from '../../../app/navigation/nav';
 import * as prices from '../../../i18n/formatPrice';
-import { createStore } from '../../../app/store/store';
 import type { AppRecord, CenterRecord, TreatmentRecord } from '../../../services/records';
 import { CenterScreen } from '../CenterScreen';
 import * as grouping from '../groupTreatments';
+import { renderWithStore } from '../../../../test-utils/renderWithStore';
 
 const tr = (id: string, name: string, category: string, extra: Partial<TreatmentRecord> = {}): TreatmentRecord => ({
   id,
@@ -37,8 +33,6 @@ const center: CenterRecord = {
   ],
 };
 
-const Stack = createNativeStackNavigator();
-
 // The tab view places its scenes and the list fills its window on timers of their own.
 jest.useFakeTimers();
 const settle = () =>
@@ -57,24 +51,20 @@ interface Options {
 }
 
 async function renderScreen({ user = null, hasConnection = true, classes = true, selected = [] }: Options = {}) {
-  const store = createStore();
-  store.dispatch({
-    type: 'SET_APP',
-    app: { id: 1, colorButton: '#000000', country: { idKey: 'es', i18n: 'es' }, centers: [center], sections: { treatments: true, classes } } as AppRecord,
-  });
-  store.dispatch({ type: 'SELECT_CENTER', center });
-  for (const treatment of selected) store.dispatch({ type: 'TOGGLE_TREATMENT', treatment });
-  store.dispatch({ type: 'SET_USER', user: user as never, token: user ? 'tok' : null });
-  store.dispatch({ type: 'SET_APP_CONNECTION', hasConnection });
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="CenterScreen" component={CenterScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <NoConnectionPopupHost />
-    </Provider>,
+  const { store } = renderWithStore(
+    { CenterScreen },
+    {
+      actions: [
+        {
+          type: 'SET_APP',
+          app: { id: 1, colorButton: '#000000', country: { idKey: 'es', i18n: 'es' }, centers: [center], sections: { treatments: true, classes } } as AppRecord,
+        },
+        { type: 'SELECT_CENTER', center },
+        ...selected.map((treatment) => ({ type: 'TOGGLE_TREATMENT' as const, treatment })),
+        { type: 'SET_USER', user: user as never, token: user ? 'tok' : null },
+        { type: 'SET_APP_CONNECTION', hasConnection },
+      ],
+    },
   );
   await settle();
   return store;

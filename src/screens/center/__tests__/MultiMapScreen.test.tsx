@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { createStore } from '../../../app/store/store';
 import type { AppRecord, CenterRecord } from '../../../services/records';
 import MultiMapScreen from '../MultiMapScreen';
-import { recordDispatches } from '../../../../test-utils/recordDispatches';
+import { renderWithStore } from '../../../../test-utils/renderWithStore';
 
 let mockParams: { center?: CenterRecord } | undefined;
 const mockSetOptions = jest.fn();
@@ -25,15 +23,14 @@ const CENTERS: CenterRecord[] = [
 
 function renderMap(params?: { center?: CenterRecord }, selected?: CenterRecord) {
   mockParams = params;
-  const store = createStore();
-  store.dispatch({ type: 'SET_APP', app: { id: 1, colorButton: '#000000', country: { idKey: 'es', i18n: 'es' }, centers: CENTERS } as AppRecord });
-  if (selected) store.dispatch({ type: 'SELECT_CENTER', center: selected });
-  const dispatched = recordDispatches(store);
-  const view = render(
-    <Provider store={store}>
-      <MultiMapScreen />
-    </Provider>,
-  );
+  // A real container would add its own back-button listener to the ones counted here.
+  const { store, dispatched, ...view } = renderWithStore(<MultiMapScreen />, {
+    withoutNavigation: true,
+    actions: [
+      { type: 'SET_APP', app: { id: 1, colorButton: '#000000', country: { idKey: 'es', i18n: 'es' }, centers: CENTERS } as AppRecord },
+      ...(selected ? [{ type: 'SELECT_CENTER' as const, center: selected }] : []),
+    ],
+  });
   const navigations = () => dispatched.filter((a) => a.type === 'NAVIGATOR').map((a) => 'action' in a && a.action.type);
   return { store, navigations, view };
 }

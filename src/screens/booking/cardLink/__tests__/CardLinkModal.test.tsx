@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { createStore } from '../../../../app/store/store';
 import { buildConfig } from '../../../../services/buildConfig';
 import type { CenterRecord, UserRecord } from '../../../../services/records';
 import { getCreditCards } from '../../getCreditCards';
 import { CardLinkModal } from '../CardLinkModal';
 import { originOf } from '../../../../platform/urlParts';
+import { renderWithStore } from '../../../../../test-utils/renderWithStore';
 
 jest.mock('../../getCreditCards', () => ({
   getCreditCards: jest.fn(() => () => Promise.resolve()),
@@ -23,20 +22,21 @@ const centerId = '5c8a1d5b0190b214360dc031';
 const otherScheme = (origin: string) =>
   origin.startsWith('https:') ? origin.replace(/^https:/, 'http:') : origin.replace(/^http:/, 'https:');
 
+/** The card window, not the app's no-connection popup beside it. */
+function cardModal() {
+  const [open] = screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible);
+  return open!;
+}
+
 function renderModal(gateway: Gateway, user: UserRecord = { idClient: '7' }) {
-  const store = createStore();
-  store.dispatch({
-    type: 'SELECT_CENTER',
-    center: { id: centerId, name: 'Centro Norte', path: 'centro-norte', clientsGateway: gateway },
-  });
-  store.dispatch({ type: 'SET_USER', user, token: 'tok' });
   const setVisible = jest.fn();
-  const ui = (visible: boolean) => (
-    <Provider store={store}>
-      <CardLinkModal visible={visible} setVisible={setVisible} />
-    </Provider>
-  );
-  const view = render(ui(true));
+  const ui = (visible: boolean) => <CardLinkModal visible={visible} setVisible={setVisible} />;
+  const view = renderWithStore(ui(true), {
+    actions: [
+      { type: 'SELECT_CENTER', center: { id: centerId, name: 'Centro Norte', path: 'centro-norte', clientsGateway: gateway } },
+      { type: 'SET_USER', user, token: 'tok' },
+    ],
+  });
   return { setVisible, show: (visible: boolean) => view.rerender(ui(visible)) };
 }
 
@@ -161,7 +161,7 @@ describe('CardLinkModal', () => {
     ['the close icon', () => screen.getByRole('button', { name: 'Cerrar' })],
   ])('a tap on %s closes it; the back button does not', (_case, target) => {
     const { setVisible } = renderModal('paytpv');
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    act(() => cardModal().props.onRequestClose());
     expect(setVisible).not.toHaveBeenCalled();
     fireEvent.press(target());
     expect(setVisible).toHaveBeenCalledWith(false);
