@@ -25,10 +25,8 @@ const familyByFont: Readonly<Record<string, BrandFontFamily>> = {
 
 /** The font family registered for the app record's `font`; Raleway for anything unknown. */
 export function fontFamilyFor(font: string | null | undefined): BrandFontFamily {
-  if (font != null && Object.prototype.hasOwnProperty.call(familyByFont, font)) {
-    return familyByFont[font];
-  }
-  return 'raleway';
+  const family = font != null && Object.prototype.hasOwnProperty.call(familyByFont, font) ? familyByFont[font] : undefined;
+  return family ?? 'raleway';
 }
 
 const embeddedFont: unknown = (embeddedApp as { font?: unknown }).font;

@@ -5,7 +5,7 @@ export function getDeviceLanguage(): string | null {
   try {
     const first = getLocales()[0];
     const tag = first?.languageCode ?? first?.languageTag;
-    return tag ? tag.split(/[_-]/)[0] : null;
+    return tag ? (tag.split(/[_-]/)[0] ?? null) : null;
   } catch {
     return null;
   }

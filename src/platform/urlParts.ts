@@ -11,10 +11,11 @@ const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '44
  */
 export function originOf(url: string): string | null {
   const match = HIERARCHICAL.exec(url.trim());
-  if (!match) return null;
-  const scheme = match[1].toLowerCase();
+  const [, schemeText, authority] = match ?? [];
+  if (schemeText === undefined || authority === undefined) return null;
+  const scheme = schemeText.toLowerCase();
   // "https://pay.example.com@other.org/" points at other.org
-  const hostPort = match[2].slice(match[2].lastIndexOf('@') + 1).toLowerCase();
+  const hostPort = authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
   const port = /:(\d*)$/.exec(hostPort);
   const host = port ? hostPort.slice(0, port.index) : hostPort;
   if (host === '') return null;

@@ -18,6 +18,7 @@ export function decideFirstScreen(state: Pick<RootState, 'app' | 'user' | 'cente
     return fresh ? { route: 'CenterScreen', select: fresh } : { route: 'CenterListScreen' };
   }
   // No centers at all also lands on the list, which says it is empty.
-  if (centers.length !== 1) return { route: 'CenterListScreen' };
-  return { route: 'CenterScreen', select: centers[0] };
+  const [only, ...others] = centers;
+  if (!only || others.length > 0) return { route: 'CenterListScreen' };
+  return { route: 'CenterScreen', select: only };
 }

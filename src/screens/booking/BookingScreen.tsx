@@ -166,7 +166,7 @@ export default function BookingScreen() {
         style={styles.tabs}
       />
       <BookingBar
-        text={t(BAR_TEXTS[page])}
+        text={t(BAR_TEXTS[page] ?? BAR_TEXTS[0])}
         disabled={page === 1 && !hasHour}
         loading={loading}
         onPress={onBar}

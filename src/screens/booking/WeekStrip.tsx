@@ -43,7 +43,7 @@ export function WeekStrip({ selected, isDisabled, onSelect, testID = 'week-strip
 
   // The selected day's month while it is in view, otherwise the month most of the week is in.
   const title = useMemo(() => {
-    const shown = days.includes(selected) ? selected : days[3];
+    const shown = days.includes(selected) ? selected : (days[3] ?? monday);
     return calendar(shown).locale(config.name).format('MMMM YYYY');
   }, [days, selected, config]);
 
