@@ -18,7 +18,7 @@ export interface BlockedPeriod {
 export function initConfig(): DateLocaleSettings {
   // A language without a table answers the key itself, which names no locale: use whatever
   // locale the date library is in.
-  const settings: ILocale = dayjs.Ls[t('momentLocale')] ?? dayjs.Ls[dayjs.locale()] ?? { name: dayjs.locale() };
+  const settings: ILocale = dayjs.Ls[t('momentLocale')] ?? dayjs.Ls[dayjs.locale()] ?? { name: dayjs.locale(), formats: {}, relativeTime: {} };
   // Built-in English carries no short names; dayjs derives them from the first three letters.
   const weekdaysShort = settings.weekdaysShort ?? settings.weekdays?.map((day) => day.slice(0, 3));
   // A copy: the library's own data must keep its dots for every other date text.
