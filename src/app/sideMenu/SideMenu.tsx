@@ -4,7 +4,7 @@ import { Image, InteractionManager, ScrollView, StyleSheet, Text, useWindowDimen
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '../../i18n/t';
-import { logout } from '../../screens/account/logout';
+import { logout } from '../session';
 import type { MainRouteName } from '../navigation/routes';
 import { navigate, resetNavigate } from '../store/nav';
 import { type AppDispatch, useAppDispatch, useAppSelector } from '../store/store';

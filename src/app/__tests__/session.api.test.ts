@@ -1,26 +1,26 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../demo-api/data/users';
-import type { DemoApi } from '../../../../demo-api/server';
-import { testAgainstDemoService } from '../../../../test-utils/demoService';
-import type { AppAction } from '../../../app/store/actionTypes';
-import type { AppStore } from '../../../app/store/store';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../demo-api/data/users';
+import type { DemoApi } from '../../../demo-api/server';
+import { testAgainstDemoService } from '../../../test-utils/demoService';
+import type { AppAction } from '../store/actionTypes';
+import type { AppStore } from '../store/store';
 
 let demo: DemoApi;
 let createStore: () => AppStore;
-let login: typeof import('../login').login;
-let logout: typeof import('../logout').logout;
-let api: typeof import('../../../services/api');
-let authToken: typeof import('../../../platform/authToken').authToken;
+let login: typeof import('../../screens/account/login').login;
+let logout: typeof import('../session').logout;
+let api: typeof import('../../services/api');
+let authToken: typeof import('../../platform/authToken').authToken;
 
 testAgainstDemoService(async (started) => {
   demo = started;
-  ({ createStore } = require('../../../app/store/store'));
-  ({ login } = require('../login'));
-  ({ logout } = require('../logout'));
-  api = require('../../../services/api');
-  ({ authToken } = require('../../../platform/authToken'));
+  ({ createStore } = require('../store/store'));
+  ({ login } = require('../../screens/account/login'));
+  ({ logout } = require('../session'));
+  api = require('../../services/api');
+  ({ authToken } = require('../../platform/authToken'));
 });
 beforeEach(async () => {
   api.removeToken();

@@ -1,7 +1,7 @@
-import { navigate } from '../../app/store/nav';
-import type { AppThunk } from '../../app/store/store';
-import { authToken } from '../../platform/authToken';
-import { logFailure, removeToken } from '../../services/api';
+import { navigate } from './store/nav';
+import type { AppThunk } from './store/store';
+import { authToken } from '../platform/authToken';
+import { logFailure, removeToken } from '../services/api';
 
 /**
  * Forgets the user at once, waiting for nothing; start-up then runs again without a token.
