@@ -1,13 +1,21 @@
-import { navigate } from './store/nav';
-import type { AppThunk } from './store/store';
 import { authToken } from '../platform/authToken';
 import { logFailure, removeToken } from '../services/api';
+import { resetNavigate } from './store/nav';
+import { type AppThunk, type RootState, useAppSelector } from './store/store';
+
+/** Someone is logged in while the store holds a user; a user read back offline comes without a token. */
+export const selectIsLoggedIn = (state: Pick<RootState, 'user'>): boolean => state.user.user != null;
+
+export function useIsLoggedIn(): boolean {
+  return useAppSelector(selectIsLoggedIn);
+}
 
 /**
- * Forgets the user at once, waiting for nothing; start-up then runs again without a token.
- * The cached user, bookings and discounts stay on the device until they are next loaded.
+ * Forgets the user at once, waiting for nothing, and leaves only the start screen in the
+ * history, so start-up runs again without a token. The cached user, bookings and discounts
+ * stay on the device until they are next loaded.
  */
-export const logout = (): AppThunk => async (dispatch) => {
+export const signOut = (): AppThunk => async (dispatch) => {
   removeToken();
   authToken.set('').catch((failure: unknown) => logFailure('logout: clearing the token', failure));
   dispatch({ type: 'BOOK_RESET' });
@@ -16,5 +24,6 @@ export const logout = (): AppThunk => async (dispatch) => {
   // never carry a logged-out user's.
   dispatch({ type: 'CLEAR_USER_TOKEN' });
   dispatch({ type: 'SET_BOOKINGS', bookings: null });
-  dispatch(navigate('StartScreen'));
+  // The one navigation: the history is replaced, so only the start screen stays and it opens once.
+  dispatch(resetNavigate('StartScreen'));
 };

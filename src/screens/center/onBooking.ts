@@ -1,6 +1,7 @@
 import type { ThunkAction } from '@reduxjs/toolkit';
 
 import { events } from '../../app/connectivity/events';
+import { selectIsLoggedIn } from '../../app/session';
 import type { AppAction } from '../../app/store/actionTypes';
 import { navigate } from '../../app/store/nav';
 import type { RootState } from '../../app/store/store';
@@ -8,11 +9,11 @@ import { t } from '../../i18n/t';
 
 /** The booking bar's "Reservar": on to the wizard, through the login when nobody is logged in. */
 export const onBooking = (): ThunkAction<void, RootState, unknown, AppAction> => (dispatch, getState) => {
-  const { app, user } = getState();
+  const { app } = getState();
   if (!app.hasConnection) {
     events.emit('showNoConnectionPopup', t('No es posible realizar una reserva sin conexión a Internet'));
     return;
   }
-  if (user.user) dispatch(navigate('BookingScreen'));
+  if (selectIsLoggedIn(getState())) dispatch(navigate('BookingScreen'));
   else dispatch(navigate('LoginScreen', { goTo: 'BookingScreen' }));
 };
