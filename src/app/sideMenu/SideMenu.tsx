@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CatalogueKey } from '../../i18n/catalogueKeys';
 import { t } from '../../i18n/t';
-import { logout } from '../../screens/account/logout';
 import type { MainRouteName } from '../navigation/routes';
-import { navigate, resetNavigate } from '../navigation/nav';
+import { navigate } from '../navigation/nav';
+import { signOut, useIsLoggedIn } from '../session';
 import { type AppDispatch, useAppDispatch, useAppSelector } from '../store/store';
 import type { CenterRecord } from '../../services/records';
 import { SideMenuItem } from './SideMenuItem';
@@ -36,10 +36,7 @@ const loggedIn: Entry[] = [
   {
     icon: 'close',
     text: 'Cerrar sesión',
-    run: (dispatch) => {
-      dispatch(logout());
-      dispatch(resetNavigate('StartScreen'));
-    },
+    run: (dispatch) => void dispatch(signOut()),
   },
 ];
 const loggedOut: Entry[] = [
@@ -68,11 +65,11 @@ export function SideMenuContent({ navigation }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
   const app = useAppSelector((s) => s.app.app);
   const center = useAppSelector((s) => s.center.center);
-  const user = useAppSelector((s) => s.user.user);
+  const isLoggedIn = useIsLoggedIn();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
-  const entries = [home, ...(user ? loggedIn : loggedOut), ...((app?.centers?.length ?? 0) > 1 ? [otherCenter] : [])];
+  const entries = [home, ...(isLoggedIn ? loggedIn : loggedOut), ...((app?.centers?.length ?? 0) > 1 ? [otherCenter] : [])];
   const logoWidth = width / 2;
 
   return (

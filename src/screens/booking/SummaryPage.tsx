@@ -11,7 +11,7 @@ import { dayjs } from '../../i18n/dayjs';
 import { formatPrice } from '../../i18n/formatPrice';
 import { t } from '../../i18n/t';
 import type { CreditCardRecord, TreatmentRecord } from '../../services/records';
-import { getDiscountReasons } from '../center/getDiscountReasons';
+import { getDiscountReasons } from '../center';
 import { CardLinkModal } from './cardLink/CardLinkModal';
 import { durationText } from './durationText';
 import { offeredPaymentMethods, PAYMENT_METHOD_LABELS } from './paymentMethods';

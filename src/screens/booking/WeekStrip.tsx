@@ -45,7 +45,7 @@ export function WeekStrip({ selected, isDisabled, onSelect, testID = 'week-strip
   const title = useMemo(() => {
     const shown = days.includes(selected) ? selected : (days[3] ?? monday);
     return calendar(shown).locale(config.name).format('MMMM YYYY');
-  }, [days, selected, config]);
+  }, [days, selected, config, monday]);
 
   const atFirstWeek = monday <= firstMonday;
 

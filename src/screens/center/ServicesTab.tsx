@@ -7,11 +7,11 @@ import {
 } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/store/store';
+import { TextPopup, type TextPopupHandle } from '../../components/TextPopup';
 import { t } from '../../i18n/t';
 import type { TreatmentRecord } from '../../services/records';
 import { CategoryBox } from './CategoryBox';
 import { groupTreatments, NO_CATEGORY } from './groupTreatments';
-import { TextPopup, type TextPopupHandle } from './TextPopup';
 import { toggleTreatment } from './toggleTreatment';
 import { TreatmentRow } from './TreatmentRow';
 

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 
 import type { AppRecord, UserRecord } from '../../../services/records';
+import { navigationRef } from '../../navigation/nav';
 import { SideMenuContent } from '../SideMenu';
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
 
@@ -22,6 +23,8 @@ function renderMenu(centers: number, user: UserRecord | null) {
 }
 
 const entries = () => screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel);
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('side menu', () => {
   it.each([
@@ -45,18 +48,22 @@ describe('side menu', () => {
     });
   });
 
-  it('"Cerrar sesión" forgets the user and replaces the history by the start screen', () => {
-    const { store, dispatched } = renderMenu(1, { name: 'Ana' });
+  it('"Cerrar sesión" forgets the user and replaces the history by the start screen, in one navigation', () => {
+    const { store } = renderMenu(1, { name: 'Ana' });
     store.dispatch({ type: 'TOGGLE_TREATMENT', treatment: { id: 't', name: 't', pvp: 1 } });
+    // What reaches the navigator, from whichever dispatch sent it.
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    const toNavigator = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => {});
     fireEvent.press(screen.getByLabelText('Cerrar sesión'));
     const state = store.getState();
     expect(state.user.user).toBeNull();
     expect(state.user.token).toBeNull();
     expect(state.booking.treatments).toEqual([]);
     expect(state.userActivity.bookings).toBeNull();
-    const last = dispatched.filter((a) => a.type === 'NAVIGATOR').pop();
-    expect(last).toMatchObject({
-      action: { type: 'RESET', payload: { index: 1, routes: [{ name: 'StartScreen' }, { name: 'MainStack', state: { routes: [{ name: 'StartScreen' }] } }] } },
+    expect(toNavigator).toHaveBeenCalledTimes(1);
+    expect(toNavigator.mock.calls[0][0]).toMatchObject({
+      type: 'RESET',
+      payload: { index: 1, routes: [{ name: 'StartScreen' }, { name: 'MainStack', state: { routes: [{ name: 'StartScreen' }] } }] },
     });
   });
 });

@@ -1,8 +1,8 @@
 import { memo, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { HtmlText } from '../../components/HtmlText';
-import { TitledPopup, type TitledPopupHandle } from '../../components/TitledPopup';
+import { HtmlText } from './HtmlText';
+import { TitledPopup, type TitledPopupHandle } from './TitledPopup';
 
 export interface TextPopupHandle {
   show: (title: string, content: string) => void;

@@ -3,8 +3,8 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '../../components/Colors';
-import { Icons, type IconName } from '../../components/Icons';
+import { Colors } from './Colors';
+import { Icons, type IconName } from './Icons';
 
 export interface BookingBarProps {
   text: string;

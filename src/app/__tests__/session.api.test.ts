@@ -1,0 +1,68 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../demo-api/data/users';
+import { testAgainstDemoService } from '../../../test-utils/demoService';
+import { authToken } from '../../platform/authToken';
+import { login } from '../../screens/account/login';
+import { buildConfig } from '../../services/buildConfig';
+import * as session from '../session';
+import type { AppAction } from '../store/actions';
+import type { AppStore } from '../store/store';
+
+const link = testAgainstDemoService();
+const createStore = () => link.createStore();
+beforeEach(async () => {
+  link.api.removeToken();
+  await AsyncStorage.clear();
+});
+
+describe('signOut', () => {
+  it('forgets the token everywhere, empties the user, bookings and booking, and leaves only the start', async () => {
+    const store = createStore();
+    await store.dispatch(login(DEMO_EMAIL, DEMO_PASSWORD, undefined, ''));
+    store.dispatch({ type: 'TOGGLE_TREATMENT', treatment: { id: 't1', name: 'Masaje', pvp: 40 } });
+    store.dispatch({ type: 'SET_BOOKINGS', bookings: [{ _id: 'b1' }] });
+    const tokenWrite = jest.spyOn(authToken, 'set');
+    const dispatched: AppAction[] = [];
+    const recording = ((action: AppAction) => {
+      dispatched.push(action);
+      return store.dispatch(action);
+    }) as AppStore['dispatch'];
+
+    expect(session.selectIsLoggedIn(store.getState())).toBe(true);
+
+    void session.signOut()(recording, store.getState, { api: link.api, config: buildConfig });
+
+    const state = store.getState();
+    expect(session.selectIsLoggedIn(state)).toBe(false);
+    expect(state.user).toMatchObject({ user: null, token: null });
+    expect(state.userActivity.bookings).toBeNull();
+    expect(state.booking.treatments).toEqual([]);
+    expect(dispatched.map((a) => a.type)).toEqual(['BOOK_RESET', 'SET_USER', 'CLEAR_USER_TOKEN', 'SET_BOOKINGS', 'NAVIGATOR']);
+    expect(dispatched.at(-1)).toMatchObject({
+      type: 'NAVIGATOR',
+      action: { type: 'RESET', payload: { index: 1, routes: [{ name: 'StartScreen' }, { name: 'MainStack', state: { index: 0, routes: [{ name: 'StartScreen' }] } }] } },
+    });
+    // The mock storage reads the empty text back as null, so the write itself is checked.
+    expect(tokenWrite).toHaveBeenLastCalledWith('');
+    await new Promise((r) => setImmediate(r));
+    expect(await AsyncStorage.getItem('AuthToken')).toBeFalsy();
+    await link.api.get('/users/me').catch(() => {});
+    expect(link.demo.requests.at(-1)).toMatchObject({ url: '/v1/users/me' });
+    expect(link.demo.requests.at(-1)?.headers).not.toHaveProperty('authorization');
+  });
+});
+
+describe('selectIsLoggedIn', () => {
+  // The user decides, not the token: offline start-up reads the user back without one.
+  it.each([
+    ['nobody, no token', [], false],
+    ['a user with a token', [{ type: 'SET_USER', user: { name: 'Ana' }, token: 'tok' }], true],
+    ['a user read back offline', [{ type: 'SET_USER', user: { name: 'Ana' }, token: null }], true],
+    ['a token left without a user', [{ type: 'SET_USER', user: { name: 'Ana' }, token: 'tok' }, { type: 'SET_USER', user: null, token: null }], false],
+  ] as [string, AppAction[], boolean][])('%s', (_case, actions, expected) => {
+    const store = createStore();
+    actions.forEach((action) => store.dispatch(action));
+    expect(session.selectIsLoggedIn(store.getState())).toBe(expected);
+  });
+});
