@@ -17,7 +17,7 @@ export function webBundleFiles(buildDir: string): string[] {
 /** The bundles a cold start loads: the scripts index.html names, not the chunks loaded later. */
 export function entryBundleFiles(buildDir: string): string[] {
   const html = readFileSync(join(buildDir, 'index.html'), 'utf8');
-  const srcs = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  const srcs = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]!);
   if (!srcs.length) throw new Error(`index.html of ${buildDir} names no script`);
   return srcs.map((src) => join(buildDir, src.replace(/^\//, '')));
 }

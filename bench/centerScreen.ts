@@ -9,7 +9,8 @@ const TARGET_RATIO = 2;
 const TIMEOUT_MS = 60_000;
 const ROWS = '[data-testid="category-box"], [data-testid^="treatment-row-"]';
 
-const [LARGE, SMALL] = BENCH_CENTERS;
+const LARGE = BENCH_CENTERS[0]!;
+const SMALL = BENCH_CENTERS[1]!;
 
 // Runs in the page. From the click that chooses a center, checks at every animation frame (just
 // before it is painted) whether a row of the services list is laid out inside the viewport and

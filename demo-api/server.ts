@@ -47,7 +47,7 @@ const STATIC_ROOT = path.join(__dirname, 'static');
 const BODY_LIMIT = 10 * 1024 * 1024;
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
-const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
+const pathOf = (request: FastifyRequest) => request.url.split('?')[0] ?? '';
 const isApiPath = (p: string) => p === '/v1' || p.startsWith('/v1/');
 const isControlPath = (p: string) => p === '/v1/__demo' || p.startsWith('/v1/__demo/');
 

@@ -99,8 +99,8 @@ export class DemoStore {
   /** The user of a "Bearer <token>" header, or null for a missing, malformed or unknown token. */
   userFromAuthorization(header: string | string[] | undefined): DemoUser | null {
     if (typeof header !== 'string') return null;
-    const match = /^Bearer (.+)$/.exec(header);
-    const userId = match ? this.tokens.get(match[1]) : undefined;
+    const token = /^Bearer (.+)$/.exec(header)?.[1];
+    const userId = token === undefined ? undefined : this.tokens.get(token);
     return (userId && this.users.get(userId)) || null;
   }
 

@@ -48,7 +48,7 @@ const halfHours = (from: string, to: string) => {
   const out: string[] = [];
   const [h0, m0] = from.split(':').map(Number);
   const [h1, m1] = to.split(':').map(Number);
-  for (let m = h0 * 60 + m0; m <= h1 * 60 + m1; m += 30) {
+  for (let m = h0! * 60 + m0!; m <= h1! * 60 + m1!; m += 30) {
     out.push(`${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`);
   }
   return out;
@@ -199,7 +199,7 @@ describe('booking', () => {
 
   it('takes an online booking with one of the caller\'s cards, and a home service with its address', async () => {
     const [card] = await cardsAt(anaAtMadrid());
-    expect((await book(booking({ paymentMethod: 'online', idClientCreditCard: card._id }))).status).toBe(200);
+    expect((await book(booking({ paymentMethod: 'online', idClientCreditCard: card!._id }))).status).toBe(200);
     const home = booking({ treatmentIds: [DOMICILIO], employeeIds: [24], homeServiceAddress: '  ' });
     expect((await book(home)).status).toBe(200);
   });
@@ -239,7 +239,7 @@ describe('booking', () => {
   it('refuses a card of another center and online payment where there is no gateway', async () => {
     api.setScenario({ business: 'multi' });
     const [bilbaoCard] = await cardsAt(clientIdFor(DEMO_USER_ID, CENTER_IDS.bilbao));
-    expect((await book(booking({ paymentMethod: 'online', idClientCreditCard: bilbaoCard._id }))).status).toBe(422);
+    expect((await book(booking({ paymentMethod: 'online', idClientCreditCard: bilbaoCard!._id }))).status).toBe(422);
 
     const [sevillaCard] = await cardsAt(clientIdFor(DEMO_USER_ID, CENTER_IDS.sevilla));
     const sevilla = booking({
@@ -248,7 +248,7 @@ describe('booking', () => {
       treatmentIds: [treatmentId(4, 'cejas')],
       employeeIds: [-1],
       paymentMethod: 'online',
-      idClientCreditCard: sevillaCard._id,
+      idClientCreditCard: sevillaCard!._id,
     });
     const answer = await book(sevilla, CENTER_IDS.sevilla);
     expect([answer.status, answer.body.message]).toEqual([422, expect.stringContaining('paymentMethod')]);

@@ -43,7 +43,7 @@ function send(
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 const treatmentsOf = (record: AppRecord) => record.centers.flatMap((center) => center.treatments ?? []);
 const byName = (record: AppRecord, name: string) =>
-  record.centers[0].treatments?.find((t) => t.name === name) as TreatmentRecord;
+  record.centers[0]!.treatments?.find((t) => t.name === name) as TreatmentRecord;
 
 let api: DemoApi;
 
@@ -93,7 +93,7 @@ describe('app record', () => {
     const record: AppRecord = (await send(api, 'GET', '/v1/centers/apps/1042')).json();
     expect(record.centers.map((c) => c.id)).not.toContain(CENTER_IDS.madrid);
     expect(record.centers).toHaveLength(5);
-    const cejas = record.centers[0].treatments?.find((t) => t.name === ' Diseño de cejas');
+    const cejas = record.centers[0]!.treatments?.find((t) => t.name === ' Diseño de cejas');
     expect(cejas).toMatchObject({ pvp: 16, pvpWithDiscount: 16 });
   });
 
@@ -202,7 +202,7 @@ describe('test helpers', () => {
     expect(api.requests).toEqual([
       expect.objectContaining({ method: 'GET', url: '/v1/users/me?x[]=1', body: null }),
     ]);
-    expect(api.requests[0].headers.authorization).toBe(`Bearer ${DEMO_TOKEN}`);
+    expect(api.requests[0]!.headers.authorization).toBe(`Bearer ${DEMO_TOKEN}`);
   });
 });
 

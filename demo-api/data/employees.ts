@@ -39,8 +39,8 @@ const STAFF_BY_TREATMENT: Record<string, number[]> = {
 };
 
 function professional(no: number, k: number): EmployeeRecord {
-  const idResource = RESOURCES[k] + (no - 1) * 100;
-  return { id: no * 1000 + k + 1, name: NAMES[no][k], idResource };
+  const idResource = RESOURCES[k]! + (no - 1) * 100;
+  return { id: no * 1000 + k + 1, name: NAMES[no]![k]!, idResource };
 }
 
 /** The generated benchmark centers: two professionals for every service. */

@@ -63,8 +63,8 @@ export function offeredSlots(
 /** The price of each hour: the first of each opening range 20 % off, the last one 10 % dearer. */
 function pricesAt(slots: Slot[], base: number): { hour: string; price: number }[] {
   return slots.map((slot, i) => {
-    const first = i === 0 || slots[i - 1].range !== slot.range;
-    const last = !first && (i === slots.length - 1 || slots[i + 1].range !== slot.range);
+    const first = i === 0 || slots[i - 1]?.range !== slot.range;
+    const last = !first && (i === slots.length - 1 || slots[i + 1]?.range !== slot.range);
     const factor = first ? 0.8 : last ? 1.1 : 1;
     return { hour: slot.hour, price: round2(base * factor) };
   });
@@ -137,7 +137,8 @@ export const bookingRoutes: Routes = (app, ctx) => {
     for (const [i, text] of employeeIds.entries()) {
       const resource = WHOLE.test(text) ? Number(text) : NaN;
       if (resource === ANY_EMPLOYEE) continue;
-      if (!resourcesOf(center as CenterRecord, selection[i]).includes(resource)) {
+      const treatment = selection[i];
+      if (!treatment || !resourcesOf(center as CenterRecord, treatment).includes(resource)) {
         return bad(`employeeIds[] entry ${i + 1} is not a professional of its treatment`);
       }
       chosen.push(resource);
@@ -201,14 +202,15 @@ function checkBooking(
     if (!treatment) return `treatmentIds: ${String(id)} is not a treatment of this center`;
     selection.push(treatment);
   }
-  const home = selection[0].home === true;
+  const home = selection[0]?.home === true;
   if (selection.some((t) => (t.home === true) !== home)) return 'treatmentIds mixes home and in-center services';
   if (!Array.isArray(employeeIds) || employeeIds.length !== treatmentIds.length) {
     return 'employeeIds must have one entry per treatment';
   }
   for (const [i, resource] of employeeIds.entries()) {
     if (resource === ANY_EMPLOYEE) continue;
-    if (!Number.isInteger(resource) || !resourcesOf(center, selection[i]).includes(resource as number)) {
+    const treatment = selection[i];
+    if (!treatment || !Number.isInteger(resource) || !resourcesOf(center, treatment).includes(resource as number)) {
       return `employeeIds: entry ${i + 1} is not a professional of its treatment`;
     }
   }

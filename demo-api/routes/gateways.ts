@@ -94,13 +94,13 @@ export const gatewayRoutes: Routes = (app, ctx) => {
   app.post('/gateway/ifr-bankstore', async (request, reply) => {
     const fields = formFields(request.body);
     if (!signed(settings, fields)) return sendPage(reply, 403, BAD_SIGNATURE);
-    const order = ORDER.exec(text(fields, 'MERCHANT_ORDER'));
+    const [, centerId, clientId] = ORDER.exec(text(fields, 'MERCHANT_ORDER')) ?? [];
     const card = readCardForm(fields);
-    const owner = order ? clientOwner(ctx, businessRecord(ctx, request, null), order[2]) : null;
-    if (!order || !owner || owner.center.id !== order[1] || !card || card.number === DECLINED_CARD_NUMBER) {
+    const owner = clientId ? clientOwner(ctx, businessRecord(ctx, request, null), clientId) : null;
+    if (!clientId || !owner || owner.center.id !== centerId || !card || card.number === DECLINED_CARD_NUMBER) {
       return reply.redirect('/gateway/ko.html', 303);
     }
-    ctx.store.linkCard(owner.user.record._id, order[2], { cardName: cardNameOf(card.number), lastDigits: card.number.slice(-4) });
+    ctx.store.linkCard(owner.user.record._id, clientId, { cardName: cardNameOf(card.number), lastDigits: card.number.slice(-4) });
     return reply.redirect('/gateway/ok.html', 303);
   });
 

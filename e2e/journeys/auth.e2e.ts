@@ -90,7 +90,7 @@ describe('authentication', () => {
     await logIn(page, ANA.email, ANA.password);
     await shown(page, 'center-screen').waitFor();
     const [loginRequest] = (await requestsSince(beforeLogin)).filter((r) => r.url === '/v1/users/login');
-    assert.deepEqual(loginRequest.body, { username: ANA.email, password: ANA.password, centerId: '65a1f3c29e4b7d0200000001', pushId: '' });
+    assert.deepEqual(loginRequest!.body, { username: ANA.email, password: ANA.password, centerId: '65a1f3c29e4b7d0200000001', pushId: '' });
     const refetch = await waitForRequest(beforeLogin, isAppRequest);
     assert.equal(refetch.headers.authorization, `Bearer ${ANA.token}`);
 
@@ -161,7 +161,7 @@ describe('authentication', () => {
     await shown(page, 'center-screen').waitFor();
     const registrations = (await requestsSince(mark)).filter((r) => r.url === '/v1/users/register');
     assert.equal(registrations.length, 2);
-    assert.deepEqual(registrations[1].body, {
+    assert.deepEqual(registrations[1]!.body, {
       name: 'Lucía',
       lastname: 'Pérez',
       phone: '600 111 222',

@@ -109,7 +109,7 @@ describe('booking', () => {
     await shown(page, 'success-screen').getByText('Tu cita se ha realizado con éxito.').waitFor();
 
     const request = await waitForRequest(booked, isBooking);
-    const center = (await api<{ centers: { id: string; idCommerce: string | null }[] }>('centers/apps/1042')).centers[0];
+    const center = (await api<{ centers: { id: string; idCommerce: string | null }[] }>('centers/apps/1042')).centers[0]!;
     const employees = await api<{ id: number; idResource: number }[]>(`treatments/${treatmentId}/employees?withResource=true`);
     const user = await api<Record<string, string>>('users/me');
     assert.equal(request.url, `/v1/centers/${center.id}/booking`);
@@ -153,7 +153,7 @@ describe('booking', () => {
     await shown(page, 'success-screen').waitFor();
     const bookings = (await recordedRequests()).slice(mark).filter(isBooking);
     assert.equal(bookings.length, 2);
-    assert.deepEqual(bookings[1].body, bookings[0].body, 'the retry sends the same choices');
+    assert.deepEqual(bookings[1]!.body, bookings[0]!.body, 'the retry sends the same choices');
   });
 
   it('links a card through the gateway page, lists it as the default card and pays with it', async () => {

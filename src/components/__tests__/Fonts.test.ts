@@ -44,6 +44,6 @@ describe('brand font', () => {
     const loadAsync = jest.mocked(Font.loadAsync);
     await loadBrandFont();
     expect(loadAsync).toHaveBeenCalledTimes(1);
-    expect(Object.keys(loadAsync.mock.calls[0][0] as object)).toEqual(['raleway']);
+    expect(Object.keys(loadAsync.mock.calls[0]![0] as object)).toEqual(['raleway']);
   });
 });

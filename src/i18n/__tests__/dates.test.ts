@@ -37,12 +37,12 @@ describe('initConfig', () => {
     const settings = initConfig();
     expect(settings.name).toBe(name);
     expect(settings.weekdaysShort).toEqual(weekdaysShort);
-    expect(settings.months).toEqual(dayjs.Ls[name].months);
+    expect(settings.months).toEqual(dayjs.Ls[name]!.months);
   });
 
   it('leaves the library its own short names', () => {
     initConfig();
-    expect(dayjs.Ls.es.weekdaysShort?.[1]).toBe('lun.');
+    expect(dayjs.Ls.es?.weekdaysShort?.[1]).toBe('lun.');
     expect(dayjs('2024-03-25').locale('es').format('ddd')).toBe('lun.');
   });
 });

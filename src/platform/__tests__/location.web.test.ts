@@ -22,7 +22,7 @@ describe('getCurrentPosition in the browser', () => {
   it('answers with the browser’s position', async () => {
     const getCurrent = browserGeolocation((success) => success({ coords: { latitude: 39.47, longitude: -0.38 } }));
     await expect(getCurrentPosition()).resolves.toEqual({ lat: 39.47, lng: -0.38 });
-    expect(getCurrent.mock.calls[0][2]).toMatchObject({ timeout: expect.any(Number) });
+    expect(getCurrent.mock.calls[0]![2]).toMatchObject({ timeout: expect.any(Number) });
   });
 
   it.each([

@@ -46,11 +46,11 @@ describe('getApp', () => {
     const store = createStore();
     await store.dispatch(getApp(1042, token));
     await settled(store);
-    expect(appRequests()[0].headers.authorization).toBe(header);
+    expect(appRequests()[0]!.headers.authorization).toBe(header);
   });
 
   it('re-selects the fresh copy of the selected center', async () => {
-    const [first] = (await fetchedRecord()).centers;
+    const first = (await fetchedRecord()).centers[0]!;
     const store = createStore();
     store.dispatch({ type: 'SELECT_CENTER', center: first });
     link.demo.setScenario({ priceBump: 5 });
@@ -59,11 +59,11 @@ describe('getApp', () => {
     const { center } = store.getState();
     expect(center.center).not.toBe(first);
     expect(center.center?.id).toBe(first.id);
-    expect(center.center?.treatments?.[0].pvp).toBeCloseTo((first.treatments?.[0].pvp ?? 0) + 5);
+    expect(center.center?.treatments?.[0]?.pvp).toBeCloseTo((first.treatments?.[0]?.pvp ?? 0) + 5);
   });
 
   it('keeps a selected center the new record no longer holds', async () => {
-    const [first] = (await fetchedRecord()).centers;
+    const first = (await fetchedRecord()).centers[0]!;
     const store = createStore();
     store.dispatch({ type: 'SELECT_CENTER', center: first });
     link.demo.setScenario({ dropCenterIds: [first.id] });
@@ -75,7 +75,7 @@ describe('getApp', () => {
   async function cacheApp(): Promise<CenterRecord> {
     const record = await fetchedRecord();
     await AsyncStorage.setItem('center', JSON.stringify(record.centers[1]));
-    return record.centers[1];
+    return record.centers[1]!;
   }
 
   it('offline with a cache: the cached record with its one center, and no connection', async () => {
@@ -125,7 +125,7 @@ describe('getApp', () => {
 
 describe('selectCenter and getCenter', () => {
   it('logged in: stores the center and merges the client id', async () => {
-    const [center] = (await fetchedRecord()).centers;
+    const center = (await fetchedRecord()).centers[0]!;
     await AsyncStorage.setItem('AuthToken', DEMO_TOKEN);
     const store = createStore();
     await store.dispatch(selectCenter(center));
@@ -137,7 +137,7 @@ describe('selectCenter and getCenter', () => {
   });
 
   it('logged out: stores the center and sends nothing', async () => {
-    const [center] = (await fetchedRecord()).centers;
+    const center = (await fetchedRecord()).centers[0]!;
     link.demo.reset();
     const store = createStore();
     await store.dispatch(selectCenter(center));

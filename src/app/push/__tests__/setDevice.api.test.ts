@@ -108,7 +108,7 @@ describe('setDevice', () => {
       await Promise.all([store.dispatch(linkWaitingDevice()), store.dispatch(linkWaitingDevice())]);
       await store.dispatch(linkWaitingDevice());
       expect(linkRequests()).toHaveLength(1);
-      expect(linkRequests()[0].body).toEqual({ email: DEMO_EMAIL, centerId: CENTER.id, pushId: OTHER_DEVICE.userId });
+      expect(linkRequests()[0]!.body).toEqual({ email: DEMO_EMAIL, centerId: CENTER.id, pushId: OTHER_DEVICE.userId });
       expect(pushState(store)).toEqual({ device: OTHER_DEVICE, deviceRegistered: true });
     });
 

@@ -36,7 +36,7 @@ describe('getUser', () => {
   ])('center id %j asks %s', async (centerId, url) => {
     await AsyncStorage.setItem('AuthToken', DEMO_TOKEN);
     await createStore().dispatch(getUser(centerId));
-    expect(meRequests()[0].url).toBe(url);
+    expect(meRequests()[0]!.url).toBe(url);
   });
 
   it('a rejected token lands in the error', async () => {

@@ -45,7 +45,7 @@ describe('start-up', () => {
   });
 
   it('the full start selects and remembers the center it opens, after the font is ready', async () => {
-    const [only] = await centersOf('single');
+    const only = (await centersOf('single'))[0]!;
     const store = createStore();
     let fontLoaded!: () => void;
     const font = new Promise<void>((resolve) => (fontLoaded = resolve));
@@ -74,7 +74,7 @@ describe('start-up', () => {
     link.demo.setScenario({ business: 'multi' });
     expect(await start()).toEqual({ route: 'CenterScreen', select: centers[2] });
 
-    link.demo.setScenario({ dropCenterIds: [centers[2].id] });
+    link.demo.setScenario({ dropCenterIds: [centers[2]!.id] });
     expect(await start()).toEqual({ route: 'CenterListScreen' });
   });
 
@@ -123,7 +123,7 @@ describe('start-up', () => {
         return networkError as FirstScreen;
       }],
       ['online, one center', 'center', '{"name":"old copy"}', true, async () => {
-        const [only] = await centersOf('single');
+        const only = (await centersOf('single'))[0]!;
         link.demo.setScenario({ business: 'single' });
         return { route: 'CenterScreen', select: only };
       }],
@@ -131,11 +131,11 @@ describe('start-up', () => {
         const centers = await centersOf('multi');
         await AsyncStorage.setItem('center', JSON.stringify(centers[1]));
         await AsyncStorage.setItem('AuthToken', DEMO_TOKEN);
-        return { route: 'CenterScreen', select: centers[1] };
+        return { route: 'CenterScreen', select: centers[1]! };
       }],
     ];
     const cases = rows.flatMap(([setting, key, foreign, online, prepare]) =>
-      [['bad JSON', '{broken'], ['a foreign value', foreign]].map(([kind, text]) => ({ setting, key, kind, text, online, prepare })),
+      ([['bad JSON', '{broken'], ['a foreign value', foreign]] as const).map(([kind, text]) => ({ setting, key, kind, text, online, prepare })),
     );
 
     it.each(cases)('$setting: $key with $kind', async ({ key, text, online, prepare }) => {

@@ -39,7 +39,7 @@ describe('LinkedText', () => {
     render(<LinkedText text="Acepto las [[ condiciones legales | https://kivo.example/legal ]] y [[ esto | javascript:alert(1) ]]" />);
     const links = screen.getAllByRole('link');
     expect(links.map((l) => l.props.children)).toEqual(['condiciones legales']);
-    fireEvent.press(links[0]);
+    fireEvent.press(links[0]!);
     expect(openExternal).toHaveBeenCalledWith('https://kivo.example/legal');
     expect(screen.getByText(/y esto$/)).toBeTruthy();
   });

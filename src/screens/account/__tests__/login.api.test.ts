@@ -72,13 +72,13 @@ describe('login', () => {
     expect(store.getState().auth).toEqual({ loading: false, error: null });
     expect(await AsyncStorage.getItem('AuthToken')).toBe(DEMO_TOKEN);
     expect(JSON.parse((await AsyncStorage.getItem('user'))!)).toEqual(result.user);
-    expect(loginRequests()[0].body).toEqual({ username: DEMO_EMAIL, password: DEMO_PASSWORD, centerId: CENTER, pushId: 'push-1' });
+    expect(loginRequests()[0]!.body).toEqual({ username: DEMO_EMAIL, password: DEMO_PASSWORD, centerId: CENTER, pushId: 'push-1' });
     expect(await nextAuthorization()).toBe(`Bearer ${DEMO_TOKEN}`);
   });
 
   it('without a selected center sends no centerId', async () => {
     await createStore().dispatch(login(DEMO_EMAIL, DEMO_PASSWORD, undefined, ''));
-    expect(loginRequests()[0].body).toEqual({ username: DEMO_EMAIL, password: DEMO_PASSWORD, pushId: '' });
+    expect(loginRequests()[0]!.body).toEqual({ username: DEMO_EMAIL, password: DEMO_PASSWORD, pushId: '' });
   });
 
   it('a token that cannot be stored is an internal error: no user, no header', async () => {

@@ -46,7 +46,7 @@ describe('register', () => {
   it('sends the whole record, logs the new account in, and the account works until a reset', async () => {
     const store = createStore();
     const result = await store.dispatch(register(sent));
-    expect(registerRequests()[0].body).toEqual(sent);
+    expect(registerRequests()[0]!.body).toEqual(sent);
     expect(result).toMatchObject({ user: { name: 'Lucía', email: 'lucia@example.com' } });
     const token = result!.token;
     expect(store.getState().user).toMatchObject({ token, user: { email: 'lucia@example.com' } });

@@ -181,7 +181,7 @@ describe('confirming', () => {
     expect(show).toHaveBeenCalledWith(title, message, [expect.objectContaining({ text: 'OK' })], { cancelable: false });
     expect(mockBook.calls).toBe(0);
     const [ok] = show.mock.calls[0][2] as AlertButton[];
-    ok.onPress?.();
+    ok!.onPress?.();
     expect(scrollToEnd).toHaveBeenCalled();
   });
 

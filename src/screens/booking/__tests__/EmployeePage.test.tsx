@@ -46,7 +46,7 @@ function renderPage() {
 async function answer(store: AppStore, employees: Record<string, EmployeeRecord[]> | null) {
   await act(async () => {
     store.dispatch({ type: 'SET_EMPLOYEES', employees });
-    mockCalls[0].resolve();
+    mockCalls[0]!.resolve();
   });
 }
 
@@ -81,7 +81,7 @@ describe('EmployeePage', () => {
     ]);
     expect(rows().map((row) => marked(row.props.testID))).toEqual(['on', 'off', 'off', 'on', 'off']);
     expect(screen.getByText('Masaje relajante')).toBeTruthy();
-    expect(within(rows()[0]).getByText('Cualquier empleado disponible')).toHaveStyle({ color: Colors.gray });
+    expect(within(rows()[0]!).getByText('Cualquier empleado disponible')).toHaveStyle({ color: Colors.gray });
   });
 
   it('a tap makes that professional the service\'s choice and sends the whole map', async () => {

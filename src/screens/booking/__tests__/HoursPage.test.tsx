@@ -54,7 +54,7 @@ function renderPage({ withEmployeePage = false } = {}) {
 const days = () => mockRequests.map((request) => request.day);
 const reply = (index: number, answer: HoursAnswer) =>
   act(async () => {
-    mockRequests[index].resolve(answer);
+    mockRequests[index]!.resolve(answer);
   });
 const choose = (store: AppStore, treatmentEmployee: Record<string, EmployeeRecord>) =>
   act(() => {
@@ -167,7 +167,7 @@ describe('HoursPage', () => {
     await act(async () => {
       store.dispatch({ type: 'SET_PRICES', priceHour: { '10:30': { real: 50, dto: 40, perc: 20, treatments: [] } } });
       store.dispatch({ type: 'SELECT_HOUR', hour: '10:00' });
-      mockRequests[0].resolve({ status: 'ok', hours: ['10:00', '10:30'] });
+      mockRequests[0]!.resolve({ status: 'ok', hours: ['10:00', '10:30'] });
     });
     const on = (hour: string) => within(screen.getByTestId(`hour-row-${hour}`)).queryByTestId('icon-radio-button-on') !== null;
     expect([on('10:00'), on('10:30')]).toEqual([true, false]);

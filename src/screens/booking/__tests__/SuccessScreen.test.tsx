@@ -59,7 +59,7 @@ describe('SuccessScreen', () => {
     const { headerLeft } = mockSetOptions.mock.calls.at(-1)[0];
     render(headerLeft());
     fireEvent.press(screen.getByLabelText('Volver'));
-    const onBack = add.mock.calls[0][1] as () => boolean;
+    const onBack = add.mock.calls[0]![1] as () => boolean;
     let consumed: boolean | undefined;
     act(() => {
       consumed = onBack();

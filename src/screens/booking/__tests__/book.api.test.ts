@@ -22,7 +22,7 @@ const MARTA = { id: 1002, name: 'Marta', idResource: 12 };
 
 const link = testAgainstDemoService(async ({ api }) => {
   api.setToken(DEMO_TOKEN);
-  center = ((await api.get('/centers/apps/1042')).data as AppRecord).centers[0];
+  center = ((await api.get('/centers/apps/1042')).data as AppRecord).centers[0]!;
   user = { ...(await api.get<UserRecord>('/users/me')).data, idClient: ID_CLIENT };
 });
 const createStore = () => link.createStore();
@@ -56,7 +56,7 @@ describe('book', () => {
     await expect(pending).resolves.toBeUndefined();
 
     expect(bookingRequests()).toHaveLength(1);
-    expect(bookingRequests()[0].body).toEqual({
+    expect(bookingRequests()[0]!.body).toEqual({
       idCommerce: center.idCommerce,
       idCenter: center.id,
       agent_name: 'custom-app',
@@ -80,14 +80,14 @@ describe('book', () => {
   });
 
   it('a home service paid online sends the address and the chosen card', async () => {
-    const card = link.demo.store.cardsOf(DEMO_USER_ID, ID_CLIENT)[1];
+    const card = link.demo.store.cardsOf(DEMO_USER_ID, ID_CLIENT)[1]!;
     const store = bookingStore([HOME_MASSAGE], true);
     store.dispatch({ type: 'SET_ADDRESS', address: 'Calle Mayor 1' });
     store.dispatch({ type: 'SET_PAYMENT_METHOD', paymentMethod: 'online' });
     store.dispatch(selectCreditCard(card._id));
 
     await store.dispatch(book());
-    expect(bookingRequests()[0].body).toMatchObject({
+    expect(bookingRequests()[0]!.body).toMatchObject({
       treatmentIds: [HOME_MASSAGE],
       employeeIds: [-1],
       comment: null,
@@ -131,7 +131,7 @@ describe('book', () => {
     store.dispatch({ type: 'SELECT_HOUR', hour: '10:00' });
 
     await store.dispatch(book());
-    const body = bookingRequests()[0].body as Record<string, unknown>;
+    const body = bookingRequests()[0]!.body as Record<string, unknown>;
     expect(body).not.toHaveProperty('idClientCreditCard');
     // nothing chosen to pay with: the service refuses it, and that is a failure like any other
     expect(store.getState().booking.book.error).toMatchObject({ response: { status: 422 } });

@@ -67,6 +67,6 @@ describe('getCreditCards', () => {
   it('puts an idClient into the path as one segment', async () => {
     const store = storeWith({ ...ANA, idClient: 'a/b c' });
     await store.dispatch(getCreditCards()).catch(() => {});
-    expect(cardRequests()[0].url).toBe('/v1/payments/client/a%2Fb%20c/card/list');
+    expect(cardRequests()[0]!.url).toBe('/v1/payments/client/a%2Fb%20c/card/list');
   });
 });

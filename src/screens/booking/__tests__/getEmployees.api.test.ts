@@ -12,7 +12,7 @@ const treatment = (id: string) => center.treatments!.find((t) => t.id === id)!;
 
 const link = testAgainstDemoService(async () => {
   link.api.setToken(DEMO_TOKEN);
-  center = (await link.api.get<AppRecord>('/centers/apps/1042')).data.centers[0];
+  center = (await link.api.get<AppRecord>('/centers/apps/1042')).data.centers[0]!;
 });
 const createStore = () => link.createStore();
 
@@ -33,7 +33,7 @@ describe('getEmployees', () => {
       [FACIAL, CONSULTATION].map((id) => `/v1/treatments/${id}/employees?${query(id)}`),
     );
     const { employees } = store.getState().booking;
-    expect(employees?.[FACIAL].map((e) => [e.name, e.idResource])).toEqual([
+    expect(employees?.[FACIAL]?.map((e) => [e.name, e.idResource])).toEqual([
       ['Lucía', 7],
       ['Marta', 12],
       ['Carmen', 21],

@@ -38,7 +38,7 @@ describe('processHourPrice', () => {
     ['a free hour', 24.2, 0, 100],
     ['a list price of 0', 0, 5, 0],
   ])('%s: %p and %p give perc %p', (_case, pvp, price, perc) => {
-    expect(processHourPrice({ a: [{ hour: '09:00', price }] }, [treatment('a', pvp)])['09:00'].perc).toBe(perc);
+    expect(processHourPrice({ a: [{ hour: '09:00', price }] }, [treatment('a', pvp)])['09:00']!.perc).toBe(perc);
   });
 
   it('keeps the sums free of float noise', () => {

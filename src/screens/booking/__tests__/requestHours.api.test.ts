@@ -54,7 +54,7 @@ describe('requestHours', () => {
     const { store, actions, run } = bookingStore();
     const answer = await run(requestHours(WEDNESDAY));
 
-    const [sent] = hoursRequests();
+    const sent = hoursRequests()[0]!;
     expect(sent.url).toContain(`employeeIds[]=7&employeeIds[]=-1&treatmentIds[]=${FACIAL}&treatmentIds[]=${BROWS}`);
     expect(query(sent.url)).toEqual([
       ['employeeIds[]', '7'],
@@ -80,7 +80,7 @@ describe('requestHours', () => {
     expect(booking.hour).toBe(hours[0]);
     const prices = booking.priceHour as PriceHourMap;
     expect(Object.keys(prices).sort()).toEqual([...hours].sort());
-    expect(prices[hours[0]].treatments.map((line) => line.id)).toEqual([FACIAL, BROWS]);
+    expect(prices[hours[0]!]!.treatments.map((line) => line.id)).toEqual([FACIAL, BROWS]);
   });
 
   it.each([
@@ -88,7 +88,7 @@ describe('requestHours', () => {
     ['without a resource (0)', { [FACIAL]: { ...LUCIA, idResource: 0 } }],
   ])('a professional %s is sent as −1', async (_case, employees) => {
     await bookingStore(employees).run(requestHours(WEDNESDAY));
-    expect(query(hoursRequests()[0].url).filter(([name]) => name === 'employeeIds[]')).toEqual([
+    expect(query(hoursRequests()[0]!.url).filter(([name]) => name === 'employeeIds[]')).toEqual([
       ['employeeIds[]', '-1'],
       ['employeeIds[]', '-1'],
     ]);

@@ -54,7 +54,7 @@ describe('CenterInfo', () => {
     ];
     const lines = screen.getAllByTestId('schedule-line');
     expect(lines).toHaveLength(expected.length);
-    lines.forEach((line, i) => expect(line).toHaveTextContent(expected[i]));
+    lines.forEach((line, i) => expect(line).toHaveTextContent(expected[i]!));
   });
 
   it.each<[string, Partial<CenterRecord>, string[], boolean]>([

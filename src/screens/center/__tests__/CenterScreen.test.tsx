@@ -84,7 +84,7 @@ describe('CenterScreen', () => {
   it('shows the tabs and the categories, closed, in order', async () => {
     await renderScreen();
     screen.getByTestId('center-screen');
-    for (const [tab, label] of [['services', 'SERVICIOS'], ['classes', 'CLASES'], ['info', 'INFORMACIÓN']]) {
+    for (const [tab, label] of [['services', 'SERVICIOS'], ['classes', 'CLASES'], ['info', 'INFORMACIÓN']] as const) {
       expect(within(screen.getByTestId(`center-tab-${tab}`)).getAllByText(label).length).toBeGreaterThan(0);
     }
     const boxes = screen.getAllByTestId('category-box').map((box) => box.props.accessibilityLabel);
@@ -93,7 +93,7 @@ describe('CenterScreen', () => {
   });
 
   it('opens a box that holds a selected service, and offers classes only when the app does', async () => {
-    await renderScreen({ classes: false, selected: [center.treatments![1]] });
+    await renderScreen({ classes: false, selected: [center.treatments![1]!] });
     expect(screen.getByLabelText('MASAJES 1').props.accessibilityState).toEqual({ expanded: true });
     expect(screen.getByText('Masaje relajante')).toBeTruthy();
     expect(screen.queryByText('Limpieza facial')).toBeNull();

@@ -74,7 +74,7 @@ describe('MultiMapScreen', () => {
     const add = jest.spyOn(BackHandler, 'addEventListener').mockReturnValue({ remove });
     const { navigations, view } = renderMap();
     expect(add).toHaveBeenCalledWith('hardwareBackPress', expect.any(Function));
-    const onBack = add.mock.calls[0][1] as () => boolean;
+    const onBack = add.mock.calls[0]![1] as () => boolean;
     let consumed: boolean | undefined;
     act(() => {
       consumed = onBack();

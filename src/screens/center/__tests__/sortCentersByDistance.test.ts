@@ -28,7 +28,7 @@ describe('sortCentersByDistance', () => {
   it('leaves the records themselves untouched', () => {
     const centers = [at('far', 2), at('near', 1)];
     const sorted = sortCentersByDistance(centers, user);
-    expect(sorted[0].center).toBe(centers[1]);
+    expect(sorted[0]!.center).toBe(centers[1]);
     expect(centers.map((c) => c.id)).toEqual(['far', 'near']);
     expect(centers[0]).not.toHaveProperty('distance');
   });
