@@ -61,7 +61,7 @@ describe('side menu', () => {
     expect(state.booking.treatments).toEqual([]);
     expect(state.userActivity.bookings).toBeNull();
     expect(toNavigator).toHaveBeenCalledTimes(1);
-    expect(toNavigator.mock.calls[0][0]).toMatchObject({
+    expect(toNavigator.mock.calls[0]![0]).toMatchObject({
       type: 'RESET',
       payload: { index: 1, routes: [{ name: 'StartScreen' }, { name: 'MainStack', state: { routes: [{ name: 'StartScreen' }] } }] },
     });
