@@ -7,6 +7,7 @@ import { waitForState } from '../../../../test-utils/waitForState';
 import { getPriceLocale as priceLocale } from '../../../i18n/formatPrice';
 import type { AppRecord, CenterRecord } from '../../../services/records';
 import type { AppStore } from '../../store/store';
+import type { AppSlice } from '../state';
 import { getApp } from '../getApp';
 import { getCenter } from '../getCenter';
 import { selectCenter } from '../selectCenter';
@@ -36,6 +37,17 @@ describe('getApp', () => {
     const cached = JSON.parse((await AsyncStorage.getItem('appConfig'))!);
     expect(cached).not.toHaveProperty('centers');
     expect(cached.id).toBe(1042);
+  });
+
+  it.each([
+    ['the record', () => createStore(), (app: AppSlice) => expect(app.app?.id).toBe(1042)],
+    ['the offline failure', () => storeOn(UNREACHABLE_API), (app: AppSlice) => expect(app.error).toEqual({ message: 'Network Error' })],
+  ])('its `arrived` resolves once %s is in the store', async (_case, makeStore, check) => {
+    const store = makeStore();
+    const { arrived } = await store.dispatch(getApp(1042));
+    await arrived;
+    expect(store.getState().app.loading).toBe(false);
+    check(store.getState().app);
   });
 
   it.each([
