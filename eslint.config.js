@@ -2,9 +2,11 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier/flat');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
-// Imports inside src/ are relative, so a top-level folder of src/ is some run of `../` and its name.
-const topFolder = (names) => `^(\\.\\./)+(${names.join('|')})(/|$)`;
+// Imports across src/ go through the `@/` alias; a relative climb out of a folder is caught too.
+const topFolder = (names) => `^(@/|(\\.\\./)+)(${names.join('|')})(/|$)`;
 
 const features = fs
   .readdirSync(path.join(__dirname, 'src/screens'), { withFileTypes: true })
@@ -21,22 +23,48 @@ const boundary = (folder, patterns) => ({
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'bench/.blank-app/*', 'bench/.out/*', '.e2e-tmp/*'] },
+  prettierConfig,
   { files: ['eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
+  {
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': [
+        'error',
+        // Packages, then the app's own `@/` modules, then relative ones and side effects.
+        { groups: [['^\\u0000'], ['^node:', '^@?\\w'], ['^@/'], ['^\\.']] },
+      ],
+      'simple-import-sort/exports': 'error',
+      // The sorter owns the order; the import plugin keeps its other checks.
+      'import/order': 'off',
+      'import/first': 'error',
+      'import/newline-after-import': 'error',
+      'import/no-duplicates': 'error',
+    },
+  },
   boundary('platform', [
-    { regex: topFolder(['app', 'screens']), message: 'Device adapters serve every layer: they import no feature and no app code.' },
+    {
+      regex: topFolder(['app', 'screens']),
+      message: 'Device adapters serve every layer: they import no feature and no app code.',
+    },
   ]),
   boundary('components', [
-    { regex: topFolder(['app', 'screens']), message: 'Common widgets import no feature and no app code; pass what they show as props.' },
+    {
+      regex: topFolder(['app', 'screens']),
+      message: 'Common widgets import no feature and no app code; pass what they show as props.',
+    },
   ]),
   boundary('services', [
-    { regex: topFolder(['app', 'screens']), message: 'Services (client, endpoints, stored keys) import no app code and no feature.' },
+    {
+      regex: topFolder(['app', 'screens']),
+      message: 'Services (client, endpoints, stored keys) import no app code and no feature.',
+    },
   ]),
   ...features.map((feature) => {
     const others = features.filter((other) => other !== feature);
     return boundary(`screens/${feature}`, [
       {
-        regex: `^(\\.\\./)+(screens/)?(${others.join('|')})/(?!index(\\.tsx?)?$)`,
-        message: "Another feature is used only through what its index exports (import from '../<feature>').",
+        regex: `^(@/screens/|(\\.\\./)+(screens/)?)(${others.join('|')})/(?!index(\\.tsx?)?$)`,
+        message: "Another feature is used only through what its index exports (import from '@/screens/<feature>').",
       },
     ]);
   }),

@@ -4,6 +4,7 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|immer|redux|reselect|@noble))',
 ];
 const testPathIgnorePatterns = ['/node_modules/', '/e2e/', '/bench/', '/dist/'];
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
   projects: [
@@ -13,6 +14,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.ts'],
       testPathIgnorePatterns: [...testPathIgnorePatterns, '\\.api\\.test\\.tsx?$'],
       transformIgnorePatterns,
+      moduleNameMapper,
     },
     {
       displayName: 'api',
@@ -21,6 +23,7 @@ module.exports = {
       testMatch: ['**/__tests__/**/*.api.test.ts?(x)'],
       testPathIgnorePatterns,
       transformIgnorePatterns,
+      moduleNameMapper,
     },
   ],
 };

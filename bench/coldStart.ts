@@ -44,7 +44,12 @@ export async function measureColdStart(browser: Browser, build: Build): Promise<
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
 
     await page.goto(build.origin, { waitUntil: 'commit' });
-    return await withinTime(readyAt, READY_TIMEOUT_MS, `${build.origin}: [data-testid="${build.readyTestId}"] not shown`, pageErrors);
+    return await withinTime(
+      readyAt,
+      READY_TIMEOUT_MS,
+      `${build.origin}: [data-testid="${build.readyTestId}"] not shown`,
+      pageErrors,
+    );
   } finally {
     await context.close();
   }

@@ -10,7 +10,12 @@ export function benchRuns(): number {
 }
 
 /** The measurement, or a failure naming what did not happen in time and the page's errors. */
-export async function withinTime<T>(measurement: Promise<T>, ms: number, missing: string, pageErrors: string[]): Promise<T> {
+export async function withinTime<T>(
+  measurement: Promise<T>,
+  ms: number,
+  missing: string,
+  pageErrors: string[],
+): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {

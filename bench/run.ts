@@ -6,12 +6,12 @@ import { join } from 'node:path';
 
 import { startDemoApi } from '../demo-api/server';
 import { CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
+import { exportWeb } from '../scripts/exportWeb';
+import { freePort } from '../scripts/freePort';
 import { writeBlankApp } from './blankApp';
 import { bundleSize, webBundleFiles } from './bundleSize';
 import { centerScreen } from './centerScreen';
 import { coldStart } from './coldStart';
-import { exportWeb } from '../scripts/exportWeb';
-import { freePort } from '../scripts/freePort';
 import { BLANK_APP, OUT, ROOT } from './paths';
 import type { BenchContext, Benchmark, BenchResult } from './types';
 
@@ -48,7 +48,8 @@ async function main() {
 
   const appServer = await startDemoApi({ port, host: HOST, webRoot: appDir, business: 'single' });
   try {
-    if (appServer.apiUrl !== apiUrl) throw new Error(`demo-api serves ${appServer.apiUrl}, the app was built for ${apiUrl}`);
+    if (appServer.apiUrl !== apiUrl)
+      throw new Error(`demo-api serves ${appServer.apiUrl}, the app was built for ${apiUrl}`);
     // The blank app gets a server of the same kind, so both load over the same stack.
     const blankServer = await startDemoApi({ port: 0, host: HOST, webRoot: blankDir });
     try {

@@ -2,9 +2,11 @@ import { startDemoApi } from './server';
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8090);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not ${process.env.PORT}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, not ${process.env.PORT}`);
   const business = process.env.DEMO_BUSINESS ?? 'single';
-  if (business !== 'single' && business !== 'multi') throw new Error(`DEMO_BUSINESS must be single or multi, not ${business}`);
+  if (business !== 'single' && business !== 'multi')
+    throw new Error(`DEMO_BUSINESS must be single or multi, not ${business}`);
   const webRoot = process.env.WEB_ROOT || undefined;
 
   const api = await startDemoApi({

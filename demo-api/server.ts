@@ -1,6 +1,7 @@
 import path from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+
 import { appRoutes } from './routes/apps';
 import { authRoutes } from './routes/auth';
 import { bookingRoutes } from './routes/booking';
@@ -39,7 +40,15 @@ export interface DemoApi {
   store: DemoStore;
 }
 
-const ROUTES: Routes[] = [appRoutes, userRoutes, authRoutes, pushRoutes, bookingRoutes, paymentRoutes, demoControlRoutes];
+const ROUTES: Routes[] = [
+  appRoutes,
+  userRoutes,
+  authRoutes,
+  pushRoutes,
+  bookingRoutes,
+  paymentRoutes,
+  demoControlRoutes,
+];
 /** Pages outside the REST service, at the server's root beside the web build. */
 const ROOT_ROUTES: Routes[] = [gatewayRoutes];
 
@@ -120,7 +129,7 @@ export async function startDemoApi(options: DemoApiOptions = {}): Promise<DemoAp
 
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : options.port ?? 0;
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
   const originHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   origin = `http://${originHost}:${port}`;
 

@@ -1,5 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
+
 import type { AppRecord } from '../src/services/records';
 import { buildAppRecord } from './data/app';
 

@@ -29,7 +29,9 @@ export async function resetDemo(scenario: Scenario = {}): Promise<void> {
   if (Object.keys(scenario).length) await control('scenario', scenario);
 }
 
-export async function recordedRequests(): Promise<{ method: string; url: string; headers: Record<string, string>; body?: unknown }[]> {
+export async function recordedRequests(): Promise<
+  { method: string; url: string; headers: Record<string, string>; body?: unknown }[]
+> {
   return (await fetch(`${origin}/v1/__demo/requests`)).json();
 }
 
@@ -58,7 +60,9 @@ export interface OpenAppOptions {
 
 /** A fresh phone-sized page with empty storage, opened on the app. */
 export async function openApp(options: OpenAppOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await (await launch()).newContext({
+  const context = await (
+    await launch()
+  ).newContext({
     viewport: { width: 390, height: 844 },
     locale: 'es-ES',
     ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),

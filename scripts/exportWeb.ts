@@ -38,7 +38,10 @@ export async function exportWeb(projectDir: string, outDir: string, env: Record<
  * card gateways' pages, which demo-api serves beside the app. A value already set in the
  * environment wins.
  */
-export function demoServiceEnv(origin: string, environment: Partial<Record<string, string>> = {}): Record<string, string> {
+export function demoServiceEnv(
+  origin: string,
+  environment: Partial<Record<string, string>> = {},
+): Record<string, string> {
   return {
     EXPO_PUBLIC_API_URL: environment.EXPO_PUBLIC_API_URL ?? `${origin}/v1/`,
     EXPO_PUBLIC_PAYTPV_URL: environment.EXPO_PUBLIC_PAYTPV_URL ?? `${origin}/gateway/ifr-bankstore`,

@@ -1,6 +1,7 @@
-import { type AppStore, createStore } from '../src/app/store/store';
-import { createHttpClient, type HttpClient } from '../src/services/api';
-import { buildConfig } from '../src/services/buildConfig';
+import { type AppStore, createStore } from '@/app/store/store';
+import { createHttpClient, type HttpClient } from '@/services/api';
+import { buildConfig } from '@/services/buildConfig';
+
 import { type DemoApi, startDemoApi } from '../demo-api/server';
 
 /** Starts demo-api on a random local port. */

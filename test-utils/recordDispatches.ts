@@ -1,5 +1,5 @@
-import type { AppAction } from '../src/app/store/actions';
-import type { AppStore } from '../src/app/store/store';
+import type { AppAction } from '@/app/store/actions';
+import type { AppStore } from '@/app/store/store';
 
 /** Makes the store keep every plain action dispatched to it from now on, in order. */
 export function recordDispatches(store: AppStore): AppAction[] {

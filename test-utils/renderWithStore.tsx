@@ -5,10 +5,11 @@ import { type ComponentType, isValidElement, type ReactElement, type ReactNode }
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { NoConnectionPopupHost } from '../src/app/connectivity/NoConnectionPopupHost';
-import type { MainRouteName, MainStackParamList, MainStackScreenProps, RootParamList } from '../src/app/navigation/routes';
-import type { AppAction } from '../src/app/store/actions';
-import { type AppStore, createStore } from '../src/app/store/store';
+import { NoConnectionPopupHost } from '@/app/connectivity/NoConnectionPopupHost';
+import type { MainRouteName, MainStackParamList, MainStackScreenProps, RootParamList } from '@/app/navigation/routes';
+import type { AppAction } from '@/app/store/actions';
+import { type AppStore, createStore } from '@/app/store/store';
+
 import { recordDispatches } from './recordDispatches';
 
 /** Main-stack screens for a real native stack, each taking its own route's props. */

@@ -1,4 +1,5 @@
-import type { AppStore } from '../src/app/store/store';
+import type { AppStore } from '@/app/store/store';
+
 import { storeOn } from './demoService';
 
 /** An address where nothing answers: requests to it fail with "Network Error". */

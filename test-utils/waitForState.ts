@@ -1,4 +1,4 @@
-import type { AppStore, RootState } from '../src/app/store/store';
+import type { AppStore, RootState } from '@/app/store/store';
 
 /** Resolves with the state once `done` holds for it (checked now and after each dispatch). */
 export function waitForState(store: AppStore, done: (s: RootState) => boolean, ms = 5000): Promise<RootState> {

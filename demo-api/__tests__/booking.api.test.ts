@@ -4,7 +4,7 @@ import { IdKind, oid } from '../data/ids';
 import { treatmentId } from '../data/treatments';
 import { DEMO_TOKEN, DEMO_USER_ID } from '../data/users';
 import { clientIdFor } from '../routes/users';
-import { startDemoApi, type DemoApi } from '../server';
+import { type DemoApi, startDemoApi } from '../server';
 
 let api: DemoApi;
 
@@ -62,7 +62,9 @@ beforeEach(() => api.reset());
 
 describe('professionals of a treatment', () => {
   it('lists stable professionals whose idResource differs from their id, and none for the consultation', async () => {
-    const answer = await call(`/v1/treatments/${DESCONTRACTURANTE}/employees?withResource=true&idCommerce=${madrid.idCommerce}`);
+    const answer = await call(
+      `/v1/treatments/${DESCONTRACTURANTE}/employees?withResource=true&idCommerce=${madrid.idCommerce}`,
+    );
     expect(answer).toEqual({
       status: 200,
       body: [
@@ -75,7 +77,11 @@ describe('professionals of a treatment', () => {
 
   it.each([
     ['an unknown treatment', `/v1/treatments/65a1f3c29e4b7d03000001ff/employees?withResource=true`, 404],
-    ['another commerce', `/v1/treatments/${CEJAS}/employees?withResource=true&idCommerce=${oid(IdKind.commerce, 2)}`, 400],
+    [
+      'another commerce',
+      `/v1/treatments/${CEJAS}/employees?withResource=true&idCommerce=${oid(IdKind.commerce, 2)}`,
+      400,
+    ],
     ['no withResource', `/v1/treatments/${CEJAS}/employees`, 400],
   ])('refuses %s', async (_case, path, status) => {
     const answer = await call(path);
@@ -83,7 +89,9 @@ describe('professionals of a treatment', () => {
   });
 
   it('needs the token', async () => {
-    const answer = await call(`/v1/treatments/${CEJAS}/employees?withResource=true`, { headers: { Authorization: '' } });
+    const answer = await call(`/v1/treatments/${CEJAS}/employees?withResource=true`, {
+      headers: { Authorization: '' },
+    });
     expect(answer.status).toBe(401);
   });
 });
@@ -109,7 +117,8 @@ describe('hours with price', () => {
   });
 
   it('offers fewer hours with a chosen professional, and other ones with another', async () => {
-    const hoursWith = async (employee: number) => (await call(hoursPath([CEJAS], [employee], MONDAY))).body.hours as string[];
+    const hoursWith = async (employee: number) =>
+      (await call(hoursPath([CEJAS], [employee], MONDAY))).body.hours as string[];
     const anyone = await hoursWith(-1);
     const lucia = await hoursWith(7);
     const marta = await hoursWith(12);
@@ -142,7 +151,10 @@ describe('hours with price', () => {
 
   it.each([
     ['no treatment', `/v1/treatments/hours-with-price?date=${MONDAY}&r=1`],
-    ['a list without brackets', `/v1/treatments/hours-with-price?employeeIds=-1&treatmentIds=${CEJAS}&date=${MONDAY}&r=1`],
+    [
+      'a list without brackets',
+      `/v1/treatments/hours-with-price?employeeIds=-1&treatmentIds=${CEJAS}&date=${MONDAY}&r=1`,
+    ],
     ['fewer professionals than treatments', hoursPath([CEJAS, LIMPIEZA], [-1], MONDAY)],
     ['a professional of another treatment', hoursPath([DESCONTRACTURANTE], [7], MONDAY)],
     ["a professional's id instead of its idResource", hoursPath([CEJAS], [1001], MONDAY)],
@@ -185,19 +197,24 @@ describe('booking', () => {
     idClientCreditCard: null,
     ...changes,
   });
-  const book = (body: unknown, centerId = madrid.id) => call(`/v1/centers/${centerId}/booking`, { method: 'POST', body });
+  const book = (body: unknown, centerId = madrid.id) =>
+    call(`/v1/centers/${centerId}/booking`, { method: 'POST', body });
 
   it('stores a confirmed booking for the user, until the reset', async () => {
     const answer = await book(booking({ comment: 'Primera vez' }));
     expect(answer.status).toBe(200);
-    expect(answer.body).toEqual({ ...booking({ comment: 'Primera vez' }), _id: expect.stringMatching(/^[0-9a-f]{24}$/), status: 'confirmed' });
+    expect(answer.body).toEqual({
+      ...booking({ comment: 'Primera vez' }),
+      _id: expect.stringMatching(/^[0-9a-f]{24}$/),
+      status: 'confirmed',
+    });
     expect(api.store.bookingsOf(DEMO_USER_ID)).toEqual([answer.body]);
 
     api.reset();
     expect(api.store.bookingsOf(DEMO_USER_ID)).toEqual([]);
   });
 
-  it('takes an online booking with one of the caller\'s cards, and a home service with its address', async () => {
+  it("takes an online booking with one of the caller's cards, and a home service with its address", async () => {
     const [card] = await cardsAt(anaAtMadrid());
     expect((await book(booking({ paymentMethod: 'online', idClientCreditCard: card!._id }))).status).toBe(200);
     const home = booking({ treatmentIds: [DOMICILIO], employeeIds: [24], homeServiceAddress: '  ' });
@@ -252,21 +269,29 @@ describe('booking', () => {
     });
     const answer = await book(sevilla, CENTER_IDS.sevilla);
     expect([answer.status, answer.body.message]).toEqual([422, expect.stringContaining('paymentMethod')]);
-    expect((await book({ ...sevilla, paymentMethod: 'offline', idClientCreditCard: null }, CENTER_IDS.sevilla)).status).toBe(200);
+    expect(
+      (await book({ ...sevilla, paymentMethod: 'offline', idClientCreditCard: null }, CENTER_IDS.sevilla)).status,
+    ).toBe(200);
   });
 });
 
 describe('card list', () => {
   it('gives the demo account three cards at every center, exactly one the default', async () => {
     api.setScenario({ business: 'multi' });
-    const madridCards: CreditCardRecord[] = (await call(`/v1/payments/client/${clientIdFor(DEMO_USER_ID, CENTER_IDS.madrid)}/card/list`)).body;
-    expect(madridCards.map(({ cardName, lastDigits, default: isDefault }) => [cardName, lastDigits, isDefault])).toEqual([
+    const madridCards: CreditCardRecord[] = (
+      await call(`/v1/payments/client/${clientIdFor(DEMO_USER_ID, CENTER_IDS.madrid)}/card/list`)
+    ).body;
+    expect(
+      madridCards.map(({ cardName, lastDigits, default: isDefault }) => [cardName, lastDigits, isDefault]),
+    ).toEqual([
       ['Visa', '4242', true],
       ['Mastercard', '5454', false],
       ['Visa', '1881', false],
     ]);
     for (const card of madridCards) expect(card._id).toMatch(/^[0-9a-f]{24}$/);
-    const bilbaoCards: CreditCardRecord[] = (await call(`/v1/payments/client/${clientIdFor(DEMO_USER_ID, CENTER_IDS.bilbao)}/card/list`)).body;
+    const bilbaoCards: CreditCardRecord[] = (
+      await call(`/v1/payments/client/${clientIdFor(DEMO_USER_ID, CENTER_IDS.bilbao)}/card/list`)
+    ).body;
     expect(bilbaoCards).toHaveLength(3);
     expect(bilbaoCards.map((c) => c._id)).not.toEqual(madridCards.map((c) => c._id));
   });
@@ -275,7 +300,10 @@ describe('card list', () => {
     const { user, token } = api.store.addUser({ name: 'Eva', lastname: 'Ruiz', email: 'eva@example.com' }, 'x');
     const eva = { Authorization: `Bearer ${token}` };
     const evaClient = clientIdFor(user.record._id, CENTER_IDS.madrid);
-    expect(await call(`/v1/payments/client/${evaClient}/card/list`, { headers: eva })).toEqual({ status: 200, body: [] });
+    expect(await call(`/v1/payments/client/${evaClient}/card/list`, { headers: eva })).toEqual({
+      status: 200,
+      body: [],
+    });
 
     const anaClient = clientIdFor(DEMO_USER_ID, CENTER_IDS.madrid);
     expect((await call(`/v1/payments/client/${anaClient}/card/list`, { headers: eva })).status).toBe(403);

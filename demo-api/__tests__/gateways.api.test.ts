@@ -3,12 +3,13 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
+
 import demoDefaults from '../../config/demoDefaults.json';
 import type { CreditCardRecord } from '../../src/services/records';
 import { CENTER_IDS } from '../data/centers';
 import { DEMO_TOKEN, DEMO_USER_ID } from '../data/users';
 import { clientIdFor } from '../routes/users';
-import { startDemoApi, type DemoApi } from '../server';
+import { type DemoApi, startDemoApi } from '../server';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const ANA_CLIENT = clientIdFor(DEMO_USER_ID, CENTER_IDS.madrid);
@@ -28,7 +29,11 @@ afterAll(() => api.close());
 beforeEach(() => api.reset());
 
 const cards = async (): Promise<CreditCardRecord[]> =>
-  (await fetch(`${api.origin}/v1/payments/client/${ANA_CLIENT}/card/list`, { headers: { Authorization: `Bearer ${DEMO_TOKEN}` } })).json();
+  (
+    await fetch(`${api.origin}/v1/payments/client/${ANA_CLIENT}/card/list`, {
+      headers: { Authorization: `Bearer ${DEMO_TOKEN}` },
+    })
+  ).json();
 const defaultCard = async () => (await cards()).filter((card) => card.default);
 
 function signedQuery(changes: Record<string, string> = {}) {
@@ -100,7 +105,10 @@ describe('card-storage form', () => {
   });
 
   it('refuses a post whose signature does not match', async () => {
-    const answer = await post('/gateway/ifr-bankstore', { ...signedQuery({ MERCHANT_MERCHANTSIGNATURE: md5('x') }), ...GOOD_CARD });
+    const answer = await post('/gateway/ifr-bankstore', {
+      ...signedQuery({ MERCHANT_MERCHANTSIGNATURE: md5('x') }),
+      ...GOOD_CARD,
+    });
     expect(answer.status).toBe(403);
     expect(await cards()).toHaveLength(3);
   });
@@ -122,10 +130,15 @@ describe('card-linking page of the center', () => {
     let submit: (event: { preventDefault(): void }) => void = () => {};
     let done: () => void = () => {};
     const told = new Promise<void>((resolve) => (done = resolve));
-    const element = { textContent: '', disabled: false, addEventListener: (_: string, fn: typeof submit) => (submit = fn) };
+    const element = {
+      textContent: '',
+      disabled: false,
+      addEventListener: (_: string, fn: typeof submit) => (submit = fn),
+    };
     const parent = { postMessage: (...args: unknown[]) => (posted.push(['parent', ...args]), done()) };
     const window: Record<string, unknown> = { parent };
-    if (inPhone) window.ReactNativeWebView = { postMessage: (...args: unknown[]) => (posted.push(['phone', ...args]), done()) };
+    if (inPhone)
+      window.ReactNativeWebView = { postMessage: (...args: unknown[]) => (posted.push(['phone', ...args]), done()) };
     vm.runInNewContext(script, {
       window,
       document: { getElementById: () => element },
@@ -152,7 +165,9 @@ describe('card-linking page of the center', () => {
   });
 
   it('tells "ko" for a declined card and links nothing', async () => {
-    expect(await submitInPage({ ...GOOD_CARD, number: '4000000000000002' }, false)).toEqual([['parent', 'ko', api.origin]]);
+    expect(await submitInPage({ ...GOOD_CARD, number: '4000000000000002' }, false)).toEqual([
+      ['parent', 'ko', api.origin],
+    ]);
     expect(await cards()).toHaveLength(3);
   });
 

@@ -2,10 +2,11 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+
 import type { AppRecord, TreatmentRecord, UserRecord } from '../../src/services/records';
 import { CENTER_IDS } from '../data/centers';
 import { DEMO_TOKEN } from '../data/users';
-import { startDemoApi, type DemoApi } from '../server';
+import { type DemoApi, startDemoApi } from '../server';
 import { EMBEDDED_RECORD_PATH, embeddedRecordText } from '../writeEmbeddedRecord';
 
 interface Answer {
@@ -165,7 +166,9 @@ describe('users', () => {
   });
 
   it('answers the token user, ignoring idCenter', async () => {
-    const answer = await send(api, 'GET', `/v1/users/me?idCenter=${CENTER_IDS.madrid}`, { headers: bearer(DEMO_TOKEN) });
+    const answer = await send(api, 'GET', `/v1/users/me?idCenter=${CENTER_IDS.madrid}`, {
+      headers: bearer(DEMO_TOKEN),
+    });
     expect(answer.status).toBe(200);
     const user: UserRecord = answer.json();
     expect(user).toMatchObject({ name: 'Ana', lastname: 'García', email: 'ana@example.com' });
@@ -199,9 +202,7 @@ describe('test helpers', () => {
     expect(echo.headers['x-demo']).toBe('1');
 
     await send(api, 'GET', '/v1/users/me?x[]=1', { headers: bearer(DEMO_TOKEN) });
-    expect(api.requests).toEqual([
-      expect.objectContaining({ method: 'GET', url: '/v1/users/me?x[]=1', body: null }),
-    ]);
+    expect(api.requests).toEqual([expect.objectContaining({ method: 'GET', url: '/v1/users/me?x[]=1', body: null })]);
     expect(api.requests[0]!.headers.authorization).toBe(`Bearer ${DEMO_TOKEN}`);
   });
 });

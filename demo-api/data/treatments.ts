@@ -1,6 +1,6 @@
 import type { TreatmentRecord } from '../../src/services/records';
-import { IdKind, oid } from './ids';
 import { offerFor } from './discounts';
+import { IdKind, oid } from './ids';
 
 export const TAX = 21;
 

@@ -1,4 +1,5 @@
 import { STATUS_CODES } from 'node:http';
+
 import { buildAppRecord } from '../data/app';
 import { DEMO_APP_ID } from '../data/ids';
 import { errorBody, type Routes } from './context';

@@ -21,7 +21,8 @@ function checkBody(body: unknown, fields: Record<string, Field>): Body | string 
         : kind === 'boolean'
           ? typeof value === 'boolean'
           : value == null || typeof value === 'string';
-    if (!ok) return `${name} must be ${kind === 'text' ? 'a non-empty text' : kind === 'boolean' ? 'a boolean' : 'a text'}`;
+    if (!ok)
+      return `${name} must be ${kind === 'text' ? 'a non-empty text' : kind === 'boolean' ? 'a boolean' : 'a text'}`;
   }
   return input;
 }
@@ -34,7 +35,12 @@ export const authRoutes: Routes = (app, ctx) => {
   const { store } = ctx;
 
   app.post('/users/login', async (request, reply) => {
-    const body = checkBody(request.body, { username: 'text', password: 'text', centerId: 'optional text', pushId: 'optional text' });
+    const body = checkBody(request.body, {
+      username: 'text',
+      password: 'text',
+      centerId: 'optional text',
+      pushId: 'optional text',
+    });
     if (typeof body === 'string') return reply.code(INVALID).send(errorBody(INVALID, body));
     const user = store.findUserByEmail(body.username as string);
     if (user?.blocked) return reply.code(401).send(errorBody(401, 'Account blocked'));
@@ -61,7 +67,8 @@ export const authRoutes: Routes = (app, ctx) => {
       from: 'optional text',
     });
     if (typeof body === 'string') return reply.code(INVALID).send(errorBody(INVALID, body));
-    if (body.conditionsAccepted !== true) return reply.code(INVALID).send(errorBody(INVALID, 'conditions not accepted'));
+    if (body.conditionsAccepted !== true)
+      return reply.code(INVALID).send(errorBody(INVALID, 'conditions not accepted'));
     const email = (body.username as string).trim();
     if (!EMAIL.test(email)) return reply.code(INVALID).send(errorBody(INVALID, 'username must be an e-mail address'));
     if (store.findUserByEmail(email)) return reply.code(400).send(errorBody(400, 'E-mail already registered'));

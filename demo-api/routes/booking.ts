@@ -1,4 +1,5 @@
 import { STATUS_CODES } from 'node:http';
+
 import type { CenterRecord, EmployeeRecord, Timetable, TreatmentRecord } from '../../src/services/records';
 import { employeesFor } from '../data/employees';
 import { businessRecord, findTreatment } from './business';
@@ -168,8 +169,23 @@ export const bookingRoutes: Routes = (app, ctx) => {
 };
 
 const BOOKING_FIELDS = [
-  'idCommerce', 'idCenter', 'agent_name', 'from', 'treatmentIds', 'employeeIds', 'hour', 'day', 'comment',
-  'homeServiceAddress', 'name', 'lastname', 'email', 'phone', 'address', 'paymentMethod', 'idClientCreditCard',
+  'idCommerce',
+  'idCenter',
+  'agent_name',
+  'from',
+  'treatmentIds',
+  'employeeIds',
+  'hour',
+  'day',
+  'comment',
+  'homeServiceAddress',
+  'name',
+  'lastname',
+  'email',
+  'phone',
+  'address',
+  'paymentMethod',
+  'idClientCreditCard',
 ] as const;
 
 const isText = (value: unknown): value is string => typeof value === 'string';
@@ -218,7 +234,9 @@ function checkBooking(
   if (!isText(input.hour) || !HOUR.test(input.hour)) return 'hour must be HH:mm';
   if (!isDay(input.day)) return 'day must be a day YYYY-MM-DD';
   if (!textOrNone(input.comment)) return 'comment must be a text or null';
-  if (home ? !isText(input.homeServiceAddress) || input.homeServiceAddress === '' : !textOrNone(input.homeServiceAddress)) {
+  if (
+    home ? !isText(input.homeServiceAddress) || input.homeServiceAddress === '' : !textOrNone(input.homeServiceAddress)
+  ) {
     return home ? 'homeServiceAddress is required for home services' : 'homeServiceAddress must be a text or null';
   }
   for (const field of ['name', 'lastname', 'email', 'phone', 'address'] as const) {

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+
 import type { AppRecord, CenterRecord, TreatmentRecord } from '../../src/services/records';
 import { buildAppRecord } from '../data/app';
 import type { DemoUser } from '../data/users';

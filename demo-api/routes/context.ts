@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import type { DemoUser } from '../data/users';
 import type { DemoStore } from '../store';
 

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+
 import type { Scenario } from '../store';
 import { errorBody, type Routes } from './context';
 
@@ -13,7 +14,8 @@ export function parseScenario(body: unknown): Partial<Scenario> | string {
   for (const [key, value] of Object.entries(input)) {
     switch (key) {
       case 'business':
-        if (typeof value !== 'string' || !BUSINESSES.includes(value)) return `business must be one of ${BUSINESSES.join(', ')}`;
+        if (typeof value !== 'string' || !BUSINESSES.includes(value))
+          return `business must be one of ${BUSINESSES.join(', ')}`;
         out.business = value as Scenario['business'];
         break;
       case 'appStatus':
@@ -27,7 +29,8 @@ export function parseScenario(body: unknown): Partial<Scenario> | string {
         out.appDelayMs = value;
         break;
       case 'dropCenterIds':
-        if (!Array.isArray(value) || !value.every((id) => typeof id === 'string')) return 'dropCenterIds must be a list of ids';
+        if (!Array.isArray(value) || !value.every((id) => typeof id === 'string'))
+          return 'dropCenterIds must be a list of ids';
         out.dropCenterIds = value;
         break;
       case 'priceBump':
@@ -98,9 +101,7 @@ export const demoControlRoutes: Routes = (app, ctx) => {
     return { ms };
   });
 
-  app.get('/__demo/text', async (_request, reply) =>
-    reply.type('text/plain; charset=utf-8').send('plain text'),
-  );
+  app.get('/__demo/text', async (_request, reply) => reply.type('text/plain; charset=utf-8').send('plain text'));
 };
 
 const rawBodies = new WeakMap<FastifyRequest, string>();

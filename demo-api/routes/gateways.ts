@@ -1,7 +1,8 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import demoDefaults from '../../config/demoDefaults.json';
-import { DECLINED_CARD_NUMBER, cardNameOf, readCardForm } from '../data/cards';
+import { cardNameOf, DECLINED_CARD_NUMBER, readCardForm } from '../data/cards';
 import { businessRecord, clientOwner } from './business';
 import type { Routes } from './context';
 import { linkFormPage, messagePage, type Page, storageFormPage } from './gatewayPages';
@@ -85,7 +86,14 @@ export const gatewayRoutes: Routes = (app, ctx) => {
   app.get<{ Querystring: Fields }>('/gateway/ifr-bankstore', async (request, reply) => {
     if (!signed(settings, request.query)) return sendPage(reply, 403, BAD_SIGNATURE);
     const hidden: Record<string, string> = {};
-    for (const name of ['MERCHANT_MERCHANTCODE', 'MERCHANT_TERMINAL', 'OPERATION', 'LANGUAGE', 'MERCHANT_ORDER', 'MERCHANT_MERCHANTSIGNATURE']) {
+    for (const name of [
+      'MERCHANT_MERCHANTCODE',
+      'MERCHANT_TERMINAL',
+      'OPERATION',
+      'LANGUAGE',
+      'MERCHANT_ORDER',
+      'MERCHANT_MERCHANTSIGNATURE',
+    ]) {
       hidden[name] = text(request.query, name);
     }
     return sendPage(reply, 200, storageFormPage(hidden));
@@ -100,7 +108,10 @@ export const gatewayRoutes: Routes = (app, ctx) => {
     if (!clientId || !owner || owner.center.id !== centerId || !card || card.number === DECLINED_CARD_NUMBER) {
       return reply.redirect('/gateway/ko.html', 303);
     }
-    ctx.store.linkCard(owner.user.record._id, clientId, { cardName: cardNameOf(card.number), lastDigits: card.number.slice(-4) });
+    ctx.store.linkCard(owner.user.record._id, clientId, {
+      cardName: cardNameOf(card.number),
+      lastDigits: card.number.slice(-4),
+    });
     return reply.redirect('/gateway/ok.html', 303);
   });
 
@@ -130,7 +141,10 @@ export const gatewayRoutes: Routes = (app, ctx) => {
     const card = readCardForm(formFields(request.body));
     if (!card) return reply.code(422).send({ status: 'ko', message: 'invalid card' });
     if (card.number === DECLINED_CARD_NUMBER) return reply.code(402).send({ status: 'ko', message: 'declined' });
-    ctx.store.linkCard(owner.user.record._id, idClient, { cardName: cardNameOf(card.number), lastDigits: card.number.slice(-4) });
+    ctx.store.linkCard(owner.user.record._id, idClient, {
+      cardName: cardNameOf(card.number),
+      lastDigits: card.number.slice(-4),
+    });
     return { status: 'ok' };
   });
 };

@@ -9,7 +9,9 @@ export const paymentRoutes: Routes = (app, ctx) => {
     if (!user) return reply;
     const { idClient } = request.params;
     const userId = user.record._id;
-    const own = businessRecord(ctx, request, null).centers.some((center) => clientIdFor(userId, center.id) === idClient);
+    const own = businessRecord(ctx, request, null).centers.some(
+      (center) => clientIdFor(userId, center.id) === idClient,
+    );
     if (!own) return reply.code(403).send(errorBody(403, 'idClient is not the caller'));
     return ctx.store.cardsOf(userId, idClient);
   });

@@ -40,7 +40,9 @@ export const pushRoutes: Routes = (app, ctx) => {
       return reply.code(403).send(errorBody(403, 'email is not the caller'));
     }
     const { business, dropCenterIds } = ctx.store.scenario;
-    const known = CENTER_KEYS[business].some((key) => CENTER_IDS[key] === centerId && !dropCenterIds.includes(centerId));
+    const known = CENTER_KEYS[business].some(
+      (key) => CENTER_IDS[key] === centerId && !dropCenterIds.includes(centerId),
+    );
     if (!known) return reply.code(404).send(errorBody(404, 'Center not found'));
     if (pushId === FAILING_PUSH_ID) return reply.code(500).send(errorBody(500, 'Internal Server Error'));
 

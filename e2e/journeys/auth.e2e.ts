@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, describe, it } from 'node:test';
-
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { closeBrowser, openApp, recordedRequests, resetDemo } from '../harness';
@@ -90,7 +89,12 @@ describe('authentication', () => {
     await logIn(page, ANA.email, ANA.password);
     await shown(page, 'center-screen').waitFor();
     const [loginRequest] = (await requestsSince(beforeLogin)).filter((r) => r.url === '/v1/users/login');
-    assert.deepEqual(loginRequest!.body, { username: ANA.email, password: ANA.password, centerId: '65a1f3c29e4b7d0200000001', pushId: '' });
+    assert.deepEqual(loginRequest!.body, {
+      username: ANA.email,
+      password: ANA.password,
+      centerId: '65a1f3c29e4b7d0200000001',
+      pushId: '',
+    });
     const refetch = await waitForRequest(beforeLogin, isAppRequest);
     assert.equal(refetch.headers.authorization, `Bearer ${ANA.token}`);
 
@@ -105,7 +109,9 @@ describe('authentication', () => {
     const { page } = opened;
     await shown(page, 'center-screen').waitFor();
     // Open a category, pick one of its services.
-    await shown(page, 'category-box').filter({ hasText: /facial/i }).click();
+    await shown(page, 'category-box')
+      .filter({ hasText: /facial/i })
+      .click();
     await page.locator('[data-testid^="treatment-row-"]:visible').first().click();
     await page.getByTestId('booking-bar').click();
     await shown(page, 'login-screen').waitFor();
@@ -147,7 +153,10 @@ describe('authentication', () => {
 
     // The legal pages open outside the app.
     await context.route('**/es/condiciones-legales/', (route) => route.fulfill({ body: 'condiciones' }));
-    const [legal] = await Promise.all([context.waitForEvent('page'), page.getByRole('link', { name: 'condiciones legales' }).click()]);
+    const [legal] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByRole('link', { name: 'condiciones legales' }).click(),
+    ]);
     await legal.waitForLoadState();
     assert.match(legal.url(), /\/es\/condiciones-legales\/$/);
     await legal.close();

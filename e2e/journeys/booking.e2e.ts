@@ -1,9 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, describe, it } from 'node:test';
-
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { closeBrowser, openApp, origin, recordedRequests, resetDemo, type OpenAppOptions, type Scenario } from '../harness';
+import {
+  closeBrowser,
+  openApp,
+  type OpenAppOptions,
+  origin,
+  recordedRequests,
+  resetDemo,
+  type Scenario,
+} from '../harness';
 
 const ANA_TOKEN = 'demo-token-ana-1';
 
@@ -11,7 +18,8 @@ type Recorded = Awaited<ReturnType<typeof recordedRequests>>[number];
 
 /** The element of a test id on the screen now shown (screens below it in the stack stay in the page). */
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
-const row = (page: Page, name: string) => page.locator('[data-testid^="treatment-row-"]:visible').filter({ hasText: name });
+const row = (page: Page, name: string) =>
+  page.locator('[data-testid^="treatment-row-"]:visible').filter({ hasText: name });
 const bar = (page: Page) => shown(page, 'booking-next');
 
 async function requestCount(): Promise<number> {
@@ -109,8 +117,11 @@ describe('booking', () => {
     await shown(page, 'success-screen').getByText('Tu cita se ha realizado con éxito.').waitFor();
 
     const request = await waitForRequest(booked, isBooking);
-    const center = (await api<{ centers: { id: string; idCommerce: string | null }[] }>('centers/apps/1042')).centers[0]!;
-    const employees = await api<{ id: number; idResource: number }[]>(`treatments/${treatmentId}/employees?withResource=true`);
+    const center = (await api<{ centers: { id: string; idCommerce: string | null }[] }>('centers/apps/1042'))
+      .centers[0]!;
+    const employees = await api<{ id: number; idResource: number }[]>(
+      `treatments/${treatmentId}/employees?withResource=true`,
+    );
     const user = await api<Record<string, string>>('users/me');
     assert.equal(request.url, `/v1/centers/${center.id}/booking`);
     assert.equal(request.headers.authorization, `Bearer ${ANA_TOKEN}`);
@@ -233,7 +244,10 @@ describe('booking', () => {
     const mark = await requestCount();
     await bar(page).getByText('Confirmar').click();
     await shown(page, 'success-screen').waitFor();
-    assert.equal(((await waitForRequest(mark, isBooking)).body as { homeServiceAddress: string }).homeServiceAddress, 'Calle Mayor 1, Madrid');
+    assert.equal(
+      ((await waitForRequest(mark, isBooking)).body as { homeServiceAddress: string }).homeServiceAddress,
+      'Calle Mayor 1, Madrid',
+    );
 
     await shown(page, 'success-back').click();
     await shown(page, 'center-screen').waitFor();
@@ -256,7 +270,9 @@ describe('booking', () => {
       assert.equal(new URLSearchParams(hours.url.split('?')[1]).get('date'), '2027-03-10');
       await page.locator('[data-testid^="hour-row-"]:visible').first().waitFor();
       await bar(page).getByText('Continuar').click();
-      await shown(page, 'summary-date').getByText(/^10 de marzo a las /).waitFor();
+      await shown(page, 'summary-date')
+        .getByText(/^10 de marzo a las /)
+        .waitFor();
     });
   }
 });

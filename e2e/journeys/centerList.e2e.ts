@@ -1,20 +1,35 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, describe, it } from 'node:test';
-
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { closeBrowser, openApp, resetDemo } from '../harness';
 
 // Plaza del Ayuntamiento, València: Ruzafa is under a kilometre away.
 const VALENCIA = { latitude: 39.4699, longitude: -0.3763 };
-const RECORD_ORDER = ['Lumen Chamberí', 'Lumen Eixample', 'Lumen Ruzafa', 'Lumen Triana', 'Lumen Málaga Centro', 'Lumen Abando'];
+const RECORD_ORDER = [
+  'Lumen Chamberí',
+  'Lumen Eixample',
+  'Lumen Ruzafa',
+  'Lumen Triana',
+  'Lumen Málaga Centro',
+  'Lumen Abando',
+];
 // Triana has no position, so it goes last.
-const FROM_VALENCIA = ['Lumen Ruzafa', 'Lumen Chamberí', 'Lumen Eixample', 'Lumen Málaga Centro', 'Lumen Abando', 'Lumen Triana'];
+const FROM_VALENCIA = [
+  'Lumen Ruzafa',
+  'Lumen Chamberí',
+  'Lumen Eixample',
+  'Lumen Málaga Centro',
+  'Lumen Abando',
+  'Lumen Triana',
+];
 
 const cards = (page: Page) => page.locator('[data-testid^="center-card-"]');
 
 async function cardNames(page: Page, count: number): Promise<string[]> {
-  await cards(page).nth(count - 1).waitFor();
+  await cards(page)
+    .nth(count - 1)
+    .waitFor();
   return Promise.all((await cards(page).all()).map(async (card) => (await card.getAttribute('aria-label')) ?? ''));
 }
 
@@ -68,7 +83,9 @@ describe('center list', () => {
     const { page } = opened;
     // Without the browser's position the list keeps the record order.
     assert.deepEqual(await cardNames(page, 6), RECORD_ORDER);
-    await cards(page).and(page.getByRole('button', { name: 'Lumen Abando' })).click();
+    await cards(page)
+      .and(page.getByRole('button', { name: 'Lumen Abando' }))
+      .click();
     await centerScreenOf(page, 'Lumen Abando');
   });
 
@@ -102,7 +119,9 @@ describe('center list', () => {
     // Nothing selected yet: the map opens on the first center, the others lie outside it.
     const markers = page.locator('[data-testid^="map-marker-"]');
     await markers.first().waitFor();
-    assert.deepEqual(await markers.evaluateAll((all) => all.map((m) => m.getAttribute('aria-label'))), ['Lumen Chamberí']);
+    assert.deepEqual(await markers.evaluateAll((all) => all.map((m) => m.getAttribute('aria-label'))), [
+      'Lumen Chamberí',
+    ]);
     await markers.first().click();
     await page.locator('[data-testid^="map-callout-"]').click();
     await centerScreenOf(page, 'Lumen Chamberí');

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, describe, it } from 'node:test';
-
 import type { BrowserContext } from 'playwright-core';
 
 import { closeBrowser, openApp, recordedRequests, resetDemo } from '../harness';

@@ -3,8 +3,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { Colors } from '../components/Colors';
-import { AlertHost } from '../platform/AlertHost';
+import { Colors } from '@/components/Colors';
+import { AlertHost } from '@/platform/AlertHost';
+
 import { ErrorBoundary } from './connectivity/ErrorBoundary';
 import { NoConnectionPopupHost } from './connectivity/NoConnectionPopupHost';
 import { Navigator } from './navigation/Navigator';

@@ -1,5 +1,6 @@
-import { authToken } from '../platform/authToken';
-import { logFailure } from '../services/api';
+import { authToken } from '@/platform/authToken';
+import { logFailure } from '@/services/api';
+
 import { resetNavigate } from './navigation/nav';
 import { type AppThunk, type RootState, useAppSelector } from './store/store';
 
@@ -15,15 +16,17 @@ export function useIsLoggedIn(): boolean {
  * history, so start-up runs again without a token. The cached user, bookings and discounts
  * stay on the device until they are next loaded.
  */
-export const signOut = (): AppThunk => async (dispatch, _getState, { api }) => {
-  api.removeToken();
-  authToken.set('').catch((failure: unknown) => logFailure('logout: clearing the token', failure));
-  dispatch({ type: 'BOOK_RESET' });
-  dispatch({ type: 'SET_USER', user: null, token: null });
-  // SET_USER keeps a token it is not given; requests that send the token themselves must
-  // never carry a logged-out user's.
-  dispatch({ type: 'CLEAR_USER_TOKEN' });
-  dispatch({ type: 'SET_BOOKINGS', bookings: null });
-  // The one navigation: the history is replaced, so only the start screen stays and it opens once.
-  dispatch(resetNavigate('StartScreen'));
-};
+export const signOut =
+  (): AppThunk =>
+  async (dispatch, _getState, { api }) => {
+    api.removeToken();
+    authToken.set('').catch((failure: unknown) => logFailure('logout: clearing the token', failure));
+    dispatch({ type: 'BOOK_RESET' });
+    dispatch({ type: 'SET_USER', user: null, token: null });
+    // SET_USER keeps a token it is not given; requests that send the token themselves must
+    // never carry a logged-out user's.
+    dispatch({ type: 'CLEAR_USER_TOKEN' });
+    dispatch({ type: 'SET_BOOKINGS', bookings: null });
+    // The one navigation: the history is replaced, so only the start screen stays and it opens once.
+    dispatch(resetNavigate('StartScreen'));
+  };

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from './Colors';
-import { Icons, type IconName } from './Icons';
+import { type IconName, Icons } from './Icons';
 
 export interface BookingBarProps {
   text: string;

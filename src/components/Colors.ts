@@ -1,4 +1,5 @@
-import { embeddedApp } from '../services/embeddedApp';
+import { embeddedApp } from '@/services/embeddedApp';
+
 import { shadeColor } from './shadeColor';
 
 // The brand colour is fixed at build time; a fetched app record does not change it.

@@ -1,19 +1,13 @@
-import * as Font from 'expo-font';
 import type { FontSource } from 'expo-font';
+import * as Font from 'expo-font';
 
-import { embeddedApp } from '../services/embeddedApp';
+import { embeddedApp } from '@/services/embeddedApp';
 
 export const Fonts = Object.freeze({
   small: 12,
 });
 
-export type BrandFontFamily =
-  | 'baskerville'
-  | 'montserrat'
-  | 'kameron'
-  | 'bitter'
-  | 'opensans-regular'
-  | 'raleway';
+export type BrandFontFamily = 'baskerville' | 'montserrat' | 'kameron' | 'bitter' | 'opensans-regular' | 'raleway';
 
 const familyByFont: Readonly<Record<string, BrandFontFamily>> = {
   'Libre Baskerville': 'baskerville',
@@ -25,7 +19,8 @@ const familyByFont: Readonly<Record<string, BrandFontFamily>> = {
 
 /** The font family registered for the app record's `font`; Raleway for anything unknown. */
 export function fontFamilyFor(font: string | null | undefined): BrandFontFamily {
-  const family = font != null && Object.prototype.hasOwnProperty.call(familyByFont, font) ? familyByFont[font] : undefined;
+  const family =
+    font != null && Object.prototype.hasOwnProperty.call(familyByFont, font) ? familyByFont[font] : undefined;
   return family ?? 'raleway';
 }
 
@@ -39,8 +34,7 @@ export const brandFontFamily: BrandFontFamily = fontFamilyFor(
 // Each require sits in its own function so that only the brand's font file is
 // loaded at run time; the others stay unused asset references in the bundle.
 const fontFiles: Readonly<Record<BrandFontFamily, () => FontSource>> = {
-  baskerville: () =>
-    require('@expo-google-fonts/libre-baskerville/400Regular/LibreBaskerville_400Regular.ttf'),
+  baskerville: () => require('@expo-google-fonts/libre-baskerville/400Regular/LibreBaskerville_400Regular.ttf'),
   montserrat: () => require('@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf'),
   kameron: () => require('@expo-google-fonts/kameron/Kameron_400Regular.ttf'),
   bitter: () => require('@expo-google-fonts/bitter/400Regular/Bitter_400Regular.ttf'),

@@ -1,16 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Ref } from 'react';
 import {
+  type KeyboardTypeOptions,
+  type NativeSyntheticEvent,
   Platform,
+  type StyleProp,
   StyleSheet,
   Text,
   TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type NativeSyntheticEvent,
-  type StyleProp,
   type TextInputSubmitEditingEventData,
   type TextStyle,
+  View,
   type ViewStyle,
 } from 'react-native';
 

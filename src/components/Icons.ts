@@ -1,6 +1,6 @@
+import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Platform } from 'react-native';
-import type Ionicons from '@expo/vector-icons/Ionicons';
 
 export type IoniconGlyph = ComponentProps<typeof Ionicons>['name'];
 

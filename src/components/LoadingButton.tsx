@@ -5,9 +5,9 @@ import {
   Easing,
   Platform,
   Pressable,
+  type StyleProp,
   StyleSheet,
   Text,
-  type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -52,11 +52,7 @@ export function LoadingButton({
       accessibilityLabel={label}
       testID={testID}
     >
-      {loading ? (
-        <Spinner color={spinnerColor} />
-      ) : (
-        <Text style={[styles.text, buttonTextStyle]}>{label}</Text>
-      )}
+      {loading ? <Spinner color={spinnerColor} /> : <Text style={[styles.text, buttonTextStyle]}>{label}</Text>}
     </Pressable>
   );
 }
@@ -78,10 +74,7 @@ function Spinner({ color }: { color: TextStyle['color'] }) {
     return () => animation.stop();
   }, [turn]);
 
-  const rotate = useMemo(
-    () => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
-    [turn],
-  );
+  const rotate = useMemo(() => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }), [turn]);
 
   return (
     <Animated.View style={{ transform: [{ rotate }] }}>

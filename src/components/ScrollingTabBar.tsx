@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { TabBar, type Route, type TabBarProps } from 'react-native-tab-view';
+import { type Route, TabBar, type TabBarProps } from 'react-native-tab-view';
 
 import { Colors } from './Colors';
 

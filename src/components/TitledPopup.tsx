@@ -1,12 +1,12 @@
-import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { type ReactNode, type Ref, useImperativeHandle, useState } from 'react';
 import {
   Modal,
   Pressable,
+  type StyleProp,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 

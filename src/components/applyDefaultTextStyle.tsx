@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { createContext, useContext, type ComponentType, type Context, type Ref } from 'react';
-import type { TextInput as TextInputType, TextInputProps, TextProps, Text as TextType } from 'react-native';
+import { type ComponentType, type Context, createContext, type Ref, useContext } from 'react';
+import type { Text as TextType, TextInput as TextInputType, TextInputProps, TextProps } from 'react-native';
 
 import { Colors } from './Colors';
 import { brandFontFamily } from './Fonts';

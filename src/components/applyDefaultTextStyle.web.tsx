@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { useContext, type Context, type ReactNode, type Ref } from 'react';
+import { type Context, type ReactNode, type Ref, useContext } from 'react';
 import type { TextProps } from 'react-native';
 
 import { Colors } from './Colors';
@@ -20,8 +20,7 @@ export function applyDefaultTextStyle(allowFontScaling: boolean): void {
   if (installed) return;
 
   const Text = require('react-native').Text as ForwardRefText;
-  const TextAncestor = require('react-native-web/dist/exports/Text/TextAncestorContext')
-    .default as Context<boolean>;
+  const TextAncestor = require('react-native-web/dist/exports/Text/TextAncestorContext').default as Context<boolean>;
   if (typeof Text.render !== 'function') return;
   installed = true;
 

@@ -1,5 +1,6 @@
-import type { ScheduleRange, Timetable } from '../services/records';
-import { dayjs, type ConfigType, type Dayjs, type ManipulateType } from './dayjs';
+import type { ScheduleRange, Timetable } from '@/services/records';
+
+import { type ConfigType, type Dayjs, dayjs, type ManipulateType } from './dayjs';
 import { t } from './t';
 
 /** The date library's data for one locale: names of months and weekdays, formats, week start. */
@@ -18,14 +19,17 @@ export interface BlockedPeriod {
 export function initConfig(): DateLocaleSettings {
   // A language without a table answers the key itself, which names no locale: use whatever
   // locale the date library is in.
-  const settings: ILocale = dayjs.Ls[t('momentLocale')] ?? dayjs.Ls[dayjs.locale()] ?? { name: dayjs.locale(), formats: {}, relativeTime: {} };
+  const settings: ILocale = dayjs.Ls[t('momentLocale')] ??
+    dayjs.Ls[dayjs.locale()] ?? { name: dayjs.locale(), formats: {}, relativeTime: {} };
   // Built-in English carries no short names; dayjs derives them from the first three letters.
   const weekdaysShort = settings.weekdaysShort ?? settings.weekdays?.map((day) => day.slice(0, 3));
   // A copy: the library's own data must keep its dots for every other date text.
   return { ...settings, weekdaysShort: weekdaysShort?.map((day) => day.replace('.', '')) };
 }
 
-export function getTimetableDays(timetable: Partial<Pick<Timetable, 'blockedDays'>> | null | undefined): BlockedPeriod[] {
+export function getTimetableDays(
+  timetable: Partial<Pick<Timetable, 'blockedDays'>> | null | undefined,
+): BlockedPeriod[] {
   return (timetable?.blockedDays ?? []).map(({ from, to }) => ({ start: from, end: to }));
 }
 

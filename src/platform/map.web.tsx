@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../components/Colors';
+import { Colors } from '@/components/Colors';
+
 import type { MapRegion, MapViewProps } from './map';
 
 export type { MapMarker, MapRegion, MapViewProps } from './map';

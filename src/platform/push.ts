@@ -7,7 +7,7 @@ import type {
   PushSubscriptionState,
 } from 'react-native-onesignal';
 
-import type { PushDeviceRecord } from '../services/records';
+import type { PushDeviceRecord } from '@/services/records';
 
 /** A notification the user opened, with what the log shows of it. */
 export interface PushOpened {

@@ -25,6 +25,9 @@ export function originOf(url: string): string | null {
 
 /** The last segment of an address's path, query and fragment left out ("" when the path ends in "/"). */
 export function lastPathSegment(url: string): string {
-  const path = url.trim().replace(/[?#].*$/s, '').replace(HIERARCHICAL, '');
+  const path = url
+    .trim()
+    .replace(/[?#].*$/s, '')
+    .replace(HIERARCHICAL, '');
   return path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1);
 }

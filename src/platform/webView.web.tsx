@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '../i18n/t';
+import { t } from '@/i18n/t';
+
 import { originOf } from './urlParts';
 import type { GatewayWebViewProps } from './webView';
 

@@ -1,6 +1,6 @@
-import { create, isAxiosError, type AxiosError, type AxiosRequestConfig } from 'axios';
+import { type AxiosError, type AxiosRequestConfig, create, isAxiosError } from 'axios';
 
-import { authToken } from '../platform/authToken';
+import { authToken } from '@/platform/authToken';
 
 /** The failure every request rejects with: axios's message, and the answer when one arrived. */
 export interface HttpFailure {
@@ -50,7 +50,8 @@ function isHttpFailure(value: unknown): value is HttpFailure {
 
 /** Any thrown value as a failure record: a failure stays as it is, anything else keeps its message. */
 export function toFailure(error: unknown): HttpFailure {
-  if (isHttpFailure(error)) return { message: error.message, ...(error.response ? { response: error.response } : null) };
+  if (isHttpFailure(error))
+    return { message: error.message, ...(error.response ? { response: error.response } : null) };
   return { message: String(error) };
 }
 

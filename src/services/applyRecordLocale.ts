@@ -1,6 +1,7 @@
-import { setPriceLocale } from '../i18n/formatPrice';
-import { setLocale } from '../i18n/t';
-import { getDeviceLanguage } from '../platform/deviceLocale';
+import { setPriceLocale } from '@/i18n/formatPrice';
+import { setLocale } from '@/i18n/t';
+import { getDeviceLanguage } from '@/platform/deviceLocale';
+
 import type { AppRecord } from './records';
 
 /** A device in Spanish or English gets that table; any other takes the country's language. */

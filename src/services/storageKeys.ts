@@ -1,4 +1,5 @@
-import { storage } from '../platform/storage';
+import { storage } from '@/platform/storage';
+
 import type { AppRecord, BookingRecord, CenterRecord, DiscountsRecord, UserRecord } from './records';
 
 type Check<T> = (value: unknown) => value is T;

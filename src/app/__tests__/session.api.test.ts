@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import * as session from '@/app/session';
+import type { AppAction } from '@/app/store/actions';
+import type { AppStore } from '@/app/store/store';
+import { authToken } from '@/platform/authToken';
+import { login } from '@/screens/account/login';
+import { buildConfig } from '@/services/buildConfig';
+
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../demo-api/data/users';
 import { testAgainstDemoService } from '../../../test-utils/demoService';
-import { authToken } from '../../platform/authToken';
-import { login } from '../../screens/account/login';
-import { buildConfig } from '../../services/buildConfig';
-import * as session from '../session';
-import type { AppAction } from '../store/actions';
-import type { AppStore } from '../store/store';
 
 const link = testAgainstDemoService();
 const createStore = () => link.createStore();
@@ -38,10 +39,25 @@ describe('signOut', () => {
     expect(state.user).toMatchObject({ user: null, token: null });
     expect(state.userActivity.bookings).toBeNull();
     expect(state.booking.treatments).toEqual([]);
-    expect(dispatched.map((a) => a.type)).toEqual(['BOOK_RESET', 'SET_USER', 'CLEAR_USER_TOKEN', 'SET_BOOKINGS', 'NAVIGATOR']);
+    expect(dispatched.map((a) => a.type)).toEqual([
+      'BOOK_RESET',
+      'SET_USER',
+      'CLEAR_USER_TOKEN',
+      'SET_BOOKINGS',
+      'NAVIGATOR',
+    ]);
     expect(dispatched.at(-1)).toMatchObject({
       type: 'NAVIGATOR',
-      action: { type: 'RESET', payload: { index: 1, routes: [{ name: 'StartScreen' }, { name: 'MainStack', state: { index: 0, routes: [{ name: 'StartScreen' }] } }] } },
+      action: {
+        type: 'RESET',
+        payload: {
+          index: 1,
+          routes: [
+            { name: 'StartScreen' },
+            { name: 'MainStack', state: { index: 0, routes: [{ name: 'StartScreen' }] } },
+          ],
+        },
+      },
     });
     // The mock storage reads the empty text back as null, so the write itself is checked.
     expect(tokenWrite).toHaveBeenLastCalledWith('');
@@ -59,7 +75,14 @@ describe('selectIsLoggedIn', () => {
     ['nobody, no token', [], false],
     ['a user with a token', [{ type: 'SET_USER', user: { name: 'Ana' }, token: 'tok' }], true],
     ['a user read back offline', [{ type: 'SET_USER', user: { name: 'Ana' }, token: null }], true],
-    ['a token left without a user', [{ type: 'SET_USER', user: { name: 'Ana' }, token: 'tok' }, { type: 'SET_USER', user: null, token: null }], false],
+    [
+      'a token left without a user',
+      [
+        { type: 'SET_USER', user: { name: 'Ana' }, token: 'tok' },
+        { type: 'SET_USER', user: null, token: null },
+      ],
+      false,
+    ],
   ] as [string, AppAction[], boolean][])('%s', (_case, actions, expected) => {
     const store = createStore();
     actions.forEach((action) => store.dispatch(action));

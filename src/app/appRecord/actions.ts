@@ -1,5 +1,5 @@
-import type { HttpFailure } from '../../services/api';
-import type { AppRecord, PushDeviceRecord } from '../../services/records';
+import type { HttpFailure } from '@/services/api';
+import type { AppRecord, PushDeviceRecord } from '@/services/records';
 
 export type AppSliceAction =
   | { type: 'SET_APP'; app: AppRecord }

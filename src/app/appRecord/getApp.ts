@@ -1,9 +1,9 @@
-import { applyRecordLocale } from '../../services/applyRecordLocale';
-import { isNetworkError, logFailure, toFailure } from '../../services/api';
-import { fetchAppRecord } from '../../services/endpoints/apps';
-import { loadCachedApp } from '../../services/loadCachedApp';
-import { writeStored } from '../../services/storageKeys';
-import type { AppThunk } from '../store/store';
+import type { AppThunk } from '@/app/store/store';
+import { isNetworkError, logFailure, toFailure } from '@/services/api';
+import { applyRecordLocale } from '@/services/applyRecordLocale';
+import { fetchAppRecord } from '@/services/endpoints/apps';
+import { loadCachedApp } from '@/services/loadCachedApp';
+import { writeStored } from '@/services/storageKeys';
 
 /** What `getApp` resolves with as soon as the request is sent. */
 export interface AppFetch {

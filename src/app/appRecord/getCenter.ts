@@ -1,5 +1,5 @@
-import { readStored } from '../../services/storageKeys';
-import type { AppThunk } from '../store/store';
+import type { AppThunk } from '@/app/store/store';
+import { readStored } from '@/services/storageKeys';
 
 /** Restores the last selected center (null when none, or no readable one, was stored); never rejects. */
 export const getCenter = (): AppThunk => async (dispatch) => {

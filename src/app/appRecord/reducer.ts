@@ -1,4 +1,5 @@
-import type { AppAction } from '../store/actions';
+import type { AppAction } from '@/app/store/actions';
+
 import { type AppSlice, initialApp } from './state';
 
 export function app(state: AppSlice = initialApp, action: AppAction): AppSlice {

@@ -1,8 +1,8 @@
-import { logFailure } from '../../services/api';
-import { fetchClientId } from '../../services/endpoints/users';
-import type { CenterRecord } from '../../services/records';
-import { writeStored } from '../../services/storageKeys';
-import type { AppThunk } from '../store/store';
+import type { AppThunk } from '@/app/store/store';
+import { logFailure } from '@/services/api';
+import { fetchClientId } from '@/services/endpoints/users';
+import type { CenterRecord } from '@/services/records';
+import { writeStored } from '@/services/storageKeys';
 
 /** Selects and remembers a center, then looks up the user's client record there; never rejects. */
 export const selectCenter =

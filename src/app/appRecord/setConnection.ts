@@ -1,4 +1,4 @@
-import type { AppThunk } from '../store/store';
+import type { AppThunk } from '@/app/store/store';
 
 export const setConnection =
   (hasConnection: boolean): AppThunk =>

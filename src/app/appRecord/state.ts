@@ -1,5 +1,5 @@
-import type { HttpFailure } from '../../services/api';
-import type { AppRecord, PushDeviceRecord } from '../../services/records';
+import type { HttpFailure } from '@/services/api';
+import type { AppRecord, PushDeviceRecord } from '@/services/records';
 
 export interface AppSlice {
   app: AppRecord | null;

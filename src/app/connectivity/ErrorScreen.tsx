@@ -1,8 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../i18n/t';
-import type { MainStackScreenProps } from '../navigation/routes';
+import type { MainStackScreenProps } from '@/app/navigation/routes';
+import { t } from '@/i18n/t';
+
 import { errorKind } from './errorKind';
 
 /** Explains a failure that stops the app; it offers no action. */

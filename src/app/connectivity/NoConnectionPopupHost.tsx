@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { HtmlText } from '../../components/HtmlText';
-import { TitledPopup, type TitledPopupHandle } from '../../components/TitledPopup';
-import { t } from '../../i18n/t';
+import { HtmlText } from '@/components/HtmlText';
+import { TitledPopup, type TitledPopupHandle } from '@/components/TitledPopup';
+import { t } from '@/i18n/t';
+
 import { events } from './events';
 
 /**

@@ -1,5 +1,5 @@
-import type { CatalogueKey } from '../../i18n/catalogueKeys';
-import type { HttpFailure } from '../../services/api';
+import type { CatalogueKey } from '@/i18n/catalogueKeys';
+import type { HttpFailure } from '@/services/api';
 
 export interface ErrorKind {
   title: CatalogueKey;

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
-import { useAppStore } from '../store/store';
+import { useAppStore } from '@/app/store/store';
+
 import { events } from './events';
 
 /**

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Colors } from '../../components/Colors';
-import { Icons, type IconName } from '../../components/Icons';
+import { Colors } from '@/components/Colors';
+import { type IconName, Icons } from '@/components/Icons';
 
 interface Props {
   icon: IconName;

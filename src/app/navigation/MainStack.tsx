@@ -1,13 +1,14 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { Colors } from '../../components/Colors';
-import { brandFontFamily } from '../../components/Fonts';
-import type { CatalogueKey } from '../../i18n/catalogueKeys';
-import { t } from '../../i18n/t';
-import { CenterScreen } from '../../screens/center/CenterScreen';
-import { ErrorScreen } from '../connectivity/ErrorScreen';
-import { StartScreen } from '../startup/StartScreen';
+import { ErrorScreen } from '@/app/connectivity/ErrorScreen';
+import { StartScreen } from '@/app/startup/StartScreen';
+import { Colors } from '@/components/Colors';
+import { brandFontFamily } from '@/components/Fonts';
+import type { CatalogueKey } from '@/i18n/catalogueKeys';
+import { t } from '@/i18n/t';
+import { CenterScreen } from '@/screens/center/CenterScreen';
+
 import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { MainRouteName, MainStackParamList, MainStackScreenProps } from './routes';
@@ -32,13 +33,22 @@ interface ScreenEntry<R extends MainRouteName> {
 const screens: { [R in MainRouteName]: ScreenEntry<R> } = {
   StartScreen: { component: StartScreen, options: { headerShown: false } },
   CenterScreen: { component: CenterScreen },
-  CenterListScreen: { component: lazyScreen(() => import('../../screens/center/CenterListScreen')), title: 'Selecciona tu centro' },
-  LoginScreen: { component: lazyScreen(() => import('../../screens/account/LoginScreen')), title: 'Inicia sesión' },
-  ForgetScreen: { component: lazyScreen(() => import('../../screens/account/ForgetScreen')), title: 'Restaurar contraseña' },
-  RegisterScreen: { component: lazyScreen(() => import('../../screens/account/RegisterScreen')), title: 'Registro' },
-  BookingScreen: { component: lazyScreen(() => import('../../screens/booking/BookingScreen')), title: 'Haz tu reserva' },
-  SuccessScreen: { component: lazyScreen(() => import('../../screens/booking/SuccessScreen')), title: 'Reserva confirmada' },
-  MultiMapScreen: { component: lazyScreen(() => import('../../screens/center/MultiMapScreen')), title: 'Mapa' },
+  CenterListScreen: {
+    component: lazyScreen(() => import('@/screens/center/CenterListScreen')),
+    title: 'Selecciona tu centro',
+  },
+  LoginScreen: { component: lazyScreen(() => import('@/screens/account/LoginScreen')), title: 'Inicia sesión' },
+  ForgetScreen: {
+    component: lazyScreen(() => import('@/screens/account/ForgetScreen')),
+    title: 'Restaurar contraseña',
+  },
+  RegisterScreen: { component: lazyScreen(() => import('@/screens/account/RegisterScreen')), title: 'Registro' },
+  BookingScreen: { component: lazyScreen(() => import('@/screens/booking/BookingScreen')), title: 'Haz tu reserva' },
+  SuccessScreen: {
+    component: lazyScreen(() => import('@/screens/booking/SuccessScreen')),
+    title: 'Reserva confirmada',
+  },
+  MultiMapScreen: { component: lazyScreen(() => import('@/screens/center/MultiMapScreen')), title: 'Mapa' },
   // An empty title is the same in every language: set as written, not looked up.
   ErrorScreen: { component: ErrorScreen, options: { title: '' } },
   ProfileScreen: { component: PlaceholderScreen, title: 'Perfil' },

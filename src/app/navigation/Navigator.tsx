@@ -2,12 +2,13 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { getFocusedRouteNameFromRoute, NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { SideMenu } from '../sideMenu/SideMenu';
-import { takeDecidedStartState } from '../startup/startApp';
-import { StartScreen } from '../startup/StartScreen';
-import { flushPendingNavigation, navigationRef } from './nav';
-import { useAppStore } from '../store/store';
+import { SideMenu } from '@/app/sideMenu/SideMenu';
+import { takeDecidedStartState } from '@/app/startup/startApp';
+import { StartScreen } from '@/app/startup/StartScreen';
+import { useAppStore } from '@/app/store/store';
+
 import { MainStack } from './MainStack';
+import { flushPendingNavigation, navigationRef } from './nav';
 import type { RootParamList } from './routes';
 
 const Drawer = createDrawerNavigator<RootParamList>();

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../components/Colors';
+import { Colors } from '@/components/Colors';
 
 /** Stands in for a screen whose feature is still to come, so every route exists. */
 export function PlaceholderScreen() {

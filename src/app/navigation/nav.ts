@@ -1,7 +1,13 @@
-import { CommonActions, createNavigationContainerRef, type NavigationState, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  StackActions,
+} from '@react-navigation/native';
 import type { Middleware } from '@reduxjs/toolkit';
 
-import type { AppAction, NavigatorAction } from '../store/actions';
+import type { AppAction, NavigatorAction } from '@/app/store/actions';
+
 import type { MainStackParamList, RootParamList } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();

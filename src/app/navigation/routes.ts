@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { CenterRecord, SubscriptionRecord } from '../../services/records';
+import type { CenterRecord, SubscriptionRecord } from '@/services/records';
 
 /** Params of every main-stack screen; later screens refine theirs. */
 export type MainStackParamList = {

@@ -2,8 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 
+import { useAppDispatch } from '@/app/store/store';
+
 import { goBack } from './nav';
-import { useAppDispatch } from '../store/store';
 
 /** While the screen is shown, the hardware back button goes back one screen and is consumed. */
 export function useBackGoesBack(): void {

@@ -1,8 +1,9 @@
 import { useEffect, useLayoutEffect } from 'react';
 
-import { push, type PushOpened } from '../../platform/push';
-import type { PushDeviceRecord } from '../../services/records';
-import { useAppDispatch, useAppSelector } from '../store/store';
+import { useAppDispatch, useAppSelector } from '@/app/store/store';
+import { push, type PushOpened } from '@/platform/push';
+import type { PushDeviceRecord } from '@/services/records';
+
 import { linkWaitingDevice, setDevice } from './setDevice';
 
 function onReceived(notification: unknown): void {

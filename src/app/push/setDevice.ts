@@ -1,8 +1,8 @@
-import { logFailure } from '../../services/api';
-import { addPushId } from '../../services/endpoints/users';
-import type { PushDeviceRecord } from '../../services/records';
-import { perStore } from '../store/perStore';
-import type { AppDispatch, AppThunk } from '../store/store';
+import { perStore } from '@/app/store/perStore';
+import type { AppDispatch, AppThunk } from '@/app/store/store';
+import { logFailure } from '@/services/api';
+import { addPushId } from '@/services/endpoints/users';
+import type { PushDeviceRecord } from '@/services/records';
 
 /** What one store's push link is doing. */
 interface LinkState {

@@ -3,13 +3,14 @@ import { useEffect, useState } from 'react';
 import { Image, InteractionManager, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { CatalogueKey } from '../../i18n/catalogueKeys';
-import { t } from '../../i18n/t';
-import type { MainRouteName } from '../navigation/routes';
-import { navigate } from '../navigation/nav';
-import { signOut, useIsLoggedIn } from '../session';
-import { type AppDispatch, useAppDispatch, useAppSelector } from '../store/store';
-import type { CenterRecord } from '../../services/records';
+import { navigate } from '@/app/navigation/nav';
+import type { MainRouteName } from '@/app/navigation/routes';
+import { signOut, useIsLoggedIn } from '@/app/session';
+import { type AppDispatch, useAppDispatch, useAppSelector } from '@/app/store/store';
+import type { CatalogueKey } from '@/i18n/catalogueKeys';
+import { t } from '@/i18n/t';
+import type { CenterRecord } from '@/services/records';
+
 import { SideMenuItem } from './SideMenuItem';
 
 interface Entry {
@@ -69,7 +70,11 @@ export function SideMenuContent({ navigation }: DrawerContentComponentProps) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
-  const entries = [home, ...(isLoggedIn ? loggedIn : loggedOut), ...((app?.centers?.length ?? 0) > 1 ? [otherCenter] : [])];
+  const entries = [
+    home,
+    ...(isLoggedIn ? loggedIn : loggedOut),
+    ...((app?.centers?.length ?? 0) > 1 ? [otherCenter] : []),
+  ];
   const logoWidth = width / 2;
 
   return (

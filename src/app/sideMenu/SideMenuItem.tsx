@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors } from '../../components/Colors';
-import { Icons } from '../../components/Icons';
+import { Colors } from '@/components/Colors';
+import { Icons } from '@/components/Icons';
 
 interface Props {
   icon: string;
@@ -13,7 +13,12 @@ interface Props {
 
 export function SideMenuItem({ icon, text, first, onPress }: Props) {
   return (
-    <Pressable accessibilityRole="menuitem" accessibilityLabel={text} onPress={onPress} style={[styles.row, first && styles.first]}>
+    <Pressable
+      accessibilityRole="menuitem"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={[styles.row, first && styles.first]}
+    >
       <Ionicons name={Icons[icon]} size={16} color={Colors.primary} style={styles.icon} />
       <Text style={styles.text}>{text}</Text>
     </Pressable>

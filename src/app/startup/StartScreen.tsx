@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../components/Colors';
-import { loadBrandFont } from '../../components/Fonts';
-import { useAppStore } from '../store/store';
+import { useAppStore } from '@/app/store/store';
+import { Colors } from '@/components/Colors';
+import { loadBrandFont } from '@/components/Fonts';
+
 import { navigateToFirstScreen, startApp, takeStart } from './startApp';
 
 /** Runs start-up each time it opens; start-up then replaces the history by the first real screen. */

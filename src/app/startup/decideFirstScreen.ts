@@ -1,5 +1,5 @@
-import type { CenterRecord } from '../../services/records';
-import type { RootState } from '../store/store';
+import type { RootState } from '@/app/store/store';
+import type { CenterRecord } from '@/services/records';
 
 export type FirstScreen =
   | { route: 'ErrorScreen'; error: unknown }

@@ -1,7 +1,7 @@
-import { isNetworkError, isNoToken, toFailure } from '../../services/api';
-import { fetchMe } from '../../services/endpoints/users';
-import { readStored, writeStored } from '../../services/storageKeys';
-import type { AppThunk } from '../store/store';
+import type { AppThunk } from '@/app/store/store';
+import { isNetworkError, isNoToken, toFailure } from '@/services/api';
+import { fetchMe } from '@/services/endpoints/users';
+import { readStored, writeStored } from '@/services/storageKeys';
 
 /** Loads the logged-in user; never rejects, its outcome is in the `user` slice. */
 export const getUser =

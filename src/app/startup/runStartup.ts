@@ -1,11 +1,12 @@
-import { authToken } from '../../platform/authToken';
-import { subscribeReachability } from '../../platform/reachability';
-import { logFailure } from '../../services/api';
-import { embeddedApp } from '../../services/embeddedApp';
-import { getApp } from '../appRecord/getApp';
-import { getCenter } from '../appRecord/getCenter';
-import { setConnection } from '../appRecord/setConnection';
-import type { AppThunk } from '../store/store';
+import { getApp } from '@/app/appRecord/getApp';
+import { getCenter } from '@/app/appRecord/getCenter';
+import { setConnection } from '@/app/appRecord/setConnection';
+import type { AppThunk } from '@/app/store/store';
+import { authToken } from '@/platform/authToken';
+import { subscribeReachability } from '@/platform/reachability';
+import { logFailure } from '@/services/api';
+import { embeddedApp } from '@/services/embeddedApp';
+
 import { getUser } from './getUser';
 
 let unsubscribeReachability: (() => void) | null = null;

@@ -1,6 +1,7 @@
-import { selectCenter } from '../appRecord/selectCenter';
-import { resetNavigate, singleScreenState } from '../navigation/nav';
-import type { AppStore } from '../store/store';
+import { selectCenter } from '@/app/appRecord/selectCenter';
+import { resetNavigate, singleScreenState } from '@/app/navigation/nav';
+import type { AppStore } from '@/app/store/store';
+
 import { decideFirstScreen, type FirstScreen } from './decideFirstScreen';
 import { runStartup } from './runStartup';
 

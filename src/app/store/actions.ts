@@ -1,10 +1,10 @@
 import type { NavigationAction, NavigationState } from '@react-navigation/native';
 
-import type { AccountAction } from '../../screens/account/actions';
-import type { BookingAction, UserPaymentMethodsAction } from '../../screens/booking/actions';
-import type { CenterAction } from '../../screens/center/actions';
-import type { ClassesAction } from '../../screens/classes/actions';
-import type { AppSliceAction } from '../appRecord/actions';
+import type { AppSliceAction } from '@/app/appRecord/actions';
+import type { AccountAction } from '@/screens/account/actions';
+import type { BookingAction, UserPaymentMethodsAction } from '@/screens/booking/actions';
+import type { CenterAction } from '@/screens/center/actions';
+import type { ClassesAction } from '@/screens/classes/actions';
 
 /** Navigation actions travel to the navigator through the store; `nav` mirrors its state. */
 export type NavigatorAction = {

@@ -1,5 +1,6 @@
-import { loadBrandFont } from '../../components/Fonts';
-import { primeStart, startApp } from '../startup/startApp';
+import { primeStart, startApp } from '@/app/startup/startApp';
+import { loadBrandFont } from '@/components/Fonts';
+
 import { createStore } from './store';
 
 /** The one store of the running app, created before the first screen. */

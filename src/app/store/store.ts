@@ -8,14 +8,15 @@ import {
 } from '@reduxjs/toolkit';
 import { type TypedUseSelectorHook, useDispatch, useSelector, useStore } from 'react-redux';
 
-import { auth, user, userActivity } from '../../screens/account/reducer';
-import { booking, userPaymentMethods } from '../../screens/booking/reducer';
-import { center } from '../../screens/center/reducer';
-import { classes } from '../../screens/classes/reducer';
-import { createHttpClient, type HttpClient } from '../../services/api';
-import { type BuildConfig, buildConfig } from '../../services/buildConfig';
-import { app } from '../appRecord/reducer';
-import { nav, navigationMiddleware } from '../navigation/nav';
+import { app } from '@/app/appRecord/reducer';
+import { nav, navigationMiddleware } from '@/app/navigation/nav';
+import { auth, user, userActivity } from '@/screens/account/reducer';
+import { booking, userPaymentMethods } from '@/screens/booking/reducer';
+import { center } from '@/screens/center/reducer';
+import { classes } from '@/screens/classes/reducer';
+import { createHttpClient, type HttpClient } from '@/services/api';
+import { type BuildConfig, buildConfig } from '@/services/buildConfig';
+
 import type { AppAction } from './actions';
 
 // In the order the state tree lists them.

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { BookingBar } from '../BookingBar';
+import { BookingBar } from '@/components/BookingBar';
 
 describe('BookingBar', () => {
   it.each([

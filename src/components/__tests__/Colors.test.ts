@@ -1,4 +1,4 @@
-import { Colors } from '../Colors';
+import { Colors } from '@/components/Colors';
 
 describe('Colors', () => {
   it('derives the brand shades from the embedded colour #2a9d8f', () => {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { FitWidthImage } from '../FitWidthImage';
+import { FitWidthImage } from '@/components/FitWidthImage';
 
 type SizeAnswer = [width: number, height: number] | 'fail';
 
@@ -27,7 +27,12 @@ describe('FitWidthImage', () => {
     answerSizes({ 'https://img/a.png': [400, 100] });
     const onHeightChange = jest.fn();
     render(
-      <FitWidthImage testID="image" source={{ uri: 'https://img/a.png' }} width={200} onHeightChange={onHeightChange} />,
+      <FitWidthImage
+        testID="image"
+        source={{ uri: 'https://img/a.png' }}
+        width={200}
+        onHeightChange={onHeightChange}
+      />,
     );
     expect(sizeOf()).toEqual({ width: 200, height: 50 });
     expect(onHeightChange).toHaveBeenCalledWith(50);

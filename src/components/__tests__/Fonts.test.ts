@@ -1,6 +1,13 @@
 import * as Font from 'expo-font';
 
-import { brandFontFamily, brandFontMap, Fonts, fontFamilyFor, loadBrandFont, type BrandFontFamily } from '../Fonts';
+import {
+  type BrandFontFamily,
+  brandFontFamily,
+  brandFontMap,
+  fontFamilyFor,
+  Fonts,
+  loadBrandFont,
+} from '@/components/Fonts';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

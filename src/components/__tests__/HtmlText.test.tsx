@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { HtmlText } from '../HtmlText';
+import { HtmlText } from '@/components/HtmlText';
 
 // The first render loads (and here compiles) the renderer.
 const loaded = { timeout: 10000 };

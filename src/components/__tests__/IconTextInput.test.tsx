@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { Colors } from '../Colors';
-import { IconTextInput } from '../IconTextInput';
+import { Colors } from '@/components/Colors';
+import { IconTextInput } from '@/components/IconTextInput';
 
 const field = () => screen.getByTestId('field');
 
@@ -67,6 +67,10 @@ describe('IconTextInput', () => {
     [{ red: true, green: true }, Colors.green],
   ])('with %j has the border %s', (marks, borderColor) => {
     render(<IconTextInput testID="field" icon="mail" {...marks} />);
-    expect(StyleSheet.flatten(screen.getByTestId('field-row').props.style)).toMatchObject({ borderColor, borderWidth: 1, borderRadius: 5 });
+    expect(StyleSheet.flatten(screen.getByTestId('field-row').props.style)).toMatchObject({
+      borderColor,
+      borderWidth: 1,
+      borderRadius: 5,
+    });
   });
 });

@@ -1,25 +1,52 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- modules loaded per platform inside the test */
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
 
-type IconsModule = typeof import('../Icons');
+type IconsModule = typeof import('@/components/Icons');
 
 // The table as built on a given platform (Platform.select picks the platform's key, else `default`)
 function iconsOn(os: 'ios' | 'android' | 'web'): IconsModule['Icons'] {
   let icons: IconsModule['Icons'] | undefined;
   jest.isolateModules(() => {
     const { Platform } = require('react-native') as typeof import('react-native');
-    jest.spyOn(Platform, 'select').mockImplementation(((spec: Record<string, unknown>) =>
-      os in spec ? spec[os] : spec.default) as typeof Platform.select);
-    icons = (require('../Icons') as IconsModule).Icons;
+    jest
+      .spyOn(Platform, 'select')
+      .mockImplementation(((spec: Record<string, unknown>) =>
+        os in spec ? spec[os] : spec.default) as typeof Platform.select);
+    icons = (require('@/components/Icons') as IconsModule).Icons;
   });
   return icons!;
 }
 
 const logicalNames = [
-  'hour', 'calendar', 'closeCross', 'add-circle', 'add', 'remove', 'checkmark', 'radio-off', 'radio-on',
-  'close', 'bookmarks', 'contact', 'email', 'password', 'pin', 'apps', 'ios-create-outline', 'log-in',
-  'back', 'menu', 'home', 'map', 'call', 'search', 'info', 'checkbox-checked', 'checkbox-unchecked',
-  'document', 'dropdown',
+  'hour',
+  'calendar',
+  'closeCross',
+  'add-circle',
+  'add',
+  'remove',
+  'checkmark',
+  'radio-off',
+  'radio-on',
+  'close',
+  'bookmarks',
+  'contact',
+  'email',
+  'password',
+  'pin',
+  'apps',
+  'ios-create-outline',
+  'log-in',
+  'back',
+  'menu',
+  'home',
+  'map',
+  'call',
+  'search',
+  'info',
+  'checkbox-checked',
+  'checkbox-unchecked',
+  'document',
+  'dropdown',
 ];
 
 describe.each(['ios', 'android', 'web'] as const)('Icons on %s', (os) => {

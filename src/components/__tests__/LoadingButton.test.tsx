@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { LoadingButton } from '../LoadingButton';
+import { LoadingButton } from '@/components/LoadingButton';
 
 describe('LoadingButton', () => {
   it.each([

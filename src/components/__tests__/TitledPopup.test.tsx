@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { Colors } from '../Colors';
-import { TitledPopup, type TitledPopupHandle } from '../TitledPopup';
+import { Colors } from '@/components/Colors';
+import { TitledPopup, type TitledPopupHandle } from '@/components/TitledPopup';
 
 function renderPopup(props: Partial<Parameters<typeof TitledPopup>[0]> = {}) {
   const ref = createRef<TitledPopupHandle>();

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
-import { applyDefaultTextStyle } from '../applyDefaultTextStyle';
+import { applyDefaultTextStyle } from '@/components/applyDefaultTextStyle';
 
 // the real Text, which tells nested texts apart
 jest.unmock('react-native/Libraries/Text/Text');

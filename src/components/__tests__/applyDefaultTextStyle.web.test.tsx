@@ -3,11 +3,12 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { applyDefaultTextStyle } from '../applyDefaultTextStyle.web';
+import { applyDefaultTextStyle } from '@/components/applyDefaultTextStyle.web';
 
 // react-native-web's own Text (the build the web bundle resolves), in place of the native one
-const WebText: ComponentType<{ style?: object; children?: ReactNode }> =
-  jest.requireActual('react-native-web/dist/exports/Text').default;
+const WebText: ComponentType<{ style?: object; children?: ReactNode }> = jest.requireActual(
+  'react-native-web/dist/exports/Text',
+).default;
 Object.defineProperty(require('react-native'), 'Text', { configurable: true, get: () => WebText });
 
 beforeAll(() => applyDefaultTextStyle(true));

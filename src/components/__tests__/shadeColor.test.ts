@@ -1,4 +1,4 @@
-import { shadeColor } from '../shadeColor';
+import { shadeColor } from '@/components/shadeColor';
 
 describe('shadeColor', () => {
   it.each([

@@ -1,13 +1,6 @@
-import {
-  formatDate,
-  getRangeOfDates,
-  getScheduleDays,
-  getTimetableDays,
-  getWeekDays,
-  initConfig,
-} from '../dates';
-import { dayjs, type Dayjs } from '../dayjs';
-import { setLocale } from '../t';
+import { formatDate, getRangeOfDates, getScheduleDays, getTimetableDays, getWeekDays, initConfig } from '@/i18n/dates';
+import { type Dayjs, dayjs } from '@/i18n/dayjs';
+import { setLocale } from '@/i18n/t';
 
 // Dates are built from local parts so every expectation holds in any zone; the ones around
 // 31 March and 27 October cross Madrid's daylight-saving changes.
@@ -79,12 +72,24 @@ describe('getWeekDays', () => {
 describe('getRangeOfDates', () => {
   it.each([
     ['equal dates', local(2024, 3, 25), local(2024, 3, 25), 'day', []],
-    ['Monday 00:00 to Wednesday 23:00', local(2024, 3, 25), local(2024, 3, 27, 23), 'day', ['2024-03-26 00:00', '2024-03-27 00:00']],
+    [
+      'Monday 00:00 to Wednesday 23:00',
+      local(2024, 3, 25),
+      local(2024, 3, 27, 23),
+      'day',
+      ['2024-03-26 00:00', '2024-03-27 00:00'],
+    ],
     ['across a 23-hour day', local(2024, 3, 30), local(2024, 4, 1), 'day', ['2024-03-31 00:00', '2024-04-01 00:00']],
     ['across a 25-hour day', local(2024, 10, 26), local(2024, 10, 28), 'day', ['2024-10-27 00:00', '2024-10-28 00:00']],
     ['a last date before the first', local(2024, 3, 27), local(2024, 3, 25), 'day', []],
     ['an unreadable date', 'pronto', local(2024, 3, 25), 'day', []],
-    ['months from mid-day', local(2024, 1, 30, 15), local(2024, 2, 2), 'month', ['2024-02-01 00:00', '2024-03-01 00:00']],
+    [
+      'months from mid-day',
+      local(2024, 1, 30, 15),
+      local(2024, 2, 2),
+      'month',
+      ['2024-02-01 00:00', '2024-03-01 00:00'],
+    ],
   ] as const)('%s', (_case, first, last, unit, expected) => {
     expect(written(getRangeOfDates(first, last, unit))).toEqual(expected);
   });

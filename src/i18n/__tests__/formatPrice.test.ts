@@ -1,10 +1,10 @@
-import { formatPrice, getPriceLocale, setPriceLocale } from '../formatPrice';
+import { formatPrice, getPriceLocale, setPriceLocale } from '@/i18n/formatPrice';
 
 describe('formatPrice', () => {
   it('writes prices the Spanish way before any locale is set', () => {
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const fresh: typeof import('../formatPrice') = require('../formatPrice');
+      const fresh: typeof import('@/i18n/formatPrice') = require('@/i18n/formatPrice');
       expect(fresh.getPriceLocale()).toBe('es');
       expect(fresh.formatPrice(12345.678)).toBe('12.345,68€');
     });

@@ -1,10 +1,10 @@
-import { getLocale, setLocale, t } from '../t';
+import { getLocale, setLocale, t } from '@/i18n/t';
 
 // Screens can pass only catalogue keys; the table below also holds texts outside that type to
 // show that the fallback holds for any text and never reaches the object prototype.
 const lookUp = t as (key: string) => string;
 
-jest.mock('../../services/buildConfig', () => ({
+jest.mock('@/services/buildConfig', () => ({
   buildConfig: { legalSiteUrl: 'https://legal.example/' },
 }));
 
@@ -67,7 +67,7 @@ describe('setLocale', () => {
   it('starts in Spanish', () => {
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const fresh: typeof import('../t') = require('../t');
+      const fresh: typeof import('@/i18n/t') = require('@/i18n/t');
       expect(fresh.getLocale()).toBe('es');
       expect(fresh.t('momentLocale')).toBe('es');
     });

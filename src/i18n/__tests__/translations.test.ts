@@ -1,5 +1,5 @@
-import { type CatalogueKey, catalogueKeys, codeKeys, shownAsWrittenKeys } from '../catalogueKeys';
-import { translations } from '../translations';
+import { type CatalogueKey, catalogueKeys, codeKeys, shownAsWrittenKeys } from '@/i18n/catalogueKeys';
+import { translations } from '@/i18n/translations';
 
 // Texts the screens look up that must stay as written in every language.
 const untranslated = [
@@ -123,7 +123,13 @@ describe('translations', () => {
     ['searchCenterPlaceholder', 'Search your center by name or address ...', busca, busca, busca, busca],
   ] as const)('code key %j per language', (key, en, es, arg, latam, br) => {
     const { en: enTable, es: esTable, arg: argTable, latam: latamTable, br: brTable } = translations;
-    expect([enTable[key], esTable[key], argTable[key], latamTable[key], brTable[key]]).toEqual([en, es, arg, latam, br]);
+    expect([enTable[key], esTable[key], argTable[key], latamTable[key], brTable[key]]).toEqual([
+      en,
+      es,
+      arg,
+      latam,
+      br,
+    ]);
   });
 
   it('has 36 untranslated texts, none of them in any table', () => {

@@ -1,4 +1,5 @@
-import type { CodeKey } from '../catalogueKeys';
+import type { CodeKey } from '@/i18n/catalogueKeys';
+
 import { es } from './es';
 
 // Argentina differs from Spain only in the date library's locale.

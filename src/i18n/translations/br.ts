@@ -1,4 +1,5 @@
-import type { CodeKey } from '../catalogueKeys';
+import type { CodeKey } from '@/i18n/catalogueKeys';
+
 import { es } from './es';
 
 // Brazil keeps the Spanish texts but writes dates the Portuguese way.

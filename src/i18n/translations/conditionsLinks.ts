@@ -1,4 +1,4 @@
-import { buildConfig } from '../../services/buildConfig';
+import { buildConfig } from '@/services/buildConfig';
 
 // The site address comes from the build and may or may not end in a slash.
 function legalPage(path: string): string {

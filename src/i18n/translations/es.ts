@@ -1,4 +1,5 @@
-import type { CodeKey } from '../catalogueKeys';
+import type { CodeKey } from '@/i18n/catalogueKeys';
+
 import { conditionsLinks } from './conditionsLinks';
 
 // The Spanish tables hold only the code keys: every ordinary key is already Spanish and

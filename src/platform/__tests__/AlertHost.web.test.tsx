@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { alert } from '../alert.web';
-import { AlertHost } from '../AlertHost.web';
+import { alert } from '@/platform/alert.web';
+import { AlertHost } from '@/platform/AlertHost.web';
 
 describe('alerts on the web build', () => {
   it('shows alerts one at a time, oldest first, and runs the pressed button', () => {

@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import { getCurrentPosition, POSITION_TIMEOUT_MS } from '../location';
+import { getCurrentPosition, POSITION_TIMEOUT_MS } from '@/platform/location';
 
 jest.mock('expo-location', () => ({
   Accuracy: { Balanced: 3 },
@@ -15,7 +15,9 @@ const fix = (latitude: number, longitude: number) => ({ coords: { latitude, long
 describe('getCurrentPosition on phones', () => {
   beforeEach(() => {
     jest.resetAllMocks();
-    mocked.requestForegroundPermissionsAsync.mockResolvedValue({ granted: true } as Location.LocationPermissionResponse);
+    mocked.requestForegroundPermissionsAsync.mockResolvedValue({
+      granted: true,
+    } as Location.LocationPermissionResponse);
     mocked.getLastKnownPositionAsync.mockResolvedValue(null);
   });
   afterEach(() => jest.useRealTimers());
@@ -27,7 +29,9 @@ describe('getCurrentPosition on phones', () => {
   });
 
   it('answers null without permission, never asking the device for a fix', async () => {
-    mocked.requestForegroundPermissionsAsync.mockResolvedValue({ granted: false } as Location.LocationPermissionResponse);
+    mocked.requestForegroundPermissionsAsync.mockResolvedValue({
+      granted: false,
+    } as Location.LocationPermissionResponse);
     await expect(getCurrentPosition()).resolves.toBeNull();
     expect(mocked.getCurrentPositionAsync).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { getCurrentPosition } from '../location.web';
+import { getCurrentPosition } from '@/platform/location.web';
 
 type Success = (fix: { coords: { latitude: number; longitude: number } }) => void;
 
@@ -8,7 +8,10 @@ type Answer = (success: Success, failure: () => void, options?: PositionOptions)
 
 function browserGeolocation(answer: Answer) {
   const getCurrent = jest.fn<void, Parameters<Answer>>(answer);
-  Object.defineProperty(globalThis, 'navigator', { value: { geolocation: { getCurrentPosition: getCurrent } }, configurable: true });
+  Object.defineProperty(globalThis, 'navigator', {
+    value: { geolocation: { getCurrentPosition: getCurrent } },
+    configurable: true,
+  });
   return getCurrent;
 }
 
@@ -27,9 +30,12 @@ describe('getCurrentPosition in the browser', () => {
 
   it.each([
     ['refused or unavailable', (_: Success, failure: () => void) => failure()],
-    ['throwing', () => {
-      throw new Error('insecure origin');
-    }],
+    [
+      'throwing',
+      () => {
+        throw new Error('insecure origin');
+      },
+    ],
   ])('answers null when the browser’s service is %s', async (_case, answer) => {
     browserGeolocation(answer);
     await expect(getCurrentPosition()).resolves.toBeNull();

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { type MapMarker, MapView, projectOnView } from '../map.web';
+import { type MapMarker, MapView, projectOnView } from '@/platform/map.web';
 
 const region = { latitude: 40, longitude: -3, latitudeDelta: 0.01, longitudeDelta: 0.02 };
 const size = { width: 400, height: 200 };

@@ -1,12 +1,11 @@
-import { serialized } from '../serialized';
+import { serialized } from '@/platform/serialized';
 
 // A store whose calls finish in the reverse order of their start, as a slow keychain write can.
 function reorderingStore() {
   let value: string | null = 'old-token';
   const delays = [30, 0];
   let call = 0;
-  const later = <T>(run: () => T) =>
-    new Promise<T>((resolve) => setTimeout(() => resolve(run()), delays[call++ % 2]));
+  const later = <T>(run: () => T) => new Promise<T>((resolve) => setTimeout(() => resolve(run()), delays[call++ % 2]));
   return {
     get: () => later(() => value),
     set: (next: string) => later(() => void (value = next)),

@@ -1,10 +1,10 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useAppSelector } from '../../app/store/store';
-import { Colors } from '../../components/Colors';
-import { TitledPopup, type TitledPopupHandle } from '../../components/TitledPopup';
-import { t } from '../../i18n/t';
+import { useAppSelector } from '@/app/store/store';
+import { Colors } from '@/components/Colors';
+import { TitledPopup, type TitledPopupHandle } from '@/components/TitledPopup';
+import { t } from '@/i18n/t';
 
 /** The authentication screens' error dialog: the auth slice's last message. */
 export function AuthErrorPopup({ ref }: { ref?: Ref<TitledPopupHandle> }) {

@@ -2,23 +2,24 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type KeyboardTypeOptions, ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
 
-import { useRequireConnection } from '../../app/connectivity/requireConnection';
-import { navigate } from '../../app/navigation/nav';
-import { type AppDispatch, useAppDispatch, useAppSelector } from '../../app/store/store';
-import { Colors } from '../../components/Colors';
-import { IconTextInput } from '../../components/IconTextInput';
-import { Icons, type IoniconGlyph } from '../../components/Icons';
-import { LoadingButton } from '../../components/LoadingButton';
-import type { TitledPopupHandle } from '../../components/TitledPopup';
-import type { CatalogueKey } from '../../i18n/catalogueKeys';
-import { t } from '../../i18n/t';
+import { useRequireConnection } from '@/app/connectivity/requireConnection';
+import { navigate } from '@/app/navigation/nav';
+import { useBackGoesBack } from '@/app/navigation/useBackGoesBack';
+import { type AppDispatch, useAppDispatch, useAppSelector } from '@/app/store/store';
+import { Colors } from '@/components/Colors';
+import { Icons, type IoniconGlyph } from '@/components/Icons';
+import { IconTextInput } from '@/components/IconTextInput';
+import { LoadingButton } from '@/components/LoadingButton';
+import type { TitledPopupHandle } from '@/components/TitledPopup';
+import type { CatalogueKey } from '@/i18n/catalogueKeys';
+import { t } from '@/i18n/t';
+
 import { AuthErrorPopup } from './AuthErrorPopup';
 import { authStyles } from './authStyles';
 import { MenuLogo } from './MenuLogo';
 import { passwordUpdate } from './passwordUpdate';
 import { pinCheck } from './pinCheck';
 import { recoverPass } from './recoverPass';
-import { useBackGoesBack } from '../../app/navigation/useBackGoesBack';
 
 type Stage = 'email' | 'pin' | 'password' | 'success';
 type Typed = { email: string; pin: string; password: string };

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { openExternal } from '../../platform/links';
+import { openExternal } from '@/platform/links';
 
 export type LinkSegment = { kind: 'text'; text: string } | { kind: 'link'; label: string; url: string };
 

@@ -2,24 +2,25 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, type TextInput } from 'react-native';
 
-import { useRequireConnection } from '../../app/connectivity/requireConnection';
-import { useAppRoute } from '../../app/navigation/routes';
-import { navigate, replaceWith } from '../../app/navigation/nav';
-import { useAppDispatch, useAppSelector } from '../../app/store/store';
-import { IconTextInput } from '../../components/IconTextInput';
-import { Icons } from '../../components/Icons';
-import { LoadingButton } from '../../components/LoadingButton';
-import type { TitledPopupHandle } from '../../components/TitledPopup';
-import type { CatalogueKey } from '../../i18n/catalogueKeys';
-import { t } from '../../i18n/t';
-import { embeddedApp } from '../../services/embeddedApp';
-import { getApp } from '../../app/appRecord/getApp';
+import { getApp } from '@/app/appRecord/getApp';
+import { useRequireConnection } from '@/app/connectivity/requireConnection';
+import { navigate, replaceWith } from '@/app/navigation/nav';
+import { useAppRoute } from '@/app/navigation/routes';
+import { useBackGoesBack } from '@/app/navigation/useBackGoesBack';
+import { useAppDispatch, useAppSelector } from '@/app/store/store';
+import { Icons } from '@/components/Icons';
+import { IconTextInput } from '@/components/IconTextInput';
+import { LoadingButton } from '@/components/LoadingButton';
+import type { TitledPopupHandle } from '@/components/TitledPopup';
+import type { CatalogueKey } from '@/i18n/catalogueKeys';
+import { t } from '@/i18n/t';
+import { embeddedApp } from '@/services/embeddedApp';
+
 import { AuthErrorPopup } from './AuthErrorPopup';
 import { authStyles as styles } from './authStyles';
 import { login } from './login';
 import { MenuLogo } from './MenuLogo';
 import { resetState } from './resetState';
-import { useBackGoesBack } from '../../app/navigation/useBackGoesBack';
 
 export default function LoginScreen() {
   const dispatch = useAppDispatch();
@@ -64,7 +65,12 @@ export default function LoginScreen() {
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="login-screen">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="login-screen"
+    >
       <MenuLogo />
       <IconTextInput
         refInput={emailField}

@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppSelector } from '../../app/store/store';
-import { FitWidthImage } from '../../components/FitWidthImage';
+import { useAppSelector } from '@/app/store/store';
+import { FitWidthImage } from '@/components/FitWidthImage';
 
 /** The business's logo above the login and recovery forms, once the app record is loaded. */
 export function MenuLogo() {

@@ -1,24 +1,33 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { type KeyboardTypeOptions, Platform, Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
+import {
+  type KeyboardTypeOptions,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  type TextInput,
+  View,
+} from 'react-native';
 
-import { useRequireConnection } from '../../app/connectivity/requireConnection';
-import { resetNavigate } from '../../app/navigation/nav';
-import { useAppDispatch, useAppSelector } from '../../app/store/store';
-import { Colors } from '../../components/Colors';
-import { IconTextInput } from '../../components/IconTextInput';
-import { Icons } from '../../components/Icons';
-import { LoadingButton } from '../../components/LoadingButton';
-import type { TitledPopupHandle } from '../../components/TitledPopup';
-import { t } from '../../i18n/t';
-import { alert } from '../../platform/alert';
+import { useRequireConnection } from '@/app/connectivity/requireConnection';
+import { resetNavigate } from '@/app/navigation/nav';
+import { useBackGoesBack } from '@/app/navigation/useBackGoesBack';
+import { useAppDispatch, useAppSelector } from '@/app/store/store';
+import { Colors } from '@/components/Colors';
+import { Icons } from '@/components/Icons';
+import { IconTextInput } from '@/components/IconTextInput';
+import { LoadingButton } from '@/components/LoadingButton';
+import type { TitledPopupHandle } from '@/components/TitledPopup';
+import { t } from '@/i18n/t';
+import { alert } from '@/platform/alert';
+
 import { AuthErrorPopup } from './AuthErrorPopup';
 import { authStyles } from './authStyles';
 import { LinkedText } from './LinkedText';
 import { register } from './register';
 import { resetState } from './resetState';
-import { useBackGoesBack } from '../../app/navigation/useBackGoesBack';
 
 type FieldName = 'name' | 'lastname' | 'phone' | 'username' | 'password';
 

@@ -1,4 +1,4 @@
-import type { HttpFailure } from '../../services/api';
+import type { HttpFailure } from '@/services/api';
 import type {
   BookingRecord,
   DiscountsRecord,
@@ -6,7 +6,7 @@ import type {
   UserRecord,
   UserSubscriptionRecord,
   WaitlistEntryRecord,
-} from '../../services/records';
+} from '@/services/records';
 
 export type UserAction =
   | { type: 'SET_USER'; user: UserRecord | null; token?: string | null }

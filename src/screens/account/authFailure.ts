@@ -1,5 +1,5 @@
-import type { AppDispatch } from '../../app/store/store';
-import type { HttpFailure } from '../../services/api';
+import type { AppDispatch } from '@/app/store/store';
+import type { HttpFailure } from '@/services/api';
 
 /** Puts the message (already looked up) into the auth slice; the action then rejects with no value. */
 export function authFailure(dispatch: AppDispatch, error: string): Promise<never> {

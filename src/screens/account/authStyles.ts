@@ -1,13 +1,19 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../../components/Colors';
+import { Colors } from '@/components/Colors';
 
 /** The look the three authentication forms share. */
 export const authStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   content: { padding: 20, paddingTop: 30 },
   field: { marginBottom: 12 },
-  button: { height: 40, marginHorizontal: 0, marginTop: 12, backgroundColor: Colors.primary, borderColor: Colors.primary },
+  button: {
+    height: 40,
+    marginHorizontal: 0,
+    marginTop: 12,
+    backgroundColor: Colors.primary,
+    borderColor: Colors.primary,
+  },
   buttonText: { color: Colors.white, fontSize: 14 },
   link: { marginTop: 18, textAlign: 'center', color: Colors.primary, fontSize: 14 },
 });

@@ -1,7 +1,8 @@
-import type { AppThunk } from '../../app/store/store';
-import { t } from '../../i18n/t';
-import { logFailure } from '../../services/api';
-import { postLogin } from '../../services/endpoints/users';
+import type { AppThunk } from '@/app/store/store';
+import { t } from '@/i18n/t';
+import { logFailure } from '@/services/api';
+import { postLogin } from '@/services/endpoints/users';
+
 import { authFailure, failureCode } from './authFailure';
 import { type AuthResult, storeAuthResult } from './storeAuthResult';
 import { validateEmail } from './validateEmail';

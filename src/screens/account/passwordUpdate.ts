@@ -1,7 +1,8 @@
-import type { AppThunk } from '../../app/store/store';
-import { t } from '../../i18n/t';
-import { logFailure } from '../../services/api';
-import { postPinPasswordUpdate } from '../../services/endpoints/users';
+import type { AppThunk } from '@/app/store/store';
+import { t } from '@/i18n/t';
+import { logFailure } from '@/services/api';
+import { postPinPasswordUpdate } from '@/services/endpoints/users';
+
 import { authFailure } from './authFailure';
 
 /** Sets a new password with the recovery PIN; rejects with no value on failure. */

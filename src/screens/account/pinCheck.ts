@@ -1,7 +1,8 @@
-import type { AppThunk } from '../../app/store/store';
-import { t } from '../../i18n/t';
-import { logFailure } from '../../services/api';
-import { postPinCheck } from '../../services/endpoints/users';
+import type { AppThunk } from '@/app/store/store';
+import { t } from '@/i18n/t';
+import { logFailure } from '@/services/api';
+import { postPinCheck } from '@/services/endpoints/users';
+
 import { authFailure } from './authFailure';
 
 const PIN_LENGTH = 4;

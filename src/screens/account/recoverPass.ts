@@ -1,7 +1,8 @@
-import type { AppThunk } from '../../app/store/store';
-import { t } from '../../i18n/t';
-import { logFailure } from '../../services/api';
-import { postRecoverWithPin } from '../../services/endpoints/users';
+import type { AppThunk } from '@/app/store/store';
+import { t } from '@/i18n/t';
+import { logFailure } from '@/services/api';
+import { postRecoverWithPin } from '@/services/endpoints/users';
+
 import { authFailure, failureStatus } from './authFailure';
 import { validateEmail } from './validateEmail';
 
@@ -17,9 +18,7 @@ export const recoverPass =
       logFailure('recoverPass', failure);
       return authFailure(
         dispatch,
-        failureStatus(failure) === 404
-          ? t('El email no existe')
-          : t('Fallo al intentar recuperar la contraseña.'),
+        failureStatus(failure) === 404 ? t('El email no existe') : t('Fallo al intentar recuperar la contraseña.'),
       );
     }
     dispatch({ type: 'AUTH_LOADING', state: false });

@@ -1,4 +1,5 @@
-import type { AppAction } from '../../app/store/actions';
+import type { AppAction } from '@/app/store/actions';
+
 import {
   type AuthSlice,
   initialAuth,

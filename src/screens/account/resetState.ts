@@ -1,4 +1,4 @@
-import type { AppThunk } from '../../app/store/store';
+import type { AppThunk } from '@/app/store/store';
 
 /** Clears the auth slice, so a screen opens without an earlier error or spinner. */
 export const resetState = (): AppThunk => async (dispatch) => {

@@ -1,8 +1,8 @@
-import type { AppDispatch } from '../../app/store/store';
-import { authToken } from '../../platform/authToken';
-import type { HttpClient } from '../../services/api';
-import type { AuthResult } from '../../services/records';
-import { writeStored } from '../../services/storageKeys';
+import type { AppDispatch } from '@/app/store/store';
+import { authToken } from '@/platform/authToken';
+import type { HttpClient } from '@/services/api';
+import type { AuthResult } from '@/services/records';
+import { writeStored } from '@/services/storageKeys';
 
 export type { AuthResult };
 

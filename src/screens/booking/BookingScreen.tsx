@@ -1,22 +1,23 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, Text, useWindowDimensions, View, type ScrollView } from 'react-native';
+import { BackHandler, type ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
-import { useRequireConnection } from '../../app/connectivity/requireConnection';
-import { HeaderIconButton } from '../../app/navigation/HeaderIconButton';
-import { useAppNavigation } from '../../app/navigation/routes';
-import { navigate, replaceWith } from '../../app/navigation/nav';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../app/store/store';
-import { BookingBar } from '../../components/BookingBar';
-import { Colors } from '../../components/Colors';
-import { renderScrollingTabBar } from '../../components/ScrollingTabBar';
-import { TextPopup, type TextPopupHandle } from '../../components/TextPopup';
-import { TitledPopup, type TitledPopupHandle } from '../../components/TitledPopup';
-import type { CatalogueKey } from '../../i18n/catalogueKeys';
-import { t } from '../../i18n/t';
-import { alert } from '../../platform/alert';
-import { logFailure } from '../../services/api';
+import { useRequireConnection } from '@/app/connectivity/requireConnection';
+import { HeaderIconButton } from '@/app/navigation/HeaderIconButton';
+import { navigate, replaceWith } from '@/app/navigation/nav';
+import { useAppNavigation } from '@/app/navigation/routes';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/app/store/store';
+import { BookingBar } from '@/components/BookingBar';
+import { Colors } from '@/components/Colors';
+import { renderScrollingTabBar } from '@/components/ScrollingTabBar';
+import { TextPopup, type TextPopupHandle } from '@/components/TextPopup';
+import { TitledPopup, type TitledPopupHandle } from '@/components/TitledPopup';
+import type { CatalogueKey } from '@/i18n/catalogueKeys';
+import { t } from '@/i18n/t';
+import { alert } from '@/platform/alert';
+import { logFailure } from '@/services/api';
+
 import { book } from './book';
 import { EmployeePage } from './EmployeePage';
 import { getCreditCards } from './getCreditCards';
@@ -95,7 +96,10 @@ export default function BookingScreen() {
   }, [error]);
 
   const scrollSummaryToEnd = useCallback(() => summaryScroll.current?.scrollToEnd({ animated: true }), []);
-  const showDiscountPopup = useCallback((text: string) => discountPopup.current?.show(t('Descuentos a aplicar'), text), []);
+  const showDiscountPopup = useCallback(
+    (text: string) => discountPopup.current?.show(t('Descuentos a aplicar'), text),
+    [],
+  );
 
   const confirm = useCallback(() => {
     const { booking } = store.getState();
@@ -105,7 +109,9 @@ export default function BookingScreen() {
     }
     const check = validatePayment(booking.paymentMethod, booking.creditCard);
     if (!check.ok) {
-      alert.show(t(check.title), t(check.message), [{ text: 'OK', onPress: scrollSummaryToEnd }], { cancelable: false });
+      alert.show(t(check.title), t(check.message), [{ text: 'OK', onPress: scrollSummaryToEnd }], {
+        cancelable: false,
+      });
       return;
     }
     void dispatch(book());
@@ -129,11 +135,7 @@ export default function BookingScreen() {
   );
 
   const routes = useMemo(
-    () => [
-      pageRoute('employees', 'QUIÉN'),
-      pageRoute('hours', 'CUÁNDO'),
-      pageRoute('summary', '¿TODO BIEN?'),
-    ],
+    () => [pageRoute('employees', 'QUIÉN'), pageRoute('hours', 'CUÁNDO'), pageRoute('summary', '¿TODO BIEN?')],
     [],
   );
   const navigationState = useMemo(() => ({ index: page, routes }), [page, routes]);

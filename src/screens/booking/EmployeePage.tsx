@@ -1,9 +1,10 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector, useAppStore } from '../../app/store/store';
-import { Colors } from '../../components/Colors';
-import type { EmployeeRecord, Identifier } from '../../services/records';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/app/store/store';
+import { Colors } from '@/components/Colors';
+import type { EmployeeRecord, Identifier } from '@/services/records';
+
 import { anyEmployee, defaultEmployeeChoices } from './anyEmployee';
 import { getEmployees } from './getEmployees';
 import { RadioRow } from './RadioRow';
@@ -61,7 +62,13 @@ export function EmployeePage() {
           <View key={treatment.id}>
             <Text style={styles.heading}>{treatment.name}</Text>
             <View style={styles.rule} />
-            <EmployeeRow treatmentId={treatment.id} employee={anyone} selected={chosenId === anyone.id} muted onChoose={choose} />
+            <EmployeeRow
+              treatmentId={treatment.id}
+              employee={anyone}
+              selected={chosenId === anyone.id}
+              muted
+              onChoose={choose}
+            />
             {(employees[treatment.id] ?? []).map((employee) => (
               <EmployeeRow
                 key={String(employee.id)}
@@ -87,7 +94,13 @@ interface EmployeeRowProps {
   onChoose: (treatmentId: Identifier, employee: EmployeeRecord) => void;
 }
 
-const EmployeeRow = memo(function EmployeeRow({ treatmentId, employee, selected, muted = false, onChoose }: EmployeeRowProps) {
+const EmployeeRow = memo(function EmployeeRow({
+  treatmentId,
+  employee,
+  selected,
+  muted = false,
+  onChoose,
+}: EmployeeRowProps) {
   return (
     <RadioRow
       selected={selected}
@@ -102,7 +115,14 @@ const EmployeeRow = memo(function EmployeeRow({ treatmentId, employee, selected,
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
-  heading: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 8, fontSize: 16, fontWeight: 'bold', color: Colors.black },
+  heading: {
+    paddingHorizontal: 16,
+    paddingTop: 18,
+    paddingBottom: 8,
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: Colors.black,
+  },
   rule: { height: 1, marginHorizontal: 16, backgroundColor: Colors.primary },
   name: { fontSize: 16, color: Colors.black },
   muted: { color: Colors.gray },

@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../components/Colors';
-import { formatPrice } from '../../i18n/formatPrice';
+import { Colors } from '@/components/Colors';
+import { formatPrice } from '@/i18n/formatPrice';
+
 import { RadioRow } from './RadioRow';
 import type { HourPriceRecord } from './types';
 

@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { ActivityIndicator, FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 
-import type { BookingSlice } from './state';
-import { useAppDispatch, useAppSelector } from '../../app/store/store';
-import { Colors } from '../../components/Colors';
-import { t } from '../../i18n/t';
+import { useAppDispatch, useAppSelector } from '@/app/store/store';
+import { Colors } from '@/components/Colors';
+import { t } from '@/i18n/t';
+
 import { localToday } from './bookingDay';
 import { makeDisabledDays } from './disabledDays';
 import { HourRow } from './HourRow';
 import { requestHours } from './requestHours';
+import type { BookingSlice } from './state';
 import { WeekStrip } from './WeekStrip';
 
 interface Answer {

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../components/Colors';
-import { Icons } from '../../components/Icons';
+import { Colors } from '@/components/Colors';
+import { Icons } from '@/components/Icons';
 
 export interface RadioRowProps {
   selected: boolean;
@@ -25,7 +25,12 @@ export const RadioRow = memo(function RadioRow({ selected, onPress, label, child
       style={styles.row}
       testID={testID}
     >
-      <Ionicons name={Icons[selected ? 'radio-on' : 'radio-off']} size={24} color={Colors.primary} style={styles.mark} />
+      <Ionicons
+        name={Icons[selected ? 'radio-on' : 'radio-off']}
+        size={24}
+        color={Colors.primary}
+        style={styles.mark}
+      />
       <View style={styles.body}>{children ?? <Text style={styles.label}>{label}</Text>}</View>
     </Pressable>
   );

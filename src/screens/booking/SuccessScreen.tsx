@@ -2,14 +2,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
-import { HeaderIconButton } from '../../app/navigation/HeaderIconButton';
-import { useAppNavigation, useAppRoute } from '../../app/navigation/routes';
-import { navigate } from '../../app/navigation/nav';
-import { useAppDispatch } from '../../app/store/store';
-import { Colors } from '../../components/Colors';
-import { LoadingButton } from '../../components/LoadingButton';
-import type { CatalogueKey } from '../../i18n/catalogueKeys';
-import { t } from '../../i18n/t';
+import { HeaderIconButton } from '@/app/navigation/HeaderIconButton';
+import { navigate } from '@/app/navigation/nav';
+import { useAppNavigation, useAppRoute } from '@/app/navigation/routes';
+import { useAppDispatch } from '@/app/store/store';
+import { Colors } from '@/components/Colors';
+import { LoadingButton } from '@/components/LoadingButton';
+import type { CatalogueKey } from '@/i18n/catalogueKeys';
+import { t } from '@/i18n/t';
 
 /** A line of the message; the empty text shows no line. */
 type Line = CatalogueKey | '';

@@ -1,22 +1,23 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { PaymentMethod } from './state';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../app/store/store';
-import { Colors } from '../../components/Colors';
-import { Icons } from '../../components/Icons';
-import type { CatalogueKey } from '../../i18n/catalogueKeys';
-import { dayjs } from '../../i18n/dayjs';
-import { formatPrice } from '../../i18n/formatPrice';
-import { t } from '../../i18n/t';
-import type { CreditCardRecord, TreatmentRecord } from '../../services/records';
-import { getDiscountReasons } from '../center';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/app/store/store';
+import { Colors } from '@/components/Colors';
+import { Icons } from '@/components/Icons';
+import type { CatalogueKey } from '@/i18n/catalogueKeys';
+import { dayjs } from '@/i18n/dayjs';
+import { formatPrice } from '@/i18n/formatPrice';
+import { t } from '@/i18n/t';
+import { getDiscountReasons } from '@/screens/center';
+import type { CreditCardRecord, TreatmentRecord } from '@/services/records';
+
 import { CardLinkModal } from './cardLink/CardLinkModal';
 import { durationText } from './durationText';
 import { offeredPaymentMethods, PAYMENT_METHOD_LABELS } from './paymentMethods';
 import { RadioRow } from './RadioRow';
 import { selectCreditCard } from './selectCreditCard';
+import type { PaymentMethod } from './state';
 import type { HourPriceLine, HourPriceRecord } from './types';
 
 export interface SummaryPageProps {
@@ -113,7 +114,12 @@ export function SummaryPage({ scrollRef, showDiscountPopup }: SummaryPageProps) 
           {creditCards.map((card) => (
             <CardRow key={card._id} card={card} selected={card._id === creditCard} />
           ))}
-          <Pressable accessibilityRole="button" onPress={() => setLinking(true)} style={styles.linkRow} testID="card-link-open">
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setLinking(true)}
+            style={styles.linkRow}
+            testID="card-link-open"
+          >
             <Text style={styles.linkText}>{t('Vincular nueva tarjeta de crédito')}</Text>
           </Pressable>
         </View>
@@ -131,7 +137,9 @@ function DateLine() {
   if (date == null || hour == null) return null;
   const localeName = t('momentLocale');
   // The day is kept in universal time (see SELECT_DATE), so it is read there.
-  const day = dayjs(date).utc().locale(dayjs.Ls[localeName] ? localeName : dayjs.locale());
+  const day = dayjs(date)
+    .utc()
+    .locale(dayjs.Ls[localeName] ? localeName : dayjs.locale());
   return (
     <View style={styles.dateLine} testID="summary-date">
       <Ionicons name={Icons.hour} size={22} color={Colors.primary} style={styles.dateIcon} />
@@ -295,7 +303,14 @@ const styles = StyleSheet.create({
   struck: { fontSize: 13, color: Colors.gray, textDecorationLine: 'line-through' },
   price: { fontSize: 16, color: Colors.black },
   bold: { fontWeight: 'bold' },
-  sectionTitle: { fontSize: 17, fontWeight: 'bold', color: Colors.black, marginTop: 20, marginBottom: 8, marginHorizontal: 16 },
+  sectionTitle: {
+    fontSize: 17,
+    fontWeight: 'bold',
+    color: Colors.black,
+    marginTop: 20,
+    marginBottom: 8,
+    marginHorizontal: 16,
+  },
   area: {
     marginHorizontal: 16,
     minHeight: AREA_LINES * LINE_HEIGHT + 16,

@@ -2,10 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../components/Colors';
-import { initConfig } from '../../i18n/dates';
-import { dayjs } from '../../i18n/dayjs';
-import { t } from '../../i18n/t';
+import { Colors } from '@/components/Colors';
+import { initConfig } from '@/i18n/dates';
+import { dayjs } from '@/i18n/dayjs';
+import { t } from '@/i18n/t';
+
 import { localToday } from './bookingDay';
 
 export interface WeekStripProps {

@@ -1,5 +1,5 @@
-import { t } from '../../i18n/t';
-import type { EmployeeRecord, TreatmentRecord } from '../../services/records';
+import { t } from '@/i18n/t';
+import type { EmployeeRecord, TreatmentRecord } from '@/services/records';
 
 /** The choice "Cualquier empleado disponible": id and idResource −1, the looked-up name. */
 export function anyEmployee(): EmployeeRecord {

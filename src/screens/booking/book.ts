@@ -1,9 +1,10 @@
 import { Platform } from 'react-native';
 
-import type { AppThunk, RootState } from '../../app/store/store';
-import { logFailure, toFailure } from '../../services/api';
-import { postBooking } from '../../services/endpoints/bookings';
-import type { Identifier } from '../../services/records';
+import type { AppThunk, RootState } from '@/app/store/store';
+import { logFailure, toFailure } from '@/services/api';
+import { postBooking } from '@/services/endpoints/bookings';
+import type { Identifier } from '@/services/records';
+
 import { dayOf } from './bookingDay';
 import { employeeIdsFor } from './requestHours';
 

@@ -1,4 +1,4 @@
-import { dayjs, type Dayjs } from '../../i18n/dayjs';
+import { type Dayjs, dayjs } from '@/i18n/dayjs';
 
 const DAY = 'YYYY-MM-DD';
 

@@ -1,6 +1,6 @@
-import { getScheduleDays, getTimetableDays, getWeekDays } from '../../i18n/dates';
-import { dayjs } from '../../i18n/dayjs';
-import type { Timetable } from '../../services/records';
+import { getScheduleDays, getTimetableDays, getWeekDays } from '@/i18n/dates';
+import { dayjs } from '@/i18n/dayjs';
+import type { Timetable } from '@/services/records';
 
 const DAY = 'YYYY-MM-DD';
 

@@ -1,5 +1,5 @@
-import { t } from '../../i18n/t';
-import type { TreatmentRecord } from '../../services/records';
+import { t } from '@/i18n/t';
+import type { TreatmentRecord } from '@/services/records';
 
 const minutesOf = (treatment: TreatmentRecord): number =>
   typeof treatment.avgtime === 'number' && Number.isFinite(treatment.avgtime) ? treatment.avgtime : 0;

@@ -1,7 +1,7 @@
-import type { AppThunk } from '../../app/store/store';
-import { logFailure, type Result, toFailure } from '../../services/api';
-import { fetchEmployees } from '../../services/endpoints/treatments';
-import type { CenterRecord, TreatmentRecord } from '../../services/records';
+import type { AppThunk } from '@/app/store/store';
+import { logFailure, type Result, toFailure } from '@/services/api';
+import { fetchEmployees } from '@/services/endpoints/treatments';
+import type { CenterRecord, TreatmentRecord } from '@/services/records';
 
 /**
  * Loads the professionals of every selected treatment at once; resolves when done, never rejects.
@@ -13,7 +13,9 @@ export const getEmployees =
     dispatch({ type: 'SET_EMPLOYEES', employees: null });
     try {
       const lists = await Promise.all(
-        treatments.map(async (treatment) => [treatment.id, await fetchEmployees(api, treatment.id, center?.idCommerce)] as const),
+        treatments.map(
+          async (treatment) => [treatment.id, await fetchEmployees(api, treatment.id, center?.idCommerce)] as const,
+        ),
       );
       dispatch({ type: 'SET_EMPLOYEES', employees: Object.fromEntries(lists) });
       return { ok: true, data: undefined };

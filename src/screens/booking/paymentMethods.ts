@@ -1,6 +1,7 @@
+import type { CatalogueKey } from '@/i18n/catalogueKeys';
+import type { CenterRecord, TreatmentRecord } from '@/services/records';
+
 import type { PaymentMethod } from './state';
-import type { CatalogueKey } from '../../i18n/catalogueKeys';
-import type { CenterRecord, TreatmentRecord } from '../../services/records';
 
 /** Catalogue texts of the methods, looked up where they are shown. */
 export const PAYMENT_METHOD_LABELS: Record<PaymentMethod, CatalogueKey> = {

@@ -1,4 +1,5 @@
-import type { TreatmentRecord } from '../../services/records';
+import type { TreatmentRecord } from '@/services/records';
+
 import type { HourPriceLine, HourPriceRecord, PriceHourMap } from './types';
 
 // Float sums of decimal prices carry noise (0.1 + 0.2); nine places is far below a cent.

@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
-import type { AppAction } from '../../app/store/actions';
+import type { AppAction } from '@/app/store/actions';
+
 import {
   type BookingSlice,
   initialBook,
@@ -19,9 +20,7 @@ export function booking(state: BookingSlice = initialBooking, action: AppAction)
       const selected = state.treatments.some((t) => t.id === id);
       return {
         ...state,
-        treatments: selected
-          ? state.treatments.filter((t) => t.id !== id)
-          : [action.treatment, ...state.treatments],
+        treatments: selected ? state.treatments.filter((t) => t.id !== id) : [action.treatment, ...state.treatments],
       };
     }
     case 'SET_TREATMENT_HOME_CONSTRAINT':

@@ -1,8 +1,9 @@
-import type { AppThunk } from '../../app/store/store';
-import { logFailure } from '../../services/api';
-import { fetchHoursWithPrice, type HoursAnswerBody } from '../../services/endpoints/treatments';
-import { perStore } from '../../app/store/perStore';
-import type { EmployeeRecord, TreatmentRecord } from '../../services/records';
+import { perStore } from '@/app/store/perStore';
+import type { AppThunk } from '@/app/store/store';
+import { logFailure } from '@/services/api';
+import { fetchHoursWithPrice, type HoursAnswerBody } from '@/services/endpoints/treatments';
+import type { EmployeeRecord, TreatmentRecord } from '@/services/records';
+
 import { storeDay } from './bookingDay';
 import { processHourPrice } from './processHourPrice';
 

@@ -1,7 +1,7 @@
 import type { ThunkAction } from '@reduxjs/toolkit';
 
-import type { AppAction } from '../../app/store/actions';
-import type { RootState } from '../../app/store/store';
+import type { AppAction } from '@/app/store/actions';
+import type { RootState } from '@/app/store/store';
 
 /** Makes the card with this `_id` (or none) the one the booking pays with. */
 export function selectCreditCard(creditCard: string | null): ThunkAction<void, RootState, unknown, AppAction> {

@@ -1,7 +1,7 @@
 import type { ThunkAction } from '@reduxjs/toolkit';
 
-import type { AppAction } from '../../app/store/actions';
-import type { RootState } from '../../app/store/store';
+import type { AppAction } from '@/app/store/actions';
+import type { RootState } from '@/app/store/store';
 
 /** Clears every booking choice but keeps the selected treatments. */
 export function softResetBooking(): ThunkAction<void, RootState, unknown, AppAction> {

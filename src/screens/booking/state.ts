@@ -1,7 +1,8 @@
 import type { Dayjs } from 'dayjs';
 
-import type { HttpFailure } from '../../services/api';
-import type { CreditCardRecord, EmployeeRecord, TreatmentRecord } from '../../services/records';
+import type { HttpFailure } from '@/services/api';
+import type { CreditCardRecord, EmployeeRecord, TreatmentRecord } from '@/services/records';
+
 import type { PriceHourMap } from './types';
 
 export type PaymentMethod = 'offline' | 'online';

@@ -1,4 +1,4 @@
-import type { Identifier } from '../../services/records';
+import type { Identifier } from '@/services/records';
 
 /** One treatment priced at one hour. */
 export interface HourPriceLine {

@@ -1,5 +1,6 @@
+import type { CatalogueKey } from '@/i18n/catalogueKeys';
+
 import type { PaymentMethod } from './state';
-import type { CatalogueKey } from '../../i18n/catalogueKeys';
 
 export type PaymentCheck = { ok: true } | { ok: false; title: CatalogueKey; message: CatalogueKey };
 

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors } from '../../components/Colors';
+import { Colors } from '@/components/Colors';
 
 export interface CategoryBoxProps {
   /** The group's key, handed back to `onToggle`. */

@@ -2,9 +2,10 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../components/Colors';
-import { t } from '../../i18n/t';
-import type { CenterRecord } from '../../services/records';
+import { Colors } from '@/components/Colors';
+import { t } from '@/i18n/t';
+import type { CenterRecord } from '@/services/records';
+
 import { NO_DISTANCE } from './sortCentersByDistance';
 
 export const CENTER_CARD_HEIGHT = 200;

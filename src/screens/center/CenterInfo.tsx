@@ -1,17 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, type ReactNode, useMemo } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useRequireConnection } from '../../app/connectivity/requireConnection';
-import { Colors } from '../../components/Colors';
-import { HtmlText } from '../../components/HtmlText';
-import { Icons } from '../../components/Icons';
-import { LoadingButton } from '../../components/LoadingButton';
-import type { CatalogueKey } from '../../i18n/catalogueKeys';
-import { t } from '../../i18n/t';
-import { callPhone, openExternal } from '../../platform/links';
-import { buildConfig } from '../../services/buildConfig';
-import type { CenterRecord } from '../../services/records';
+import { useRequireConnection } from '@/app/connectivity/requireConnection';
+import { Colors } from '@/components/Colors';
+import { HtmlText } from '@/components/HtmlText';
+import { Icons } from '@/components/Icons';
+import { LoadingButton } from '@/components/LoadingButton';
+import type { CatalogueKey } from '@/i18n/catalogueKeys';
+import { t } from '@/i18n/t';
+import { callPhone, openExternal } from '@/platform/links';
+import { buildConfig } from '@/services/buildConfig';
+import type { CenterRecord } from '@/services/records';
+
 import { centerMapLink } from './centerMapLink';
 import { centerPosition } from './centerPosition';
 import { scheduleLines } from './scheduleLines';
@@ -29,7 +30,10 @@ export const CenterInfo = memo(function CenterInfo({ center }: CenterInfoProps) 
   const requireConnection = useRequireConnection();
   const { width } = useWindowDimensions();
   const schedule = center.timetable?.schedule;
-  const lines = useMemo(() => (Array.isArray(schedule) && schedule.length > 0 ? scheduleLines(schedule) : null), [schedule]);
+  const lines = useMemo(
+    () => (Array.isArray(schedule) && schedule.length > 0 ? scheduleLines(schedule) : null),
+    [schedule],
+  );
   const position = centerPosition(center);
 
   const openMap = () => {

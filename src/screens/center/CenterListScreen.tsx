@@ -1,17 +1,18 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { HeaderIconButton } from '../../app/navigation/HeaderIconButton';
-import { useAppNavigation } from '../../app/navigation/routes';
-import { navigate } from '../../app/navigation/nav';
-import { useAppDispatch, useAppSelector } from '../../app/store/store';
-import { Colors } from '../../components/Colors';
-import { IconTextInput } from '../../components/IconTextInput';
-import { Icons } from '../../components/Icons';
-import { t } from '../../i18n/t';
-import { getCurrentPosition } from '../../platform/location';
-import type { CenterRecord } from '../../services/records';
-import { selectCenter } from '../../app/appRecord/selectCenter';
+import { selectCenter } from '@/app/appRecord/selectCenter';
+import { HeaderIconButton } from '@/app/navigation/HeaderIconButton';
+import { navigate } from '@/app/navigation/nav';
+import { useAppNavigation } from '@/app/navigation/routes';
+import { useAppDispatch, useAppSelector } from '@/app/store/store';
+import { Colors } from '@/components/Colors';
+import { Icons } from '@/components/Icons';
+import { IconTextInput } from '@/components/IconTextInput';
+import { t } from '@/i18n/t';
+import { getCurrentPosition } from '@/platform/location';
+import type { CenterRecord } from '@/services/records';
+
 import { CENTER_CARD_HEIGHT, CenterCard } from './CenterCard';
 import { searchCenters } from './searchCenters';
 import { type ListedCenter, sortCentersByDistance } from './sortCentersByDistance';

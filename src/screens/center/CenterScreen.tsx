@@ -1,15 +1,16 @@
 import { useCallback, useLayoutEffect } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { HeaderIconButton } from '../../app/navigation/HeaderIconButton';
-import { useAppNavigation } from '../../app/navigation/routes';
-import { useBackGoesBack } from '../../app/navigation/useBackGoesBack';
-import { navigate } from '../../app/navigation/nav';
-import { useAppDispatch, useAppSelector } from '../../app/store/store';
-import { BookingBar } from '../../components/BookingBar';
-import { Colors } from '../../components/Colors';
-import { brandFontFamily } from '../../components/Fonts';
-import { t } from '../../i18n/t';
+import { HeaderIconButton } from '@/app/navigation/HeaderIconButton';
+import { navigate } from '@/app/navigation/nav';
+import { useAppNavigation } from '@/app/navigation/routes';
+import { useBackGoesBack } from '@/app/navigation/useBackGoesBack';
+import { useAppDispatch, useAppSelector } from '@/app/store/store';
+import { BookingBar } from '@/components/BookingBar';
+import { Colors } from '@/components/Colors';
+import { brandFontFamily } from '@/components/Fonts';
+import { t } from '@/i18n/t';
+
 import { CenterTabs } from './CenterTabs';
 import { ImageCarousel } from './ImageCarousel';
 import { onBooking } from './onBooking';
@@ -39,13 +40,7 @@ export function CenterScreen() {
             },
           }
         : null),
-      headerLeft: () => (
-        <HeaderIconButton
-          icon="menu"
-          label="Menú"
-          onPress={() => navigation.openDrawer()}
-        />
-      ),
+      headerLeft: () => <HeaderIconButton icon="menu" label="Menú" onPress={() => navigation.openDrawer()} />,
       headerRight: () => (
         <HeaderIconButton
           icon="map"

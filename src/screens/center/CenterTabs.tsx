@@ -1,13 +1,14 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
-import { useAppSelector } from '../../app/store/store';
-import { Colors } from '../../components/Colors';
-import { renderScrollingTabBar } from '../../components/ScrollingTabBar';
-import type { CatalogueKey } from '../../i18n/catalogueKeys';
-import { t } from '../../i18n/t';
-import type { CenterRecord } from '../../services/records';
+import { useAppSelector } from '@/app/store/store';
+import { Colors } from '@/components/Colors';
+import { renderScrollingTabBar } from '@/components/ScrollingTabBar';
+import type { CatalogueKey } from '@/i18n/catalogueKeys';
+import { t } from '@/i18n/t';
+import type { CenterRecord } from '@/services/records';
+
 import { CenterInfo } from './CenterInfo';
 import { ServicesTab } from './ServicesTab';
 

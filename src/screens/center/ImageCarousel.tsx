@@ -2,14 +2,14 @@ import { memo, useCallback, useState } from 'react';
 import {
   FlatList,
   Image,
-  StyleSheet,
-  View,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  StyleSheet,
+  View,
 } from 'react-native';
 
-import { Colors } from '../../components/Colors';
+import { Colors } from '@/components/Colors';
 
 export interface ImageCarouselProps {
   images: readonly string[];

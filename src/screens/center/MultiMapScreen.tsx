@@ -1,16 +1,17 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { HeaderIconButton } from '../../app/navigation/HeaderIconButton';
-import { useBackGoesBack } from '../../app/navigation/useBackGoesBack';
-import { useAppNavigation, useAppRoute } from '../../app/navigation/routes';
-import { goBack, navigate } from '../../app/navigation/nav';
-import { useAppDispatch, useAppSelector } from '../../app/store/store';
-import { Colors } from '../../components/Colors';
-import { t } from '../../i18n/t';
-import { type MapMarker, type MapRegion, MapView } from '../../platform/map';
-import type { CenterRecord } from '../../services/records';
-import { selectCenter } from '../../app/appRecord/selectCenter';
+import { selectCenter } from '@/app/appRecord/selectCenter';
+import { HeaderIconButton } from '@/app/navigation/HeaderIconButton';
+import { goBack, navigate } from '@/app/navigation/nav';
+import { useAppNavigation, useAppRoute } from '@/app/navigation/routes';
+import { useBackGoesBack } from '@/app/navigation/useBackGoesBack';
+import { useAppDispatch, useAppSelector } from '@/app/store/store';
+import { Colors } from '@/components/Colors';
+import { t } from '@/i18n/t';
+import { type MapMarker, type MapRegion, MapView } from '@/platform/map';
+import type { CenterRecord } from '@/services/records';
+
 import { centerPosition } from './centerPosition';
 
 // About one kilometre around the center.
@@ -25,7 +26,9 @@ function markerOf(center: CenterRecord): MapMarker | null {
 
 /** The first region: around `first`, else around the first marker when `first` has no position. */
 function regionAround(first: CenterRecord | undefined | null, fallback: readonly MapMarker[]): MapRegion {
-  const at = (first && centerPosition(first)) ?? (fallback[0] ? { lat: fallback[0].latitude, lng: fallback[0].longitude } : null);
+  const at =
+    (first && centerPosition(first)) ??
+    (fallback[0] ? { lat: fallback[0].latitude, lng: fallback[0].longitude } : null);
   return {
     latitude: at?.lat ?? 0,
     longitude: at?.lng ?? 0,
@@ -56,10 +59,7 @@ export default function MultiMapScreen() {
   useBackGoesBack();
 
   const shownCenters = useMemo(() => (given ? [given] : centers), [given, centers]);
-  const markers = useMemo(
-    () => shownCenters.flatMap((center) => markerOf(center) ?? []),
-    [shownCenters],
-  );
+  const markers = useMemo(() => shownCenters.flatMap((center) => markerOf(center) ?? []), [shownCenters]);
   // Fixed once: the map keeps its own region after the user moves it.
   const [initialRegion] = useState(() => regionAround(given ?? selected ?? centers[0], markers));
 

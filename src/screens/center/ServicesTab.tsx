@@ -1,15 +1,11 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  LayoutAnimation,
-  SectionList,
-  type SectionListData,
-  type SectionListRenderItemInfo,
-} from 'react-native';
+import { LayoutAnimation, SectionList, type SectionListData, type SectionListRenderItemInfo } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../app/store/store';
-import { TextPopup, type TextPopupHandle } from '../../components/TextPopup';
-import { t } from '../../i18n/t';
-import type { TreatmentRecord } from '../../services/records';
+import { useAppDispatch, useAppSelector } from '@/app/store/store';
+import { TextPopup, type TextPopupHandle } from '@/components/TextPopup';
+import { t } from '@/i18n/t';
+import type { TreatmentRecord } from '@/services/records';
+
 import { CategoryBox } from './CategoryBox';
 import { groupTreatments, NO_CATEGORY } from './groupTreatments';
 import { toggleTreatment } from './toggleTreatment';
@@ -93,7 +89,13 @@ export function ServicesTab() {
 
   const renderSectionHeader = useCallback(
     ({ section }: { section: Section }) => (
-      <CategoryBox categoryKey={section.key} title={section.title} count={section.count} open={section.open} onToggle={onToggleBox} />
+      <CategoryBox
+        categoryKey={section.key}
+        title={section.title}
+        count={section.count}
+        open={section.open}
+        onToggle={onToggleBox}
+      />
     ),
     [onToggleBox],
   );

@@ -2,12 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../components/Colors';
-import { Icons } from '../../components/Icons';
-import { formatPrice } from '../../i18n/formatPrice';
-import { t } from '../../i18n/t';
-import { alert } from '../../platform/alert';
-import type { TreatmentRecord } from '../../services/records';
+import { Colors } from '@/components/Colors';
+import { Icons } from '@/components/Icons';
+import { formatPrice } from '@/i18n/formatPrice';
+import { t } from '@/i18n/t';
+import { alert } from '@/platform/alert';
+import type { TreatmentRecord } from '@/services/records';
+
 import { discountPercent } from './discountPercent';
 import { getDiscountReasons } from './getDiscountReasons';
 import { treatmentExcerpt } from './treatmentExcerpt';

@@ -1,4 +1,4 @@
-import type { CenterRecord, SubscriptionRecord } from '../../services/records';
+import type { CenterRecord, SubscriptionRecord } from '@/services/records';
 
 export type CenterAction =
   | { type: 'SELECT_CENTER'; center: CenterRecord | null }

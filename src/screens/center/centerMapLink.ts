@@ -1,4 +1,4 @@
-import type { CenterRecord } from '../../services/records';
+import type { CenterRecord } from '@/services/records';
 
 type Position = Pick<CenterRecord, 'name'> & { lat: number; lng: number };
 

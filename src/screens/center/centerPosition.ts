@@ -1,4 +1,4 @@
-import type { CenterRecord } from '../../services/records';
+import type { CenterRecord } from '@/services/records';
 
 export interface Position {
   lat: number;

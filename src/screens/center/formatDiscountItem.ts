@@ -1,6 +1,6 @@
-import type { CatalogueKey } from '../../i18n/catalogueKeys';
-import { t } from '../../i18n/t';
-import type { DiscountItem } from '../../services/records';
+import type { CatalogueKey } from '@/i18n/catalogueKeys';
+import { t } from '@/i18n/t';
+import type { DiscountItem } from '@/services/records';
 
 export type { DiscountItem };
 

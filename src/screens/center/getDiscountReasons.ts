@@ -1,5 +1,5 @@
-import { t } from '../../i18n/t';
-import type { DiscountReason, TreatmentRecord } from '../../services/records';
+import { t } from '@/i18n/t';
+import type { DiscountReason, TreatmentRecord } from '@/services/records';
 
 function reasonLine(reason: DiscountReason): string {
   switch (reason.type) {

@@ -1,4 +1,4 @@
-import type { TreatmentRecord } from '../../services/records';
+import type { TreatmentRecord } from '@/services/records';
 
 /** The group of treatments without a category; always in the key list, even when empty. */
 export const NO_CATEGORY = '00category';

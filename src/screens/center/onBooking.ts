@@ -1,11 +1,11 @@
 import type { ThunkAction } from '@reduxjs/toolkit';
 
-import { requireConnection } from '../../app/connectivity/requireConnection';
-import { navigate } from '../../app/navigation/nav';
-import { selectIsLoggedIn } from '../../app/session';
-import type { AppAction } from '../../app/store/actions';
-import type { RootState } from '../../app/store/store';
-import { t } from '../../i18n/t';
+import { requireConnection } from '@/app/connectivity/requireConnection';
+import { navigate } from '@/app/navigation/nav';
+import { selectIsLoggedIn } from '@/app/session';
+import type { AppAction } from '@/app/store/actions';
+import type { RootState } from '@/app/store/store';
+import { t } from '@/i18n/t';
 
 /** The booking bar's "Reservar": on to the wizard, through the login when nobody is logged in. */
 export const onBooking = (): ThunkAction<void, RootState, unknown, AppAction> => (dispatch, getState) => {

@@ -1,4 +1,5 @@
-import type { AppAction } from '../../app/store/actions';
+import type { AppAction } from '@/app/store/actions';
+
 import { type CenterSlice, initialCenter } from './state';
 
 export function center(state: CenterSlice = initialCenter, action: AppAction): CenterSlice {

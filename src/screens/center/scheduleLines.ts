@@ -1,5 +1,6 @@
-import type { CatalogueKey } from '../../i18n/catalogueKeys';
-import type { ScheduleRange } from '../../services/records';
+import type { CatalogueKey } from '@/i18n/catalogueKeys';
+import type { ScheduleRange } from '@/services/records';
+
 import { formatClockTime } from './formatClockTime';
 
 export interface ScheduleLine {

@@ -1,8 +1,11 @@
-import type { CenterRecord } from '../../services/records';
+import type { CenterRecord } from '@/services/records';
 
 /** Lower case without accents, so "JOSÉ", "José" and "jose" compare equal and "ñ" matches "n". */
 export function foldText(text: string): string {
-  return text.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+  return text
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '');
 }
 
 /**

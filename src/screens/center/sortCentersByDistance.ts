@@ -1,4 +1,5 @@
-import type { CenterRecord } from '../../services/records';
+import type { CenterRecord } from '@/services/records';
+
 import { centerPosition, type Position } from './centerPosition';
 import { getDistance } from './getDistance';
 

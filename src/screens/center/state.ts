@@ -1,4 +1,4 @@
-import type { CenterRecord, SubscriptionRecord } from '../../services/records';
+import type { CenterRecord, SubscriptionRecord } from '@/services/records';
 
 export interface CenterSlice {
   center: CenterRecord | null;

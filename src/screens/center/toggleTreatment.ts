@@ -1,9 +1,9 @@
 import type { ThunkAction } from '@reduxjs/toolkit';
 
-import type { AppAction } from '../../app/store/actions';
-import type { RootState } from '../../app/store/store';
-import { alert } from '../../platform/alert';
-import type { TreatmentRecord } from '../../services/records';
+import type { AppAction } from '@/app/store/actions';
+import type { RootState } from '@/app/store/store';
+import { alert } from '@/platform/alert';
+import type { TreatmentRecord } from '@/services/records';
 
 // Shown exactly so, in every language.
 const MIXING_TITLE = 'No puedes hacer eso';

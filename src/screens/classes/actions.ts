@@ -1,5 +1,5 @@
-import type { HttpFailure } from '../../services/api';
-import type { ClassRecord } from '../../services/records';
+import type { HttpFailure } from '@/services/api';
+import type { ClassRecord } from '@/services/records';
 
 export type ClassesAction =
   | { type: 'SET_CLASSES'; classes: ClassRecord[]; startDate: string; endDate: string }

@@ -1,4 +1,5 @@
-import type { AppAction } from '../../app/store/actions';
+import type { AppAction } from '@/app/store/actions';
+
 import { type ClassesSlice, initialClasses } from './state';
 
 export function classes(state: ClassesSlice = initialClasses, action: AppAction): ClassesSlice {

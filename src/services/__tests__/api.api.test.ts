@@ -1,10 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createServer } from 'node:net';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { createHttpClient, type HttpClient } from '@/services/api';
 
 import type { DemoApi } from '../../../demo-api/server';
 import { startDemoService } from '../../../test-utils/demoService';
-
-import { createHttpClient, type HttpClient } from '../api';
 
 let demo: DemoApi;
 let api: HttpClient;
@@ -30,9 +30,21 @@ describe('requests', () => {
   it.each([
     ['/__demo/echo', undefined, '/v1/__demo/echo'],
     ['__demo/echo', undefined, '/v1/__demo/echo'],
-    ['/__demo/echo', { employeeIds: ['a', 'b'], treatmentIds: ['t 1'] }, '/v1/__demo/echo?employeeIds[]=a&employeeIds[]=b&treatmentIds[]=t%201'],
-    ['/__demo/echo', { n: 7, on: true, none: null, missing: undefined, q: 'a&b=c' }, '/v1/__demo/echo?n=7&on=true&q=a%26b%3Dc'],
-    ['/__demo/echo?withResource=true', { withResource: true, x: 1 }, '/v1/__demo/echo?withResource=true&withResource=true&x=1'],
+    [
+      '/__demo/echo',
+      { employeeIds: ['a', 'b'], treatmentIds: ['t 1'] },
+      '/v1/__demo/echo?employeeIds[]=a&employeeIds[]=b&treatmentIds[]=t%201',
+    ],
+    [
+      '/__demo/echo',
+      { n: 7, on: true, none: null, missing: undefined, q: 'a&b=c' },
+      '/v1/__demo/echo?n=7&on=true&q=a%26b%3Dc',
+    ],
+    [
+      '/__demo/echo?withResource=true',
+      { withResource: true, x: 1 },
+      '/v1/__demo/echo?withResource=true&withResource=true&x=1',
+    ],
   ])('GET %s with %j goes to %s', async (path, params, url) => {
     const { data } = await api.get<Echo>(path, { params });
     expect(data.url).toBe(url);

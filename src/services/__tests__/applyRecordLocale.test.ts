@@ -1,12 +1,13 @@
-import { getPriceLocale } from '../../i18n/formatPrice';
-import { getLocale } from '../../i18n/t';
-import { getDeviceLanguage } from '../../platform/deviceLocale';
-import { applyRecordLocale } from '../applyRecordLocale';
-import type { AppRecord } from '../records';
+import { getPriceLocale } from '@/i18n/formatPrice';
+import { getLocale } from '@/i18n/t';
+import { getDeviceLanguage } from '@/platform/deviceLocale';
+import { applyRecordLocale } from '@/services/applyRecordLocale';
+import type { AppRecord } from '@/services/records';
 
-jest.mock('../../platform/deviceLocale', () => ({ getDeviceLanguage: jest.fn() }));
+jest.mock('@/platform/deviceLocale', () => ({ getDeviceLanguage: jest.fn() }));
 
-const record = (idKey: string, i18n: string) => ({ id: 1, colorButton: '#000', country: { idKey, i18n }, centers: [] }) as AppRecord;
+const record = (idKey: string, i18n: string) =>
+  ({ id: 1, colorButton: '#000', country: { idKey, i18n }, centers: [] }) as AppRecord;
 
 describe('applying a record locale', () => {
   beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => {}));

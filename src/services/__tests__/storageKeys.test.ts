@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { readStored, type StoredKey, writeStored } from '../storageKeys';
+import { readStored, type StoredKey, writeStored } from '@/services/storageKeys';
 
 let log: jest.SpyInstance;
 beforeEach(async () => {
@@ -22,7 +22,13 @@ const cases = keys.flatMap(([key, good, foreign]) => [
   { key, stored: undefined, expected: null, logged: false, kind: 'nothing stored' },
   { key, stored: 'null', expected: null, logged: false, kind: 'a stored null' },
   { key, stored: '{"id":', expected: null, logged: true, kind: 'bad JSON' },
-  ...foreign.map((value) => ({ key, stored: JSON.stringify(value), expected: null, logged: true, kind: `foreign ${JSON.stringify(value)}` })),
+  ...foreign.map((value) => ({
+    key,
+    stored: JSON.stringify(value),
+    expected: null,
+    logged: true,
+    kind: `foreign ${JSON.stringify(value)}`,
+  })),
   { key, stored: JSON.stringify(good), expected: good, logged: false, kind: 'its own shape' },
 ]);
 

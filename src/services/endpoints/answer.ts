@@ -1,4 +1,4 @@
-import type { HttpAnswer, HttpFailure } from '../api';
+import type { HttpAnswer, HttpFailure } from '@/services/api';
 
 /** The failure of a request whose answer arrived but cannot be read as the call's type. */
 export function unexpectedAnswer({ status, data }: HttpAnswer<unknown>): HttpFailure {

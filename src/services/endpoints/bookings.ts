@@ -1,5 +1,6 @@
-import type { HttpClient } from '../api';
-import type { Identifier } from '../records';
+import type { HttpClient } from '@/services/api';
+import type { Identifier } from '@/services/records';
+
 import { segment } from './answer';
 
 /** POST /centers/{center id}/booking with the whole booking. */

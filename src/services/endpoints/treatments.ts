@@ -1,5 +1,6 @@
-import type { HttpClient, Params } from '../api';
-import type { EmployeeRecord, Identifier } from '../records';
+import type { HttpClient, Params } from '@/services/api';
+import type { EmployeeRecord, Identifier } from '@/services/records';
+
 import { isObject, listOf, segment } from './answer';
 
 /** GET /treatments/{id}/employees: who can perform the treatment, with their resources. */

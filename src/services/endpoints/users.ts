@@ -1,5 +1,6 @@
-import type { HttpClient } from '../api';
-import type { AuthResult, Identifier, UserRecord } from '../records';
+import type { HttpClient } from '@/services/api';
+import type { AuthResult, Identifier, UserRecord } from '@/services/records';
+
 import { isObject, objectBody, segment } from './answer';
 
 /** GET /users/me, with the center's client fields when `centerId` is given. */

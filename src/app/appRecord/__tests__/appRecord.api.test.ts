@@ -1,16 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { getApp } from '@/app/appRecord/getApp';
+import { getCenter } from '@/app/appRecord/getCenter';
+import { selectCenter } from '@/app/appRecord/selectCenter';
+import type { AppSlice } from '@/app/appRecord/state';
+import type { AppStore } from '@/app/store/store';
+import { getPriceLocale as priceLocale } from '@/i18n/formatPrice';
+import type { AppRecord, CenterRecord } from '@/services/records';
+
 import { DEMO_TOKEN } from '../../../../demo-api/data/users';
 import { storeOn, testAgainstDemoService } from '../../../../test-utils/demoService';
 import { UNREACHABLE_API } from '../../../../test-utils/unreachable';
 import { waitForState } from '../../../../test-utils/waitForState';
-import { getPriceLocale as priceLocale } from '../../../i18n/formatPrice';
-import type { AppRecord, CenterRecord } from '../../../services/records';
-import type { AppStore } from '../../store/store';
-import type { AppSlice } from '../state';
-import { getApp } from '../getApp';
-import { getCenter } from '../getCenter';
-import { selectCenter } from '../selectCenter';
 
 const link = testAgainstDemoService(undefined, 'multi');
 const createStore = () => link.createStore();
@@ -41,7 +42,11 @@ describe('getApp', () => {
 
   it.each([
     ['the record', () => createStore(), (app: AppSlice) => expect(app.app?.id).toBe(1042)],
-    ['the offline failure', () => storeOn(UNREACHABLE_API), (app: AppSlice) => expect(app.error).toEqual({ message: 'Network Error' })],
+    [
+      'the offline failure',
+      () => storeOn(UNREACHABLE_API),
+      (app: AppSlice) => expect(app.error).toEqual({ message: 'Network Error' }),
+    ],
   ])('its `arrived` resolves once %s is in the store', async (_case, makeStore, check) => {
     const store = makeStore();
     const { arrived } = await store.dispatch(getApp(1042));
@@ -123,10 +128,13 @@ describe('getApp', () => {
 
   it.each([
     ['nothing cached', async () => {}],
-    ['a cached record without its center', async () => {
-      await fetchedRecord();
-      await AsyncStorage.removeItem('center');
-    }],
+    [
+      'a cached record without its center',
+      async () => {
+        await fetchedRecord();
+        await AsyncStorage.removeItem('center');
+      },
+    ],
   ])('offline with %s ends in the "Network Error" failure', async (_case, prepare) => {
     await prepare();
     const store = storeOn(UNREACHABLE_API);

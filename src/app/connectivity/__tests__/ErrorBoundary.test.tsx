@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { ErrorBoundary } from '../ErrorBoundary';
+import { ErrorBoundary } from '@/app/connectivity/ErrorBoundary';
 
 function Broken(): never {
   throw new Error('render failed');

@@ -3,11 +3,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { MainStack } from '../../navigation/MainStack';
-import { goBack, navigate, navigationRef } from '../../navigation/nav';
-import { createStore } from '../../store/store';
-import { events } from '../events';
-import { NoConnectionPopupHost } from '../NoConnectionPopupHost';
+import { events } from '@/app/connectivity/events';
+import { NoConnectionPopupHost } from '@/app/connectivity/NoConnectionPopupHost';
+import { MainStack } from '@/app/navigation/MainStack';
+import { goBack, navigate, navigationRef } from '@/app/navigation/nav';
+import { createStore } from '@/app/store/store';
 
 // The message renderer loads (and here compiles) on first use.
 jest.setTimeout(15000);

@@ -3,8 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { goBack, navigate, navigationRef } from '../nav';
-import type { MainStackParamList, RootParamList } from '../routes';
+import { goBack, navigate, navigationRef } from '@/app/navigation/nav';
+import type { MainStackParamList, RootParamList } from '@/app/navigation/routes';
+
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
 
 const Drawer = createDrawerNavigator<RootParamList>();

@@ -2,9 +2,10 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CenterScreen } from '../../../screens/center/CenterScreen';
-import { navigationRef } from '../nav';
-import type { MainStackParamList, RootParamList } from '../routes';
+import { navigationRef } from '@/app/navigation/nav';
+import type { MainStackParamList, RootParamList } from '@/app/navigation/routes';
+import { CenterScreen } from '@/screens/center/CenterScreen';
+
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
 
 const Drawer = createDrawerNavigator<RootParamList>();

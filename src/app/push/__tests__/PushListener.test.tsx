@@ -1,8 +1,9 @@
 import { act } from '@testing-library/react-native';
 
-import type { PushEventName } from '../../../platform/push';
-import { PushListener } from '../PushListener';
-import { linkWaitingDevice, setDevice } from '../setDevice';
+import { PushListener } from '@/app/push/PushListener';
+import { linkWaitingDevice, setDevice } from '@/app/push/setDevice';
+import type { PushEventName } from '@/platform/push';
+
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
 
 // The push service as the listener sees it: each subscription is recorded with its handler.
@@ -10,7 +11,7 @@ const mockCalls: string[] = [];
 const mockHandlers = new Map<string, (payload: unknown) => void>();
 const mockUnsubscribed: string[] = [];
 
-jest.mock('../../../platform/push', () => ({
+jest.mock('@/platform/push', () => ({
   push: {
     subscribe: jest.fn((event: string, handler: (payload: unknown) => void) => {
       mockCalls.push(`subscribe ${event}`);
@@ -21,7 +22,7 @@ jest.mock('../../../platform/push', () => ({
   },
 }));
 
-jest.mock('../setDevice', () => ({
+jest.mock('@/app/push/setDevice', () => ({
   setDevice: jest.fn(() => async () => {}),
   linkWaitingDevice: jest.fn(() => async () => {}),
 }));

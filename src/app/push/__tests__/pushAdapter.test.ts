@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { push as PushAdapter } from '../../../platform/push';
+import type { push as PushAdapter } from '@/platform/push';
 
 // A stand-in for the OneSignal SDK: records listeners so a test can play the service's part.
 type Listener = (event: unknown) => void;
@@ -33,7 +33,7 @@ function loadPush(appId: string): typeof PushAdapter {
   try {
     let loaded!: typeof PushAdapter;
     jest.isolateModules(() => {
-      loaded = require('../../../platform/push').push;
+      loaded = require('@/platform/push').push;
     });
     return loaded;
   } finally {
@@ -98,10 +98,22 @@ describe('push adapter', () => {
     const ids = jest.fn();
     push.subscribe('ids', ids);
     sdkEvent('subscription change', { previous: subscription(), current: subscription(undefined, 'tok-1') });
-    sdkEvent('subscription change', { previous: subscription(undefined, 'tok-1'), current: subscription('sub-1', 'tok-1') });
-    sdkEvent('subscription change', { previous: subscription('sub-1', 'tok-1'), current: subscription('sub-1', 'tok-1', false) });
-    sdkEvent('subscription change', { previous: subscription('sub-1', 'tok-1'), current: subscription('sub-1', 'tok-2') });
-    expect(ids.mock.calls).toEqual([[{ userId: 'sub-1', pushToken: 'tok-1' }], [{ userId: 'sub-1', pushToken: 'tok-2' }]]);
+    sdkEvent('subscription change', {
+      previous: subscription(undefined, 'tok-1'),
+      current: subscription('sub-1', 'tok-1'),
+    });
+    sdkEvent('subscription change', {
+      previous: subscription('sub-1', 'tok-1'),
+      current: subscription('sub-1', 'tok-1', false),
+    });
+    sdkEvent('subscription change', {
+      previous: subscription('sub-1', 'tok-1'),
+      current: subscription('sub-1', 'tok-2'),
+    });
+    expect(ids.mock.calls).toEqual([
+      [{ userId: 'sub-1', pushToken: 'tok-1' }],
+      [{ userId: 'sub-1', pushToken: 'tok-2' }],
+    ]);
   });
 
   it('reports registered once when the permission is granted and the subscription opts in', async () => {
@@ -110,7 +122,10 @@ describe('push adapter', () => {
     push.subscribe('registered', registered);
     push.register();
     await flush();
-    sdkEvent('subscription change', { previous: subscription('sub-1', 'tok-1', false), current: subscription('sub-1', 'tok-1') });
+    sdkEvent('subscription change', {
+      previous: subscription('sub-1', 'tok-1', false),
+      current: subscription('sub-1', 'tok-1'),
+    });
     expect(mockSdk.Notifications.requestPermission).toHaveBeenCalledWith(false);
     expect(registered).toHaveBeenCalledTimes(1);
   });

@@ -1,9 +1,10 @@
+import { linkWaitingDevice, setDevice } from '@/app/push/setDevice';
+import type { AppStore } from '@/app/store/store';
+import type { CenterRecord } from '@/services/records';
+
 import { CENTER_IDS } from '../../../../demo-api/data/centers';
 import { DEMO_EMAIL, DEMO_TOKEN, DEMO_USER_ID } from '../../../../demo-api/data/users';
 import { testAgainstDemoService } from '../../../../test-utils/demoService';
-import type { CenterRecord } from '../../../services/records';
-import type { AppStore } from '../../store/store';
-import { linkWaitingDevice, setDevice } from '../setDevice';
 
 const link = testAgainstDemoService();
 const createStore = () => link.createStore();
@@ -80,18 +81,21 @@ describe('setDevice', () => {
     ['a failing push id', FAILING_DEVICE, () => {}, 'Request failed with status code 500'],
     ['a rejected token', DEVICE, () => setToken('not-a-token'), 'Request failed with status code 401'],
     ['no token', DEVICE, () => removeToken(), 'Request failed with status code 401'],
-  ])('with %s logs the failure, dispatches nothing, and the next report tries again', async (_case, device, spoil, message) => {
-    const store = storeWith();
-    spoil();
-    await store.dispatch(setDevice(device));
-    expect(pushState(store)).toEqual({ device: null, deviceRegistered: false });
-    expect(log).toHaveBeenCalledWith('push id not linked', message, expect.anything());
+  ])(
+    'with %s logs the failure, dispatches nothing, and the next report tries again',
+    async (_case, device, spoil, message) => {
+      const store = storeWith();
+      spoil();
+      await store.dispatch(setDevice(device));
+      expect(pushState(store)).toEqual({ device: null, deviceRegistered: false });
+      expect(log).toHaveBeenCalledWith('push id not linked', message, expect.anything());
 
-    setToken(DEMO_TOKEN);
-    await store.dispatch(setDevice(DEVICE));
-    expect(linkRequests()).toHaveLength(2);
-    expect(pushState(store)).toEqual({ device: DEVICE, deviceRegistered: true });
-  });
+      setToken(DEMO_TOKEN);
+      await store.dispatch(setDevice(DEVICE));
+      expect(linkRequests()).toHaveLength(2);
+      expect(pushState(store)).toEqual({ device: DEVICE, deviceRegistered: true });
+    },
+  );
 
   describe('while logged in before a center is selected', () => {
     it('keeps the device, then sends the latest report once when a center is selected', async () => {

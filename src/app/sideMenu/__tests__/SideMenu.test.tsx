@@ -1,24 +1,34 @@
-import { fireEvent, screen } from '@testing-library/react-native';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { AppRecord, UserRecord } from '../../../services/records';
-import { navigationRef } from '../../navigation/nav';
-import { SideMenuContent } from '../SideMenu';
+import { navigationRef } from '@/app/navigation/nav';
+import { SideMenuContent } from '@/app/sideMenu/SideMenu';
+import type { AppRecord, UserRecord } from '@/services/records';
+
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
 
 const center = (id: string) => ({ id, name: `Centro ${id}` });
 const record = (n: number) =>
-  ({ id: 1, colorButton: '#000000', menu: 'http://x/logo.png', country: { idKey: 'es', i18n: 'es' }, centers: [...Array(n)].map((_, i) => center(String(i))) }) as AppRecord;
+  ({
+    id: 1,
+    colorButton: '#000000',
+    menu: 'http://x/logo.png',
+    country: { idKey: 'es', i18n: 'es' },
+    centers: [...Array(n)].map((_, i) => center(String(i))),
+  }) as AppRecord;
 
 function renderMenu(centers: number, user: UserRecord | null) {
   const navigation = { closeDrawer: jest.fn() } as unknown as DrawerContentComponentProps['navigation'];
-  const { store, dispatched } = renderWithStore(<SideMenuContent navigation={navigation} state={{} as never} descriptors={{}} />, {
-    actions: [
-      { type: 'SET_APP', app: record(centers) },
-      { type: 'SELECT_CENTER', center: center('0') },
-      ...(user ? [{ type: 'SET_USER' as const, user, token: 'tok' }] : []),
-    ],
-  });
+  const { store, dispatched } = renderWithStore(
+    <SideMenuContent navigation={navigation} state={{} as never} descriptors={{}} />,
+    {
+      actions: [
+        { type: 'SET_APP', app: record(centers) },
+        { type: 'SELECT_CENTER', center: center('0') },
+        ...(user ? [{ type: 'SET_USER' as const, user, token: 'tok' }] : []),
+      ],
+    },
+  );
   return { store, dispatched, navigation };
 }
 
@@ -30,8 +40,18 @@ describe('side menu', () => {
   it.each([
     ['nobody, one center', 1, null, ['Inicio', 'Iniciar sesión', 'Regístrate']],
     ['nobody, several centers', 3, null, ['Inicio', 'Iniciar sesión', 'Regístrate', 'Seleccionar otro centro']],
-    ['a user, one center', 1, { name: 'Ana' }, ['Inicio', 'Perfil', 'Tus reservas', 'Documentos que firmar', 'Cerrar sesión']],
-    ['a user, several centers', 2, { name: 'Ana' }, ['Inicio', 'Perfil', 'Tus reservas', 'Documentos que firmar', 'Cerrar sesión', 'Seleccionar otro centro']],
+    [
+      'a user, one center',
+      1,
+      { name: 'Ana' },
+      ['Inicio', 'Perfil', 'Tus reservas', 'Documentos que firmar', 'Cerrar sesión'],
+    ],
+    [
+      'a user, several centers',
+      2,
+      { name: 'Ana' },
+      ['Inicio', 'Perfil', 'Tus reservas', 'Documentos que firmar', 'Cerrar sesión', 'Seleccionar otro centro'],
+    ],
   ])('%s', (_case, centers, user, expected) => {
     renderMenu(centers, user);
     expect(entries()).toEqual(expected);
@@ -44,7 +64,9 @@ describe('side menu', () => {
     expect(navigation.closeDrawer).toHaveBeenCalled();
     expect(dispatched).toContainEqual({
       type: 'NAVIGATOR',
-      action: expect.objectContaining({ payload: expect.objectContaining({ params: { screen: 'CenterScreen', params: center('0') } }) }),
+      action: expect.objectContaining({
+        payload: expect.objectContaining({ params: { screen: 'CenterScreen', params: center('0') } }),
+      }),
     });
   });
 
@@ -63,7 +85,10 @@ describe('side menu', () => {
     expect(toNavigator).toHaveBeenCalledTimes(1);
     expect(toNavigator.mock.calls[0]![0]).toMatchObject({
       type: 'RESET',
-      payload: { index: 1, routes: [{ name: 'StartScreen' }, { name: 'MainStack', state: { routes: [{ name: 'StartScreen' }] } }] },
+      payload: {
+        index: 1,
+        routes: [{ name: 'StartScreen' }, { name: 'MainStack', state: { routes: [{ name: 'StartScreen' }] } }],
+      },
     });
   });
 });

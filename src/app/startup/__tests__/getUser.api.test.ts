@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { getUser } from '@/app/startup/getUser';
+
 import { DEMO_TOKEN } from '../../../../demo-api/data/users';
 import { testAgainstDemoService } from '../../../../test-utils/demoService';
 import { unreachableStore } from '../../../../test-utils/unreachable';
-import { getUser } from '../getUser';
 
 const link = testAgainstDemoService();
 const createStore = () => link.createStore();

@@ -1,16 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { decideFirstScreen, type FirstScreen } from '@/app/startup/decideFirstScreen';
+import { runStartup, stopReachability } from '@/app/startup/runStartup';
+import { startApp } from '@/app/startup/startApp';
+import type { AppStore } from '@/app/store/store';
+import { subscribeReachability } from '@/platform/reachability';
+
 import { DEMO_TOKEN } from '../../../../demo-api/data/users';
 import { testAgainstDemoService } from '../../../../test-utils/demoService';
 import { unreachableStore } from '../../../../test-utils/unreachable';
 import { waitForState } from '../../../../test-utils/waitForState';
-import { subscribeReachability } from '../../../platform/reachability';
-import type { AppStore } from '../../store/store';
-import { decideFirstScreen, type FirstScreen } from '../decideFirstScreen';
-import { runStartup, stopReachability } from '../runStartup';
-import { startApp } from '../startApp';
 
-jest.mock('../../../platform/reachability', () => ({
+jest.mock('@/platform/reachability', () => ({
   subscribeReachability: jest.fn(() => () => {}),
 }));
 
@@ -113,29 +114,58 @@ describe('start-up', () => {
     const networkError = { route: 'ErrorScreen', error: { message: 'Network Error' } };
     // Each stores the other keys and tells where the start then leads.
     const rows: [string, 'appConfig' | 'center' | 'user', string, boolean, () => Promise<FirstScreen>][] = [
-      ['offline, with a cached center', 'appConfig', '[]', false, async () => {
-        const centers = await centersOf('multi');
-        await AsyncStorage.setItem('center', JSON.stringify(centers[1]));
-        return networkError as FirstScreen;
-      }],
-      ['offline, with a cached record', 'center', '{"name":"old copy"}', false, async () => {
-        await centersOf('multi');
-        return networkError as FirstScreen;
-      }],
-      ['online, one center', 'center', '{"name":"old copy"}', true, async () => {
-        const only = (await centersOf('single'))[0]!;
-        link.demo.setScenario({ business: 'single' });
-        return { route: 'CenterScreen', select: only };
-      }],
-      ['offline, logged in, with a cached center', 'user', '["Ana"]', false, async () => {
-        const centers = await centersOf('multi');
-        await AsyncStorage.setItem('center', JSON.stringify(centers[1]));
-        await AsyncStorage.setItem('AuthToken', DEMO_TOKEN);
-        return { route: 'CenterScreen', select: centers[1]! };
-      }],
+      [
+        'offline, with a cached center',
+        'appConfig',
+        '[]',
+        false,
+        async () => {
+          const centers = await centersOf('multi');
+          await AsyncStorage.setItem('center', JSON.stringify(centers[1]));
+          return networkError as FirstScreen;
+        },
+      ],
+      [
+        'offline, with a cached record',
+        'center',
+        '{"name":"old copy"}',
+        false,
+        async () => {
+          await centersOf('multi');
+          return networkError as FirstScreen;
+        },
+      ],
+      [
+        'online, one center',
+        'center',
+        '{"name":"old copy"}',
+        true,
+        async () => {
+          const only = (await centersOf('single'))[0]!;
+          link.demo.setScenario({ business: 'single' });
+          return { route: 'CenterScreen', select: only };
+        },
+      ],
+      [
+        'offline, logged in, with a cached center',
+        'user',
+        '["Ana"]',
+        false,
+        async () => {
+          const centers = await centersOf('multi');
+          await AsyncStorage.setItem('center', JSON.stringify(centers[1]));
+          await AsyncStorage.setItem('AuthToken', DEMO_TOKEN);
+          return { route: 'CenterScreen', select: centers[1]! };
+        },
+      ],
     ];
     const cases = rows.flatMap(([setting, key, foreign, online, prepare]) =>
-      ([['bad JSON', '{broken'], ['a foreign value', foreign]] as const).map(([kind, text]) => ({ setting, key, kind, text, online, prepare })),
+      (
+        [
+          ['bad JSON', '{broken'],
+          ['a foreign value', foreign],
+        ] as const
+      ).map(([kind, text]) => ({ setting, key, kind, text, online, prepare })),
     );
 
     it.each(cases)('$setting: $key with $kind', async ({ key, text, online, prepare }) => {

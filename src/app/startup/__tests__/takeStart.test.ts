@@ -1,7 +1,7 @@
-import type { FirstScreen } from '../decideFirstScreen';
+import type { FirstScreen } from '@/app/startup/decideFirstScreen';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-type StartModule = typeof import('../startApp');
+type StartModule = typeof import('@/app/startup/startApp');
 
 const list: FirstScreen = { route: 'CenterListScreen' };
 const flush = () => new Promise((r) => setImmediate(r));
@@ -9,7 +9,7 @@ const flush = () => new Promise((r) => setImmediate(r));
 function freshModule(): StartModule {
   let mod!: StartModule;
   jest.isolateModules(() => {
-    mod = require('../startApp');
+    mod = require('@/app/startup/startApp');
   });
   return mod;
 }

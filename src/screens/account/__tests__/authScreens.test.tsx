@@ -2,12 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { ScrollView } from 'react-native';
 
-import { events } from '../../../app/connectivity/events';
-import { createStore } from '../../../app/store/store';
-import { alert } from '../../../platform/alert';
-import ForgetScreen from '../ForgetScreen';
-import LoginScreen from '../LoginScreen';
-import RegisterScreen from '../RegisterScreen';
+import { events } from '@/app/connectivity/events';
+import { createStore } from '@/app/store/store';
+import { alert } from '@/platform/alert';
+import ForgetScreen from '@/screens/account/ForgetScreen';
+import LoginScreen from '@/screens/account/LoginScreen';
+import RegisterScreen from '@/screens/account/RegisterScreen';
+
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
 
 // The screens run outside a navigator here: no focus events, no route params.
@@ -34,11 +35,36 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('without a connection', () => {
   it.each<[string, ComponentType, (s: typeof screen) => void, string]>([
-    ['login, "Acceder"', LoginScreen, (s) => fireEvent.press(s.getByTestId('login-button')), 'No puedes iniciar sesión sin estar conectado a Internet'],
-    ['login, forgotten password', LoginScreen, (s) => fireEvent.press(s.getByText('¿No te acuerdas de tu contraseña?')), 'No puedes recuperar tu password sin estar conectado a Internet'],
-    ['login, no account yet', LoginScreen, (s) => fireEvent.press(s.getByText('¿O es que aún no tienes cuenta?')), 'No puedes registrarte sin estar conectado a Internet'],
-    ['registration, "Registrarse"', RegisterScreen, (s) => fireEvent.press(s.getByTestId('register-button')), 'No puedes registrarte porque no estás conectado a Internet'],
-    ['recovery, "Recuperar"', ForgetScreen, (s) => fireEvent.press(s.getByTestId('forget-button')), 'No puedes restaurar la contraseña porque no tienes conexión a Internet'],
+    [
+      'login, "Acceder"',
+      LoginScreen,
+      (s) => fireEvent.press(s.getByTestId('login-button')),
+      'No puedes iniciar sesión sin estar conectado a Internet',
+    ],
+    [
+      'login, forgotten password',
+      LoginScreen,
+      (s) => fireEvent.press(s.getByText('¿No te acuerdas de tu contraseña?')),
+      'No puedes recuperar tu password sin estar conectado a Internet',
+    ],
+    [
+      'login, no account yet',
+      LoginScreen,
+      (s) => fireEvent.press(s.getByText('¿O es que aún no tienes cuenta?')),
+      'No puedes registrarte sin estar conectado a Internet',
+    ],
+    [
+      'registration, "Registrarse"',
+      RegisterScreen,
+      (s) => fireEvent.press(s.getByTestId('register-button')),
+      'No puedes registrarte porque no estás conectado a Internet',
+    ],
+    [
+      'recovery, "Recuperar"',
+      ForgetScreen,
+      (s) => fireEvent.press(s.getByTestId('forget-button')),
+      'No puedes restaurar la contraseña porque no tienes conexión a Internet',
+    ],
   ])('%s reports it and sends nothing', (_case, Screen, act, message) => {
     const { dispatch } = renderScreen(<Screen />, { online: false, accepted: true });
     act(screen);
@@ -54,7 +80,10 @@ describe('RegisterScreen', () => {
     const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd').mockImplementation(() => {});
     const { store, dispatch } = renderScreen(<RegisterScreen />);
     fireEvent.press(screen.getByTestId('register-button'));
-    expect(show).toHaveBeenCalledWith('Antes de continuar...', 'Debe aceptar las condiciones legales y la política de privacidad');
+    expect(show).toHaveBeenCalledWith(
+      'Antes de continuar...',
+      'Debe aceptar las condiciones legales y la política de privacidad',
+    );
     expect(scrollToEnd).toHaveBeenCalled();
     expect(thunks(dispatch).length).toBe(0);
 

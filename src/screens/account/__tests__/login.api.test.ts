@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { authToken } from '@/platform/authToken';
+import { login } from '@/screens/account/login';
+
 import { BLOCKED_EMAIL, DEMO_EMAIL, DEMO_PASSWORD, DEMO_TOKEN } from '../../../../demo-api/data/users';
 import { testAgainstDemoService } from '../../../../test-utils/demoService';
 import { unreachableStore } from '../../../../test-utils/unreachable';
-import { login } from '../login';
-import { authToken } from '../../../platform/authToken';
-
 
 const link = testAgainstDemoService(undefined);
 const createStore = () => link.createStore();
@@ -28,9 +28,27 @@ describe('login', () => {
     ['an empty password', DEMO_EMAIL, '', 'El usuario y la contraseña son obligatorios.', 0],
     ['no user name', undefined, DEMO_PASSWORD, 'El usuario y la contraseña son obligatorios.', 0],
     ['"abc" as e-mail', 'abc', DEMO_PASSWORD, 'Lo siento, el email no es válido.', 0],
-    ['a wrong password (401 inside a success)', DEMO_EMAIL, 'wrong', 'No existe un usuario con este email o contraseña.', 1],
-    ['an unknown e-mail (401 inside a success)', 'nadie@example.com', DEMO_PASSWORD, 'No existe un usuario con este email o contraseña.', 1],
-    ['a blocked account (a failed request with code 401)', BLOCKED_EMAIL, DEMO_PASSWORD, 'No existe un usuario con este usuario y/o contraseña.', 1],
+    [
+      'a wrong password (401 inside a success)',
+      DEMO_EMAIL,
+      'wrong',
+      'No existe un usuario con este email o contraseña.',
+      1,
+    ],
+    [
+      'an unknown e-mail (401 inside a success)',
+      'nadie@example.com',
+      DEMO_PASSWORD,
+      'No existe un usuario con este email o contraseña.',
+      1,
+    ],
+    [
+      'a blocked account (a failed request with code 401)',
+      BLOCKED_EMAIL,
+      DEMO_PASSWORD,
+      'No existe un usuario con este usuario y/o contraseña.',
+      1,
+    ],
   ])('%s: rejects with its message and stores nothing', async (_case, username, password, message, requests) => {
     const store = createStore();
     await expect(store.dispatch(login(username as string, password, CENTER, ''))).rejects.toBeUndefined();
@@ -44,14 +62,19 @@ describe('login', () => {
   it('an unreachable service gives the unexpected-error message', async () => {
     const store = unreachableStore();
     await expect(store.dispatch(login(DEMO_EMAIL, DEMO_PASSWORD, CENTER, ''))).rejects.toBeUndefined();
-    expect(store.getState().auth.error).toBe('Error inesperado, intentalo más tarde o contacta con nosotros por favor.');
+    expect(store.getState().auth.error).toBe(
+      'Error inesperado, intentalo más tarde o contacta con nosotros por favor.',
+    );
   });
 
   it('stores the token before the header and the user, then keeps the user record', async () => {
     let finishWrite!: () => void;
-    const write = jest.spyOn(authToken, 'set').mockImplementation(
-      (token) => new Promise<void>((resolve) => (finishWrite = () => AsyncStorage.setItem('AuthToken', token).then(resolve))),
-    );
+    const write = jest
+      .spyOn(authToken, 'set')
+      .mockImplementation(
+        (token) =>
+          new Promise<void>((resolve) => (finishWrite = () => AsyncStorage.setItem('AuthToken', token).then(resolve))),
+      );
     const store = createStore();
     const pending = store.dispatch(login(DEMO_EMAIL, DEMO_PASSWORD, CENTER, 'push-1'));
     expect(store.getState().auth.loading).toBe(true);
@@ -72,7 +95,12 @@ describe('login', () => {
     expect(store.getState().auth).toEqual({ loading: false, error: null });
     expect(await AsyncStorage.getItem('AuthToken')).toBe(DEMO_TOKEN);
     expect(JSON.parse((await AsyncStorage.getItem('user'))!)).toEqual(result.user);
-    expect(loginRequests()[0]!.body).toEqual({ username: DEMO_EMAIL, password: DEMO_PASSWORD, centerId: CENTER, pushId: 'push-1' });
+    expect(loginRequests()[0]!.body).toEqual({
+      username: DEMO_EMAIL,
+      password: DEMO_PASSWORD,
+      centerId: CENTER,
+      pushId: 'push-1',
+    });
     expect(await nextAuthorization()).toBe(`Bearer ${DEMO_TOKEN}`);
   });
 

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { authToken } from '@/platform/authToken';
+import { login } from '@/screens/account/login';
+import type { RegisterRecord } from '@/screens/account/register';
+import { register } from '@/screens/account/register';
+
 import { DEMO_EMAIL } from '../../../../demo-api/data/users';
 import { testAgainstDemoService } from '../../../../test-utils/demoService';
-import type { RegisterRecord } from '../register';
-import { register } from '../register';
-import { login } from '../login';
-import { authToken } from '../../../platform/authToken';
-
 
 const link = testAgainstDemoService(undefined);
 const createStore = () => link.createStore();
@@ -15,7 +15,13 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-const form: RegisterRecord = { name: 'Lucía', lastname: 'Pérez', phone: '600 111 222', username: 'lucia@example.com', password: 'secreta1' };
+const form: RegisterRecord = {
+  name: 'Lucía',
+  lastname: 'Pérez',
+  phone: '600 111 222',
+  username: 'lucia@example.com',
+  password: 'secreta1',
+};
 // What the screen adds to the typed fields.
 const sent = { ...form, centerId: '65a1f3c29e4b7d0200000001', pushId: '', conditionsAccepted: true, from: 'o_android' };
 const registerRequests = () => link.demo.requests.filter((r) => r.url === '/v1/users/register');
@@ -25,7 +31,12 @@ describe('register', () => {
     ['an empty phone', { ...sent, phone: '' }, 'Todos los campos son obligatorios.', 0],
     ['no last name', { ...sent, lastname: undefined }, 'Todos los campos son obligatorios.', 0],
     ['an invalid e-mail', { ...sent, username: 'lucia@example' }, 'El email no es válido.', 0],
-    ['an e-mail already registered (code 400)', { ...sent, username: DEMO_EMAIL }, 'El email ya está registrado. Prueba a hacer login o recuperar tu contraseña.', 1],
+    [
+      'an e-mail already registered (code 400)',
+      { ...sent, username: DEMO_EMAIL },
+      'El email ya está registrado. Prueba a hacer login o recuperar tu contraseña.',
+      1,
+    ],
     ['any other refusal', { ...sent, conditionsAccepted: false }, 'Fallo en el registro.', 1],
   ])('%s: null with its message', async (_case, record, message, requests) => {
     const store = createStore();
@@ -58,7 +69,9 @@ describe('register', () => {
     expect(me.data.email).toBe('lucia@example.com');
     expect(link.demo.requests.at(-1)?.headers.authorization).toBe(`Bearer ${token}`);
 
-    await expect(createStore().dispatch(login(form.username, form.password, undefined, ''))).resolves.toMatchObject({ token });
+    await expect(createStore().dispatch(login(form.username, form.password, undefined, ''))).resolves.toMatchObject({
+      token,
+    });
     link.demo.reset();
     const later = createStore();
     await expect(later.dispatch(login(form.username, form.password, undefined, ''))).rejects.toBeUndefined();

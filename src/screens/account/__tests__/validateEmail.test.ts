@@ -1,4 +1,4 @@
-import { validateEmail } from '../validateEmail';
+import { validateEmail } from '@/screens/account/validateEmail';
 
 describe('validateEmail', () => {
   it.each([

@@ -1,20 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, ScrollView } from 'react-native';
 
-import { events } from '../../../app/connectivity/events';
-import type { AppAction } from '../../../app/store/actions';
-import * as nav from '../../../app/navigation/nav';
-import type { AppStore } from '../../../app/store/store';
-import { alert, type AlertButton } from '../../../platform/alert';
-import type { CenterRecord, TreatmentRecord } from '../../../services/records';
+import { events } from '@/app/connectivity/events';
+import * as nav from '@/app/navigation/nav';
+import type { AppAction } from '@/app/store/actions';
+import type { AppStore } from '@/app/store/store';
+import { alert, type AlertButton } from '@/platform/alert';
+import BookingScreen from '@/screens/booking/BookingScreen';
+import type { CenterRecord, TreatmentRecord } from '@/services/records';
+
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
-import BookingScreen from '../BookingScreen';
 
 // The requests are stood in for here; they are tested against the demo service on their own.
 const mockHours = { hours: ['10:00', '10:30'] as string[] };
-jest.mock('../requestHours', () => ({
+jest.mock('@/screens/booking/requestHours', () => ({
   requestHours: (day: string) => async (dispatch: (a: AppAction) => void) => {
-    dispatch({ type: 'SELECT_DATE', date: jest.requireActual('../bookingDay').storeDay(day) });
+    dispatch({ type: 'SELECT_DATE', date: jest.requireActual('@/screens/booking/bookingDay').storeDay(day) });
     const { hours } = mockHours;
     dispatch({
       type: 'SET_PRICES',
@@ -24,22 +25,27 @@ jest.mock('../requestHours', () => ({
     return { status: 'ok', hours };
   },
 }));
-jest.mock('../getEmployees', () => ({
+jest.mock('@/screens/booking/getEmployees', () => ({
   getEmployees: () => async (dispatch: (a: AppAction) => void) =>
     dispatch({ type: 'SET_EMPLOYEES', employees: { t1: [{ id: 70, idResource: 7, name: 'Lucía' }] } }),
 }));
-jest.mock('../getCreditCards', () => ({
+jest.mock('@/screens/booking/getCreditCards', () => ({
   getCreditCards: () => async (dispatch: (a: AppAction) => void) =>
-    dispatch({ type: 'SET_CREDIT_CARDS', creditCards: [{ _id: 'card-1', default: true, cardName: 'Visa', lastDigits: '4242' }] }),
+    dispatch({
+      type: 'SET_CREDIT_CARDS',
+      creditCards: [{ _id: 'card-1', default: true, cardName: 'Visa', lastDigits: '4242' }],
+    }),
 }));
 // Each booking waits until the test answers it.
 const mockBook = { calls: 0, answer: null as null | ((ok: boolean) => void) };
-jest.mock('../book', () => ({
+jest.mock('@/screens/booking/book', () => ({
   book: () => async (dispatch: (a: AppAction) => void) => {
     mockBook.calls += 1;
     dispatch({ type: 'BOOK_LOADING' });
     const ok = await new Promise<boolean>((resolve) => (mockBook.answer = resolve));
-    dispatch(ok ? { type: 'BOOK_SUCCESS' } : { type: 'BOOK_ERROR', error: { message: 'Request failed with status code 500' } });
+    dispatch(
+      ok ? { type: 'BOOK_SUCCESS' } : { type: 'BOOK_ERROR', error: { message: 'Request failed with status code 500' } },
+    );
   },
 }));
 
@@ -151,7 +157,10 @@ describe('confirming', () => {
     await toSummary();
     store.dispatch({ type: 'SET_PAYMENT_METHOD', paymentMethod: 'offline' });
     await pressBar();
-    expect(show).toHaveBeenCalledWith('Dirección requerida', 'Es necesario que especifiques una dirección para el servicio a domilio');
+    expect(show).toHaveBeenCalledWith(
+      'Dirección requerida',
+      'Es necesario que especifiques una dirección para el servicio a domilio',
+    );
     expect(mockBook.calls).toBe(0);
 
     fireEvent.changeText(screen.getByTestId('summary-address'), '   ');
@@ -170,20 +179,25 @@ describe('confirming', () => {
       'Falta tarjeta de crédito',
       'Para poder continuar necesita selecionar una tarjeta de crédito',
     ],
-  ])('with %s alerts, sends nothing, and its "OK" scrolls the summary to its end', async (_case, choose, title, message) => {
-    const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd').mockImplementation(() => {});
-    const { store } = await openWizard();
-    await toSummary();
-    choose(store);
-    await settle();
-    scrollToEnd.mockClear();
-    await pressBar();
-    expect(show).toHaveBeenCalledWith(title, message, [expect.objectContaining({ text: 'OK' })], { cancelable: false });
-    expect(mockBook.calls).toBe(0);
-    const [ok] = show.mock.calls[0][2] as AlertButton[];
-    ok!.onPress?.();
-    expect(scrollToEnd).toHaveBeenCalled();
-  });
+  ])(
+    'with %s alerts, sends nothing, and its "OK" scrolls the summary to its end',
+    async (_case, choose, title, message) => {
+      const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd').mockImplementation(() => {});
+      const { store } = await openWizard();
+      await toSummary();
+      choose(store);
+      await settle();
+      scrollToEnd.mockClear();
+      await pressBar();
+      expect(show).toHaveBeenCalledWith(title, message, [expect.objectContaining({ text: 'OK' })], {
+        cancelable: false,
+      });
+      expect(mockBook.calls).toBe(0);
+      const [ok] = show.mock.calls[0][2] as AlertButton[];
+      ok!.onPress?.();
+      expect(scrollToEnd).toHaveBeenCalled();
+    },
+  );
 
   it('sends one booking however often "Confirmar" is pressed while it runs, then shows the confirmation', async () => {
     const { store, dispatched } = await openWizard();

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { AppStore } from '../../../app/store/store';
-import { Colors } from '../../../components/Colors';
-import type { CenterRecord, EmployeeRecord, TreatmentRecord } from '../../../services/records';
+import type { AppStore } from '@/app/store/store';
+import { Colors } from '@/components/Colors';
+import { EmployeePage } from '@/screens/booking/EmployeePage';
+import type { CenterRecord, EmployeeRecord, TreatmentRecord } from '@/services/records';
+
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
-import { EmployeePage } from '../EmployeePage';
 
 interface EmployeesCall {
   treatments: readonly TreatmentRecord[];
@@ -14,7 +15,7 @@ interface EmployeesCall {
   resolve: () => void;
 }
 const mockCalls: EmployeesCall[] = [];
-jest.mock('../getEmployees', () => ({
+jest.mock('@/screens/booking/getEmployees', () => ({
   getEmployees:
     (treatments: readonly TreatmentRecord[], center: CenterRecord | null) =>
     (_dispatch: unknown, getState: () => { booking: { treatmentEmployee: Record<string, EmployeeRecord> } }) =>
@@ -63,7 +64,11 @@ describe('EmployeePage', () => {
     const { store, dispatched } = renderPage();
     expect(dispatched).toEqual([{ type: 'SELECT_EMPLOYEES', treatmentEmployee: { t1: any, t2: any } }]);
     expect(mockCalls).toHaveLength(1);
-    expect(mockCalls[0]).toMatchObject({ treatments: store.getState().booking.treatments, center, chosen: { t1: any, t2: any } });
+    expect(mockCalls[0]).toMatchObject({
+      treatments: store.getState().booking.treatments,
+      center,
+      chosen: { t1: any, t2: any },
+    });
     expect(screen.getByTestId('employees-loading')).toBeTruthy();
     expect(screen.queryAllByTestId(/^employee-row-/)).toHaveLength(0);
   });
@@ -84,7 +89,7 @@ describe('EmployeePage', () => {
     expect(within(rows()[0]!).getByText('Cualquier empleado disponible')).toHaveStyle({ color: Colors.gray });
   });
 
-  it('a tap makes that professional the service\'s choice and sends the whole map', async () => {
+  it("a tap makes that professional the service's choice and sends the whole map", async () => {
     const { store, dispatched } = renderPage();
     await answer(store, { t1: [marta], t2: [luis, eva] });
     dispatched.length = 0;

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Colors } from '../../../components/Colors';
-import { HourRow } from '../HourRow';
-import type { HourPriceRecord } from '../types';
+import { Colors } from '@/components/Colors';
+import { HourRow } from '@/screens/booking/HourRow';
+import type { HourPriceRecord } from '@/screens/booking/types';
 
 const price = (real: number, dto: number, perc: number): HourPriceRecord => ({ real, dto, perc, treatments: [] });
 

@@ -1,22 +1,23 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { AppStore } from '../../../app/store/store';
-import { Colors } from '../../../components/Colors';
-import type { CenterRecord, EmployeeRecord, TreatmentRecord } from '../../../services/records';
+import type { AppStore } from '@/app/store/store';
+import { Colors } from '@/components/Colors';
+import { EmployeePage } from '@/screens/booking/EmployeePage';
+import { HoursPage } from '@/screens/booking/HoursPage';
+import type { HoursAnswer } from '@/screens/booking/requestHours';
+import type { CenterRecord, EmployeeRecord, TreatmentRecord } from '@/services/records';
+
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
-import { EmployeePage } from '../EmployeePage';
-import { HoursPage } from '../HoursPage';
-import type { HoursAnswer } from '../requestHours';
 
 interface HoursCall {
   day: string;
   resolve: (answer: HoursAnswer) => void;
 }
 const mockRequests: HoursCall[] = [];
-jest.mock('../requestHours', () => ({
+jest.mock('@/screens/booking/requestHours', () => ({
   requestHours: (day: string) => () => new Promise((resolve) => mockRequests.push({ day, resolve })),
 }));
-jest.mock('../getEmployees', () => ({ getEmployees: () => () => new Promise(() => {}) }));
+jest.mock('@/screens/booking/getEmployees', () => ({ getEmployees: () => () => new Promise(() => {}) }));
 
 // Thursday 26 March 2026, a blocked day; the center opens Monday to Friday.
 const NOW = new Date(2026, 2, 26, 10);
@@ -77,7 +78,10 @@ describe('HoursPage', () => {
     expect(spinner()).toBeTruthy();
     await reply(0, { status: 'ok', hours: ['10:00', '10:30'] });
     expect(spinner()).toBeNull();
-    expect(screen.getAllByTestId(/^hour-row-/).map((row) => row.props.testID)).toEqual(['hour-row-10:00', 'hour-row-10:30']);
+    expect(screen.getAllByTestId(/^hour-row-/).map((row) => row.props.testID)).toEqual([
+      'hour-row-10:00',
+      'hour-row-10:30',
+    ]);
   });
 
   it('asks again for the day on the strip only when the professionals change in content', async () => {
@@ -108,7 +112,10 @@ describe('HoursPage', () => {
       fireEvent.press(screen.getByTestId(`week-day-${day}`));
     }
     expect(days()).toEqual(['2026-03-26']);
-    expect(screen.getByTestId('week-day-2026-03-26').props.accessibilityState).toMatchObject({ selected: true, disabled: true });
+    expect(screen.getByTestId('week-day-2026-03-26').props.accessibilityState).toMatchObject({
+      selected: true,
+      disabled: true,
+    });
 
     fireEvent.press(screen.getByTestId('week-next'));
     fireEvent.press(screen.getByTestId('week-day-2026-03-31'));
@@ -169,7 +176,8 @@ describe('HoursPage', () => {
       store.dispatch({ type: 'SELECT_HOUR', hour: '10:00' });
       mockRequests[0]!.resolve({ status: 'ok', hours: ['10:00', '10:30'] });
     });
-    const on = (hour: string) => within(screen.getByTestId(`hour-row-${hour}`)).queryByTestId('icon-radio-button-on') !== null;
+    const on = (hour: string) =>
+      within(screen.getByTestId(`hour-row-${hour}`)).queryByTestId('icon-radio-button-on') !== null;
     expect([on('10:00'), on('10:30')]).toEqual([true, false]);
     expect(within(screen.getByTestId('hour-row-10:30')).getByText('20% >')).toBeTruthy();
 

@@ -1,18 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import type { AppAction } from '../../../app/store/actions';
+import type { AppAction } from '@/app/store/actions';
+import SuccessScreen from '@/screens/booking/SuccessScreen';
+
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
-import SuccessScreen from '../SuccessScreen';
 
 let mockParams: { type?: string } | undefined;
 const mockSetOptions = jest.fn();
 jest.mock('@react-navigation/native', () =>
-  jest.requireActual('../../../../test-utils/navigationStandIn').navigationStandIn(() => mockSetOptions, () => ({
-    key: 'success',
-    name: 'SuccessScreen',
-    params: mockParams,
-  })),
+  jest.requireActual('../../../../test-utils/navigationStandIn').navigationStandIn(
+    () => mockSetOptions,
+    () => ({
+      key: 'success',
+      name: 'SuccessScreen',
+      params: mockParams,
+    }),
+  ),
 );
 
 function renderSuccess(params?: { type?: string }) {
@@ -30,7 +34,10 @@ const destinations = (dispatched: AppAction[]) =>
     return [pop ? `back to ${name}` : name];
   });
 
-const BOOKED = ['Tu cita se ha realizado con éxito.', 'En breve recibirás una confirmación por e-mail con los datos de tu reserva.'];
+const BOOKED = [
+  'Tu cita se ha realizado con éxito.',
+  'En breve recibirás una confirmación por e-mail con los datos de tu reserva.',
+];
 
 describe('SuccessScreen', () => {
   it.each<[string, { type?: string } | undefined, string[]]>([
@@ -39,7 +46,11 @@ describe('SuccessScreen', () => {
     ['a booked class', { type: 'reservable' }, ['La clase ha sido reservada']],
     ['a cancelled class', { type: 'already-reserved' }, ['Su reserva ha sido anulada']],
     ['a left waiting list', { type: 'already-waitlist' }, ['Ha salido de la lista de espera de esta clase']],
-    ['a joined waiting list', { type: 'full-class-with-waitlist' }, ['Se ha registrado en la lista de espera de esta clase correctamente']],
+    [
+      'a joined waiting list',
+      { type: 'full-class-with-waitlist' },
+      ['Se ha registrado en la lista de espera de esta clase correctamente'],
+    ],
     ['a paid subscription', { type: 'subscription-success' }, ['La subscripción se ha realizado con éxito']],
     ['an unknown kind', { type: 'something-else' }, []],
     ['a kind named like an object key', { type: 'toString' }, []],

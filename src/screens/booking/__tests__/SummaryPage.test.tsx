@@ -2,10 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { ScrollView } from 'react-native';
 
-import type { CenterRecord, CreditCardRecord, EmployeeRecord, TreatmentRecord } from '../../../services/records';
-import { storeDay } from '../bookingDay';
-import { SummaryPage } from '../SummaryPage';
-import type { PriceHourMap } from '../types';
+import { storeDay } from '@/screens/booking/bookingDay';
+import { SummaryPage } from '@/screens/booking/SummaryPage';
+import type { PriceHourMap } from '@/screens/booking/types';
+import type { CenterRecord, CreditCardRecord, EmployeeRecord, TreatmentRecord } from '@/services/records';
+
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
 
 const treatment = (id: string, extra: Partial<TreatmentRecord> = {}): TreatmentRecord => ({
@@ -42,7 +43,13 @@ interface Options {
   cards?: CreditCardRecord[];
 }
 
-function renderSummary({ selected = [treatment('t1'), treatment('t2')], center = CENTER, home = false, hour = '10:30', cards = [DEFAULT_CARD] }: Options = {}) {
+function renderSummary({
+  selected = [treatment('t1'), treatment('t2')],
+  center = CENTER,
+  home = false,
+  hour = '10:30',
+  cards = [DEFAULT_CARD],
+}: Options = {}) {
   const scrollRef = createRef<ScrollView>();
   const showDiscountPopup = jest.fn();
   const { store } = renderWithStore(<SummaryPage scrollRef={scrollRef} showDiscountPopup={showDiscountPopup} />, {
@@ -74,7 +81,11 @@ describe('what is about to be booked', () => {
     expect(first.getByText('30,00€')).toHaveStyle({ textDecorationLine: 'line-through' });
     expect(first.getByText('24,00€')).toBeTruthy();
     // Equal prices show once.
-    expect(within(screen.getByTestId('summary-line-t2')).getAllByText(/€/).map((n) => n.props.children)).toEqual(['20,00€']);
+    expect(
+      within(screen.getByTestId('summary-line-t2'))
+        .getAllByText(/€/)
+        .map((n) => n.props.children),
+    ).toEqual(['20,00€']);
     const total = within(screen.getByTestId('summary-total'));
     expect(total.getByText('50,00€')).toHaveStyle({ textDecorationLine: 'line-through' });
     expect(total.getByText('44,00€')).toBeTruthy();
@@ -89,7 +100,9 @@ describe('what is about to be booked', () => {
 
   it('a discounted line opens the popup with its reasons', () => {
     const reasons = [{ type: 'discount' as const, name: 'Navidad', percent: 20 }];
-    const { showDiscountPopup } = renderSummary({ selected: [treatment('t1', { discount: 20, discountReasons: reasons })] });
+    const { showDiscountPopup } = renderSummary({
+      selected: [treatment('t1', { discount: 20, discountReasons: reasons })],
+    });
     fireEvent.press(screen.getByText('20% desc'));
     expect(showDiscountPopup).toHaveBeenCalledWith('Descuento: 20% Navidad');
   });
@@ -119,7 +132,11 @@ describe('payment', () => {
   it.each<[string, Options, string[]]>([
     ['a center with a gateway', {}, ['payment-offline', 'payment-online']],
     ['a center without a gateway', { center: { ...CENTER, clientsGateway: undefined } }, ['payment-offline']],
-    ['a service paid by a pack', { selected: [treatment('t1'), treatment('t2', { discountReasons: pack })] }, ['payment-offline']],
+    [
+      'a service paid by a pack',
+      { selected: [treatment('t1'), treatment('t2', { discountReasons: pack })] },
+      ['payment-offline'],
+    ],
   ])('%s', (_case, options, methods) => {
     renderSummary(options);
     expect(screen.getAllByTestId(/^payment-/).map((n) => n.props.testID)).toEqual(methods);

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Colors } from '../../../components/Colors';
-import { setLocale } from '../../../i18n/t';
-import { WeekStrip } from '../WeekStrip';
+import { Colors } from '@/components/Colors';
+import { setLocale } from '@/i18n/t';
+import { WeekStrip } from '@/screens/booking/WeekStrip';
 
 // Wednesday 25 March 2026 in Madrid; the clocks go forward on Sunday the 29th.
 const NOW = new Date(2026, 2, 25, 10);
@@ -28,9 +28,21 @@ afterEach(() => {
 
 describe('WeekStrip', () => {
   it.each([
-    ['spring daylight-saving week', '2026-03-25', ['2026-03-23', '2026-03-24', '2026-03-25', '2026-03-26', '2026-03-27', '2026-03-28', '2026-03-29']],
-    ['autumn daylight-saving week', '2026-10-25', ['2026-10-19', '2026-10-20', '2026-10-21', '2026-10-22', '2026-10-23', '2026-10-24', '2026-10-25']],
-    ['week across the new year', '2026-12-31', ['2026-12-28', '2026-12-29', '2026-12-30', '2026-12-31', '2027-01-01', '2027-01-02', '2027-01-03']],
+    [
+      'spring daylight-saving week',
+      '2026-03-25',
+      ['2026-03-23', '2026-03-24', '2026-03-25', '2026-03-26', '2026-03-27', '2026-03-28', '2026-03-29'],
+    ],
+    [
+      'autumn daylight-saving week',
+      '2026-10-25',
+      ['2026-10-19', '2026-10-20', '2026-10-21', '2026-10-22', '2026-10-23', '2026-10-24', '2026-10-25'],
+    ],
+    [
+      'week across the new year',
+      '2026-12-31',
+      ['2026-12-28', '2026-12-29', '2026-12-30', '2026-12-31', '2027-01-01', '2027-01-02', '2027-01-03'],
+    ],
   ])('%s: seven consecutive days from Monday', (_case, selected, days) => {
     renderStrip(selected);
     expect(shownDays()).toEqual(days);
@@ -55,7 +67,15 @@ describe('WeekStrip', () => {
     expect(shownDays()[0]).toBe('2026-03-23');
 
     fireEvent.press(screen.getByTestId('week-next'));
-    expect(shownDays()).toEqual(['2026-03-30', '2026-03-31', '2026-04-01', '2026-04-02', '2026-04-03', '2026-04-04', '2026-04-05']);
+    expect(shownDays()).toEqual([
+      '2026-03-30',
+      '2026-03-31',
+      '2026-04-01',
+      '2026-04-02',
+      '2026-04-03',
+      '2026-04-04',
+      '2026-04-05',
+    ]);
     // the selected day is out of view: the month most of the week is in
     expect(title()).toHaveTextContent('abril 2026');
     fireEvent.press(screen.getByTestId('week-next'));

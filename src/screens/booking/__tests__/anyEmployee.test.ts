@@ -1,6 +1,6 @@
-import type { TreatmentRecord } from '../../../services/records';
-import { setLocale } from '../../../i18n/t';
-import { anyEmployee, defaultEmployeeChoices } from '../anyEmployee';
+import { setLocale } from '@/i18n/t';
+import { anyEmployee, defaultEmployeeChoices } from '@/screens/booking/anyEmployee';
+import type { TreatmentRecord } from '@/services/records';
 
 beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(() => {

@@ -1,15 +1,16 @@
 import { Platform } from 'react-native';
 
+import { anyEmployee } from '@/screens/booking/anyEmployee';
+import { book } from '@/screens/booking/book';
+import { storeDay } from '@/screens/booking/bookingDay';
+import { selectCreditCard } from '@/screens/booking/selectCreditCard';
+import type { AppRecord, CenterRecord, UserRecord } from '@/services/records';
+
 import { CENTER_IDS } from '../../../../demo-api/data/centers';
 import { treatmentId } from '../../../../demo-api/data/treatments';
 import { DEMO_TOKEN, DEMO_USER_ID } from '../../../../demo-api/data/users';
 import { clientIdFor } from '../../../../demo-api/routes/users';
 import { testAgainstDemoService } from '../../../../test-utils/demoService';
-import type { AppRecord, CenterRecord, UserRecord } from '../../../services/records';
-import { book } from '../book';
-import { storeDay } from '../bookingDay';
-import { selectCreditCard } from '../selectCreditCard';
-import { anyEmployee } from '../anyEmployee';
 
 let center: CenterRecord;
 let user: UserRecord;
@@ -115,7 +116,10 @@ describe('book', () => {
     expect(store.getState().booking.book).toEqual({
       loading: false,
       success: false,
-      error: expect.objectContaining({ message: 'Request failed with status code 500', response: expect.objectContaining({ status: 500 }) }),
+      error: expect.objectContaining({
+        message: 'Request failed with status code 500',
+        response: expect.objectContaining({ status: 500 }),
+      }),
     });
     expect(console.log).toHaveBeenCalledWith('book', 'Request failed with status code 500', 500);
 

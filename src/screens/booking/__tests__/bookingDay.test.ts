@@ -1,7 +1,7 @@
-import { initialBooking } from '../state';
-import { booking } from '../reducer';
-import { dayjs } from '../../../i18n/dayjs';
-import { dayOf, localToday, storeDay } from '../bookingDay';
+import { dayjs } from '@/i18n/dayjs';
+import { dayOf, localToday, storeDay } from '@/screens/booking/bookingDay';
+import { booking } from '@/screens/booking/reducer';
+import { initialBooking } from '@/screens/booking/state';
 
 const EAST = 'Pacific/Kiritimati'; // UTC+14
 const WEST = 'Pacific/Honolulu'; // UTC−10

@@ -1,5 +1,5 @@
-import type { Timetable } from '../../../services/records';
-import { makeDisabledDays } from '../disabledDays';
+import { makeDisabledDays } from '@/screens/booking/disabledDays';
+import type { Timetable } from '@/services/records';
 
 // Monday to Saturday open; Sundays closed.
 const schedule = [1, 2, 3, 4, 5, 6].map((weekDay) => ({ weekDay, from: 930, to: 1400 }));

@@ -1,5 +1,5 @@
-import type { TreatmentRecord } from '../../../services/records';
-import { durationText } from '../durationText';
+import { durationText } from '@/screens/booking/durationText';
+import type { TreatmentRecord } from '@/services/records';
 
 const lasting = (...minutes: unknown[]) =>
   minutes.map((avgtime, i) => ({ id: String(i), name: 'x', pvp: 1, avgtime }) as TreatmentRecord);

@@ -1,10 +1,10 @@
+import { getCreditCards } from '@/screens/booking/getCreditCards';
+import type { CreditCardRecord, UserRecord } from '@/services/records';
+
 import { CENTER_IDS } from '../../../../demo-api/data/centers';
 import { DEMO_TOKEN, DEMO_USER_ID } from '../../../../demo-api/data/users';
 import { clientIdFor } from '../../../../demo-api/routes/users';
 import { testAgainstDemoService } from '../../../../test-utils/demoService';
-import type { CreditCardRecord, UserRecord } from '../../../services/records';
-import { getCreditCards } from '../getCreditCards';
-
 
 const ID_CLIENT = clientIdFor(DEMO_USER_ID, CENTER_IDS.madrid);
 const ANA: UserRecord = { _id: DEMO_USER_ID, name: 'Ana', idClient: ID_CLIENT };
@@ -28,7 +28,11 @@ describe('getCreditCards', () => {
     const store = storeWith(ANA);
     await store.dispatch(getCreditCards());
     expect(cardRequests()).toMatchObject([
-      { method: 'GET', url: `/v1/payments/client/${ID_CLIENT}/card/list`, headers: { authorization: `Bearer ${DEMO_TOKEN}` } },
+      {
+        method: 'GET',
+        url: `/v1/payments/client/${ID_CLIENT}/card/list`,
+        headers: { authorization: `Bearer ${DEMO_TOKEN}` },
+      },
     ]);
     expect(store.getState().userPaymentMethods.creditCards).toEqual([
       { _id: expect.any(String), default: true, cardName: 'Visa', lastDigits: '4242' },

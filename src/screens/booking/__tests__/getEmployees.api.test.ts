@@ -1,8 +1,9 @@
+import { getEmployees } from '@/screens/booking/getEmployees';
+import type { AppRecord, CenterRecord, TreatmentRecord } from '@/services/records';
+
 import { treatmentId } from '../../../../demo-api/data/treatments';
 import { DEMO_TOKEN } from '../../../../demo-api/data/users';
 import { testAgainstDemoService } from '../../../../test-utils/demoService';
-import type { AppRecord, CenterRecord, TreatmentRecord } from '../../../services/records';
-import { getEmployees } from '../getEmployees';
 
 let center: CenterRecord;
 
@@ -42,16 +43,27 @@ describe('getEmployees', () => {
   });
 
   it.each([
-    ['an unknown treatment', () => [treatment(FACIAL), { ...treatment(FACIAL), id: 'ffffffffffffffffffffffff' }], () => center, 404],
+    [
+      'an unknown treatment',
+      () => [treatment(FACIAL), { ...treatment(FACIAL), id: 'ffffffffffffffffffffffff' }],
+      () => center,
+      404,
+    ],
     ['a commerce that is not the center’s', () => [treatment(FACIAL)], () => ({ ...center, idCommerce: 'other' }), 400],
-  ])('%s: logs message and status only, employees stay null, resolves with the failure', async (_case, treatments, where, status) => {
-    const store = createStore();
-    store.dispatch({ type: 'SET_EMPLOYEES', employees: { [FACIAL]: [] } });
-    await expect(store.dispatch(getEmployees(treatments(), where()))).resolves.toEqual({
-      ok: false,
-      failure: { message: `Request failed with status code ${status}`, response: expect.objectContaining({ status }) },
-    });
-    expect(store.getState().booking.employees).toBeNull();
-    expect(console.log).toHaveBeenCalledWith('getEmployees', `Request failed with status code ${status}`, status);
-  });
+  ])(
+    '%s: logs message and status only, employees stay null, resolves with the failure',
+    async (_case, treatments, where, status) => {
+      const store = createStore();
+      store.dispatch({ type: 'SET_EMPLOYEES', employees: { [FACIAL]: [] } });
+      await expect(store.dispatch(getEmployees(treatments(), where()))).resolves.toEqual({
+        ok: false,
+        failure: {
+          message: `Request failed with status code ${status}`,
+          response: expect.objectContaining({ status }),
+        },
+      });
+      expect(store.getState().booking.employees).toBeNull();
+      expect(console.log).toHaveBeenCalledWith('getEmployees', `Request failed with status code ${status}`, status);
+    },
+  );
 });

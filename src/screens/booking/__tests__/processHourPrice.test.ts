@@ -1,6 +1,6 @@
-import type { TreatmentRecord } from '../../../services/records';
-import { processHourPrice } from '../processHourPrice';
-import type { ServicePriceMap } from '../types';
+import { processHourPrice } from '@/screens/booking/processHourPrice';
+import type { ServicePriceMap } from '@/screens/booking/types';
+import type { TreatmentRecord } from '@/services/records';
 
 const treatment = (id: string, pvp: number): TreatmentRecord => ({ id, name: `T-${id}`, pvp });
 
@@ -9,7 +9,10 @@ describe('processHourPrice', () => {
     const result = processHourPrice(
       {
         a: [{ hour: '10:00', price: 20 }],
-        b: [{ hour: '10:00', price: 15 }, { hour: '10:30', price: 20 }],
+        b: [
+          { hour: '10:00', price: 15 },
+          { hour: '10:30', price: 20 },
+        ],
       },
       [treatment('b', 20), treatment('a', 25)],
     );
@@ -42,10 +45,10 @@ describe('processHourPrice', () => {
   });
 
   it('keeps the sums free of float noise', () => {
-    const result = processHourPrice(
-      { a: [{ hour: '09:00', price: 0.1 }], b: [{ hour: '09:00', price: 0.2 }] },
-      [treatment('a', 0.1), treatment('b', 0.2)],
-    );
+    const result = processHourPrice({ a: [{ hour: '09:00', price: 0.1 }], b: [{ hour: '09:00', price: 0.2 }] }, [
+      treatment('a', 0.1),
+      treatment('b', 0.2),
+    ]);
     expect(result['09:00']).toMatchObject({ real: 0.3, dto: 0.3, perc: 0 });
   });
 

@@ -1,13 +1,14 @@
+import type { AppAction } from '@/app/store/actions';
+import type { AppDispatch, AppThunk } from '@/app/store/store';
+import { dayOf } from '@/screens/booking/bookingDay';
+import { requestHours } from '@/screens/booking/requestHours';
+import type { PriceHourMap } from '@/screens/booking/types';
+import { buildConfig } from '@/services/buildConfig';
+import type { AppRecord, CenterRecord, EmployeeRecord } from '@/services/records';
+
 import { treatmentId } from '../../../../demo-api/data/treatments';
 import { DEMO_TOKEN } from '../../../../demo-api/data/users';
 import { testAgainstDemoService } from '../../../../test-utils/demoService';
-import { buildConfig } from '../../../services/buildConfig';
-import type { AppAction } from '../../../app/store/actions';
-import type { AppDispatch, AppThunk } from '../../../app/store/store';
-import type { AppRecord, CenterRecord, EmployeeRecord } from '../../../services/records';
-import type { PriceHourMap } from '../types';
-import { requestHours } from '../requestHours';
-import { dayOf } from '../bookingDay';
 
 let center: CenterRecord;
 
@@ -49,39 +50,42 @@ describe('requestHours', () => {
     [0, 0],
     [0.5, 5_000_000],
     [0.999_999_999, 9_999_999],
-  ])('sends the selection in order (random %p gives r %p), then stores prices and the first hour', async (random, r) => {
-    jest.spyOn(Math, 'random').mockReturnValue(random);
-    const { store, actions, run } = bookingStore();
-    const answer = await run(requestHours(WEDNESDAY));
+  ])(
+    'sends the selection in order (random %p gives r %p), then stores prices and the first hour',
+    async (random, r) => {
+      jest.spyOn(Math, 'random').mockReturnValue(random);
+      const { store, actions, run } = bookingStore();
+      const answer = await run(requestHours(WEDNESDAY));
 
-    const sent = hoursRequests()[0]!;
-    expect(sent.url).toContain(`employeeIds[]=7&employeeIds[]=-1&treatmentIds[]=${FACIAL}&treatmentIds[]=${BROWS}`);
-    expect(query(sent.url)).toEqual([
-      ['employeeIds[]', '7'],
-      ['employeeIds[]', '-1'],
-      ['treatmentIds[]', FACIAL],
-      ['treatmentIds[]', BROWS],
-      ['date', WEDNESDAY],
-      ['r', String(r)],
-    ]);
+      const sent = hoursRequests()[0]!;
+      expect(sent.url).toContain(`employeeIds[]=7&employeeIds[]=-1&treatmentIds[]=${FACIAL}&treatmentIds[]=${BROWS}`);
+      expect(query(sent.url)).toEqual([
+        ['employeeIds[]', '7'],
+        ['employeeIds[]', '-1'],
+        ['treatmentIds[]', FACIAL],
+        ['treatmentIds[]', BROWS],
+        ['date', WEDNESDAY],
+        ['r', String(r)],
+      ]);
 
-    expect(answer.status).toBe('ok');
-    const hours = answer.status === 'ok' ? answer.hours : [];
-    expect(hours.length).toBeGreaterThan(1);
-    expect(actions).toEqual([
-      { type: 'SELECT_DATE', date: expect.anything() },
-      // The hour of the day shown before is dropped at once, so nothing goes on with it.
-      { type: 'SELECT_HOUR', hour: null },
-      { type: 'SET_PRICES', priceHour: expect.any(Object) },
-      { type: 'SELECT_HOUR', hour: hours[0] },
-    ]);
-    const booking = store.getState().booking;
-    expect(dayOf(booking.date)).toBe(WEDNESDAY);
-    expect(booking.hour).toBe(hours[0]);
-    const prices = booking.priceHour as PriceHourMap;
-    expect(Object.keys(prices).sort()).toEqual([...hours].sort());
-    expect(prices[hours[0]!]!.treatments.map((line) => line.id)).toEqual([FACIAL, BROWS]);
-  });
+      expect(answer.status).toBe('ok');
+      const hours = answer.status === 'ok' ? answer.hours : [];
+      expect(hours.length).toBeGreaterThan(1);
+      expect(actions).toEqual([
+        { type: 'SELECT_DATE', date: expect.anything() },
+        // The hour of the day shown before is dropped at once, so nothing goes on with it.
+        { type: 'SELECT_HOUR', hour: null },
+        { type: 'SET_PRICES', priceHour: expect.any(Object) },
+        { type: 'SELECT_HOUR', hour: hours[0] },
+      ]);
+      const booking = store.getState().booking;
+      expect(dayOf(booking.date)).toBe(WEDNESDAY);
+      expect(booking.hour).toBe(hours[0]);
+      const prices = booking.priceHour as PriceHourMap;
+      expect(Object.keys(prices).sort()).toEqual([...hours].sort());
+      expect(prices[hours[0]!]!.treatments.map((line) => line.id)).toEqual([FACIAL, BROWS]);
+    },
+  );
 
   it.each([
     ['missing', {}],
@@ -115,7 +119,9 @@ describe('requestHours', () => {
   it('without a selection sends and dispatches nothing', async () => {
     const store = createStore();
     const dispatch = jest.fn();
-    await expect(requestHours(WEDNESDAY)(dispatch, store.getState, { api: link.api, config: buildConfig })).resolves.toEqual({ status: 'none' });
+    await expect(
+      requestHours(WEDNESDAY)(dispatch, store.getState, { api: link.api, config: buildConfig }),
+    ).resolves.toEqual({ status: 'none' });
     expect(dispatch).not.toHaveBeenCalled();
     expect(hoursRequests()).toHaveLength(0);
   });
@@ -131,7 +137,14 @@ describe('requestHours', () => {
     const hours = second.status === 'ok' ? second.hours : [];
     // Saturdays open at 10:00, Wednesdays at 09:30: the stored prices are Wednesday's.
     expect(hours[0]).toBe('09:30');
-    expect(actions.map((a) => a.type)).toEqual(['SELECT_DATE', 'SELECT_HOUR', 'SELECT_DATE', 'SELECT_HOUR', 'SET_PRICES', 'SELECT_HOUR']);
+    expect(actions.map((a) => a.type)).toEqual([
+      'SELECT_DATE',
+      'SELECT_HOUR',
+      'SELECT_DATE',
+      'SELECT_HOUR',
+      'SET_PRICES',
+      'SELECT_HOUR',
+    ]);
     const booking = store.getState().booking;
     expect(dayOf(booking.date)).toBe(WEDNESDAY);
     expect(booking.hour).toBe('09:30');

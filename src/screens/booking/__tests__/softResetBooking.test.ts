@@ -1,7 +1,7 @@
-import { createStore } from '../../../app/store/store';
-import type { TreatmentRecord } from '../../../services/records';
-import { initialBooking } from '../state';
-import { softResetBooking } from '../softResetBooking';
+import { createStore } from '@/app/store/store';
+import { softResetBooking } from '@/screens/booking/softResetBooking';
+import { initialBooking } from '@/screens/booking/state';
+import type { TreatmentRecord } from '@/services/records';
 
 const treatment = (id: string): TreatmentRecord => ({ id, name: id, pvp: 10, home: true });
 

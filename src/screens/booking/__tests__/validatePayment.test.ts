@@ -1,5 +1,5 @@
-import type { PaymentMethod } from '../state';
-import { validatePayment } from '../validatePayment';
+import type { PaymentMethod } from '@/screens/booking/state';
+import { validatePayment } from '@/screens/booking/validatePayment';
 
 const noMethod = {
   ok: false,

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { GatewayWebView } from '../../../platform/webView';
-import { buildConfig } from '../../../services/buildConfig';
+import { GatewayWebView } from '@/platform/webView';
+import { buildConfig } from '@/services/buildConfig';
+
 import { bankCardAddress } from './bankCardAddress';
 import type { GatewayPageProps } from './PayTpvCardPage';
 import { useGatewayPage } from './useGatewayPage';

@@ -2,11 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../../app/store/store';
-import { Colors } from '../../../components/Colors';
-import { Icons } from '../../../components/Icons';
-import { t } from '../../../i18n/t';
-import { getCreditCards } from '../getCreditCards';
+import { useAppDispatch, useAppSelector } from '@/app/store/store';
+import { Colors } from '@/components/Colors';
+import { Icons } from '@/components/Icons';
+import { t } from '@/i18n/t';
+import { getCreditCards } from '@/screens/booking/getCreditCards';
+
 import { BankCardPage } from './BankCardPage';
 import { PayTpvCardPage } from './PayTpvCardPage';
 
@@ -81,12 +82,7 @@ export function CardLinkModal({ visible, setVisible }: CardLinkModalProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreBack}>
       <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={close}
-          accessible={false}
-          testID="card-link-backdrop"
-        />
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} testID="card-link-backdrop" />
         <View style={[styles.panel, { height: height * 0.8 }]} testID="card-link-modal">
           <Pressable
             onPress={close}

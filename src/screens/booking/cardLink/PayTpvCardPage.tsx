@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { GatewayWebView } from '../../../platform/webView';
-import { buildConfig } from '../../../services/buildConfig';
+import { GatewayWebView } from '@/platform/webView';
+import { buildConfig } from '@/services/buildConfig';
+
 import { gatewayPageResult } from './gatewayPageResult';
 import { payTpvAddress, payTpvOrder } from './payTpvAddress';
 import { useGatewayPage } from './useGatewayPage';

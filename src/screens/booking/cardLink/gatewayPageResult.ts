@@ -1,4 +1,4 @@
-import { lastPathSegment } from '../../../platform/urlParts';
+import { lastPathSegment } from '@/platform/urlParts';
 
 export type GatewayPageResult = 'ok' | 'ko';
 

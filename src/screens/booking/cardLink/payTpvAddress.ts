@@ -1,8 +1,8 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-import { dayjs } from '../../../i18n/dayjs';
-import type { BuildConfig } from '../../../services/buildConfig';
+import { dayjs } from '@/i18n/dayjs';
+import type { BuildConfig } from '@/services/buildConfig';
 
 export type PayTpvSettings = BuildConfig['gateways_data']['paytpv'];
 

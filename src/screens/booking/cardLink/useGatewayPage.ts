@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { useAppSelector } from '../../../app/store/store';
-import { originOf } from '../../../platform/urlParts';
-import type { CenterRecord } from '../../../services/records';
+import { useAppSelector } from '@/app/store/store';
+import { originOf } from '@/platform/urlParts';
+import type { CenterRecord } from '@/services/records';
 
 export interface GatewayPage {
   uri: string;

@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { events } from '../../../app/connectivity/events';
-import * as links from '../../../platform/links';
-import type { CenterRecord } from '../../../services/records';
-import { CenterInfo } from '../CenterInfo';
+import { events } from '@/app/connectivity/events';
+import * as links from '@/platform/links';
+import { CenterInfo } from '@/screens/center/CenterInfo';
+import type { CenterRecord } from '@/services/records';
+
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
 
 const base: CenterRecord = {
@@ -58,10 +59,30 @@ describe('CenterInfo', () => {
   });
 
   it.each<[string, Partial<CenterRecord>, string[], boolean]>([
-    ['no position: the address without "Ver mapa"', { lat: undefined, lng: undefined }, ['CONTACTO', 'HORARIO DEL CENTRO', 'DIRECCIÓN'], false],
-    ['a position in numeric texts', { lat: '40.5', lng: '-3.7' }, ['CONTACTO', 'HORARIO DEL CENTRO', 'DIRECCIÓN'], true],
-    ['a timetable without schedule: no opening hours', { timetable: { blockedDays: [] } as never }, ['CONTACTO', 'DIRECCIÓN'], true],
-    ['no phone, no address, no position', { phone: '', address: undefined, lat: undefined }, ['HORARIO DEL CENTRO'], false],
+    [
+      'no position: the address without "Ver mapa"',
+      { lat: undefined, lng: undefined },
+      ['CONTACTO', 'HORARIO DEL CENTRO', 'DIRECCIÓN'],
+      false,
+    ],
+    [
+      'a position in numeric texts',
+      { lat: '40.5', lng: '-3.7' },
+      ['CONTACTO', 'HORARIO DEL CENTRO', 'DIRECCIÓN'],
+      true,
+    ],
+    [
+      'a timetable without schedule: no opening hours',
+      { timetable: { blockedDays: [] } as never },
+      ['CONTACTO', 'DIRECCIÓN'],
+      true,
+    ],
+    [
+      'no phone, no address, no position',
+      { phone: '', address: undefined, lat: undefined },
+      ['HORARIO DEL CENTRO'],
+      false,
+    ],
   ])('%s', (_case, change, expected, map) => {
     renderInfo({ ...base, ...change });
     expect(titles()).toEqual(expected);

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Coordinates } from '../../../platform/location';
-import { getCurrentPosition } from '../../../platform/location';
-import type { AppRecord, CenterRecord } from '../../../services/records';
-import CenterListScreen from '../CenterListScreen';
+import type { Coordinates } from '@/platform/location';
+import { getCurrentPosition } from '@/platform/location';
+import CenterListScreen from '@/screens/center/CenterListScreen';
+import type { AppRecord, CenterRecord } from '@/services/records';
+
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
 
-jest.mock('../../../platform/location', () => ({ getCurrentPosition: jest.fn() }));
+jest.mock('@/platform/location', () => ({ getCurrentPosition: jest.fn() }));
 
 const mockSetOptions = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -28,7 +29,12 @@ let answerPosition: (position: Coordinates | null) => void;
 function renderList(centers = CENTERS) {
   (getCurrentPosition as jest.Mock).mockReturnValue(new Promise((resolve) => (answerPosition = resolve)));
   return renderWithStore(<CenterListScreen />, {
-    actions: [{ type: 'SET_APP', app: { id: 1, colorButton: '#000000', country: { idKey: 'es', i18n: 'es' }, centers } as AppRecord }],
+    actions: [
+      {
+        type: 'SET_APP',
+        app: { id: 1, colorButton: '#000000', country: { idKey: 'es', i18n: 'es' }, centers } as AppRecord,
+      },
+    ],
   });
 }
 
@@ -94,7 +100,9 @@ describe('CenterListScreen', () => {
     expect(store.getState().center.center).toBe(CENTERS[3]);
     expect(dispatched).toContainEqual({
       type: 'NAVIGATOR',
-      action: expect.objectContaining({ payload: expect.objectContaining({ params: { screen: 'CenterScreen', params: undefined } }) }),
+      action: expect.objectContaining({
+        payload: expect.objectContaining({ params: { screen: 'CenterScreen', params: undefined } }),
+      }),
     });
   });
 
@@ -106,7 +114,9 @@ describe('CenterListScreen', () => {
     fireEvent.press(screen.getByLabelText('Mapa'));
     expect(dispatched).toContainEqual({
       type: 'NAVIGATOR',
-      action: expect.objectContaining({ payload: expect.objectContaining({ params: { screen: 'MultiMapScreen', params: undefined } }) }),
+      action: expect.objectContaining({
+        payload: expect.objectContaining({ params: { screen: 'MultiMapScreen', params: undefined } }),
+      }),
     });
   });
 });

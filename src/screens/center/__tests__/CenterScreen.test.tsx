@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { events } from '../../../app/connectivity/events';
-import * as nav from '../../../app/navigation/nav';
-import * as prices from '../../../i18n/formatPrice';
-import type { AppRecord, CenterRecord, TreatmentRecord } from '../../../services/records';
-import { CenterScreen } from '../CenterScreen';
-import * as grouping from '../groupTreatments';
+import { events } from '@/app/connectivity/events';
+import * as nav from '@/app/navigation/nav';
+import * as prices from '@/i18n/formatPrice';
+import { CenterScreen } from '@/screens/center/CenterScreen';
+import * as grouping from '@/screens/center/groupTreatments';
+import type { AppRecord, CenterRecord, TreatmentRecord } from '@/services/records';
+
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
 
 const tr = (id: string, name: string, category: string, extra: Partial<TreatmentRecord> = {}): TreatmentRecord => ({
@@ -57,7 +58,13 @@ async function renderScreen({ user = null, hasConnection = true, classes = true,
       actions: [
         {
           type: 'SET_APP',
-          app: { id: 1, colorButton: '#000000', country: { idKey: 'es', i18n: 'es' }, centers: [center], sections: { treatments: true, classes } } as AppRecord,
+          app: {
+            id: 1,
+            colorButton: '#000000',
+            country: { idKey: 'es', i18n: 'es' },
+            centers: [center],
+            sections: { treatments: true, classes },
+          } as AppRecord,
         },
         { type: 'SELECT_CENTER', center },
         ...selected.map((treatment) => ({ type: 'TOGGLE_TREATMENT' as const, treatment })),
@@ -84,7 +91,11 @@ describe('CenterScreen', () => {
   it('shows the tabs and the categories, closed, in order', async () => {
     await renderScreen();
     screen.getByTestId('center-screen');
-    for (const [tab, label] of [['services', 'SERVICIOS'], ['classes', 'CLASES'], ['info', 'INFORMACIÓN']] as const) {
+    for (const [tab, label] of [
+      ['services', 'SERVICIOS'],
+      ['classes', 'CLASES'],
+      ['info', 'INFORMACIÓN'],
+    ] as const) {
       expect(within(screen.getByTestId(`center-tab-${tab}`)).getAllByText(label).length).toBeGreaterThan(0);
     }
     const boxes = screen.getAllByTestId('category-box').map((box) => box.props.accessibilityLabel);
@@ -163,7 +174,9 @@ describe('CenterScreen', () => {
     fireEvent.press(bar()!);
     off();
     expect(listener).toHaveBeenCalledWith('No es posible realizar una reserva sin conexión a Internet');
-    expect(await screen.findByText('No es posible realizar una reserva sin conexión a Internet', {}, { timeout: 10000 })).toBeTruthy();
+    expect(
+      await screen.findByText('No es posible realizar una reserva sin conexión a Internet', {}, { timeout: 10000 }),
+    ).toBeTruthy();
     expect(navigate).not.toHaveBeenCalled();
   });
 });

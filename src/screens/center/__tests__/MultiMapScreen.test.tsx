@@ -1,18 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import type { AppRecord, CenterRecord } from '../../../services/records';
-import MultiMapScreen from '../MultiMapScreen';
+import MultiMapScreen from '@/screens/center/MultiMapScreen';
+import type { AppRecord, CenterRecord } from '@/services/records';
+
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
 
 let mockParams: { center?: CenterRecord } | undefined;
 const mockSetOptions = jest.fn();
 jest.mock('@react-navigation/native', () =>
-  jest.requireActual('../../../../test-utils/navigationStandIn').navigationStandIn(() => mockSetOptions, () => ({
-    key: 'map',
-    name: 'MultiMapScreen',
-    params: mockParams,
-  })),
+  jest.requireActual('../../../../test-utils/navigationStandIn').navigationStandIn(
+    () => mockSetOptions,
+    () => ({
+      key: 'map',
+      name: 'MultiMapScreen',
+      params: mockParams,
+    }),
+  ),
 );
 
 const CENTERS: CenterRecord[] = [
@@ -27,7 +31,10 @@ function renderMap(params?: { center?: CenterRecord }, selected?: CenterRecord) 
   const { store, dispatched, ...view } = renderWithStore(<MultiMapScreen />, {
     withoutNavigation: true,
     actions: [
-      { type: 'SET_APP', app: { id: 1, colorButton: '#000000', country: { idKey: 'es', i18n: 'es' }, centers: CENTERS } as AppRecord },
+      {
+        type: 'SET_APP',
+        app: { id: 1, colorButton: '#000000', country: { idKey: 'es', i18n: 'es' }, centers: CENTERS } as AppRecord,
+      },
       ...(selected ? [{ type: 'SELECT_CENTER' as const, center: selected }] : []),
     ],
   });
@@ -45,7 +52,12 @@ describe('MultiMapScreen', () => {
       ['Chamberí', { latitude: 40.4319, longitude: -3.702 }],
       ['Eixample', { latitude: 41.3935, longitude: 2.1617 }],
     ]);
-    expect(region()).toEqual({ latitude: 40.4319, longitude: -3.702, latitudeDelta: 0.009514, longitudeDelta: 0.013732 });
+    expect(region()).toEqual({
+      latitude: 40.4319,
+      longitude: -3.702,
+      latitudeDelta: 0.009514,
+      longitudeDelta: 0.013732,
+    });
     expect(screen.getAllByText('Ver servicios')).toHaveLength(2);
   });
 

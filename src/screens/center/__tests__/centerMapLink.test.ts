@@ -1,5 +1,5 @@
-import { centerMapLink } from '../centerMapLink';
-import { centerPosition } from '../centerPosition';
+import { centerMapLink } from '@/screens/center/centerMapLink';
+import { centerPosition } from '@/screens/center/centerPosition';
 
 const centro = { name: 'Centro', lat: 40.5, lng: -3.7 };
 
@@ -10,7 +10,11 @@ describe('centerMapLink', () => {
     ['web', centro, 'https://maps.apple.com/?ll=40.5,-3.7&daddr=40.5,-3.7&q=Centro'],
     // the shortest text that reads back as the same number
     ['android', { name: 'X', lat: 40.4319, lng: -3.702 }, 'geo:40.4319,-3.702?q=40.4319,-3.702(X)'],
-    ['ios', { name: 'Lumen & Co #1', lat: 1e-7, lng: 2 }, 'https://maps.apple.com/?ll=1e-7,2&daddr=1e-7,2&q=Lumen%20%26%20Co%20%231'],
+    [
+      'ios',
+      { name: 'Lumen & Co #1', lat: 1e-7, lng: 2 },
+      'https://maps.apple.com/?ll=1e-7,2&daddr=1e-7,2&q=Lumen%20%26%20Co%20%231',
+    ],
   ])('%s: %j', (os, center, expected) => {
     expect(centerMapLink(center, os, 'https://maps.apple.com/')).toBe(expected);
   });
@@ -22,9 +26,18 @@ describe('centerMapLink', () => {
   });
 
   it.each([
-    [{ lat: 40.5, lng: -3.7 }, { lat: 40.5, lng: -3.7 }],
-    [{ lat: '40.5', lng: '-3.7' }, { lat: 40.5, lng: -3.7 }],
-    [{ lat: 0, lng: 0 }, { lat: 0, lng: 0 }],
+    [
+      { lat: 40.5, lng: -3.7 },
+      { lat: 40.5, lng: -3.7 },
+    ],
+    [
+      { lat: '40.5', lng: '-3.7' },
+      { lat: 40.5, lng: -3.7 },
+    ],
+    [
+      { lat: 0, lng: 0 },
+      { lat: 0, lng: 0 },
+    ],
     [{}, null],
     [{ lat: 40.5 }, null],
     [{ lat: '', lng: '' }, null],

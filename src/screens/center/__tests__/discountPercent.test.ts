@@ -1,4 +1,4 @@
-import { discountPercent } from '../discountPercent';
+import { discountPercent } from '@/screens/center/discountPercent';
 
 describe('discountPercent', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { formatClockTime } from '../formatClockTime';
+import { formatClockTime } from '@/screens/center/formatClockTime';
 
 describe('formatClockTime', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { formatDiscountItem, type DiscountItem } from '../formatDiscountItem';
+import { type DiscountItem, formatDiscountItem } from '@/screens/center/formatDiscountItem';
 
 describe('formatDiscountItem', () => {
   it.each<[DiscountItem, string | false]>([

@@ -1,6 +1,6 @@
-import { setLocale } from '../../../i18n/t';
-import type { TreatmentRecord } from '../../../services/records';
-import { getDiscountReasons } from '../getDiscountReasons';
+import { setLocale } from '@/i18n/t';
+import { getDiscountReasons } from '@/screens/center/getDiscountReasons';
+import type { TreatmentRecord } from '@/services/records';
 
 const reasons = (discountReasons: unknown) => ({ discountReasons }) as Pick<TreatmentRecord, 'discountReasons'>;
 
@@ -18,7 +18,14 @@ describe('getDiscountReasons', () => {
       'Bono: A\nDescuento: 10% B',
     ],
     ['fidelity', [{ type: 'fidelity', name: 'Club', percent: 5 }], 'Descuento por fidelidad: 5% Club'],
-    ['an unknown type gives an empty line', [{ type: 'gift', name: 'X', percent: 1 }, { type: 'pack', name: 'P', percent: 0 }], '\nBono: P'],
+    [
+      'an unknown type gives an empty line',
+      [
+        { type: 'gift', name: 'X', percent: 1 },
+        { type: 'pack', name: 'P', percent: 0 },
+      ],
+      '\nBono: P',
+    ],
     ['an empty list', [], ''],
     ['no list', undefined, ''],
     ['a list with a broken entry', [null], ''],
@@ -28,6 +35,8 @@ describe('getDiscountReasons', () => {
 
   it('looks the words up in the current language', () => {
     setLocale('en');
-    expect(getDiscountReasons(reasons([{ type: 'discount', name: 'B', percent: 10 }]))).toMatch(/^(?!Descuento:).+: 10% B$/);
+    expect(getDiscountReasons(reasons([{ type: 'discount', name: 'B', percent: 10 }]))).toMatch(
+      /^(?!Descuento:).+: 10% B$/,
+    );
   });
 });

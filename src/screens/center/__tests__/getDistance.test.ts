@@ -1,6 +1,6 @@
-import type { CenterRecord } from '../../../services/records';
-import { getDistance } from '../getDistance';
-import { sortCentersByDistance } from '../sortCentersByDistance';
+import { getDistance } from '@/screens/center/getDistance';
+import { sortCentersByDistance } from '@/screens/center/sortCentersByDistance';
+import type { CenterRecord } from '@/services/records';
 
 const center = (lat: unknown, lng: unknown) => ({ id: 'c', name: 'C', lat, lng }) as unknown as CenterRecord;
 
@@ -17,6 +17,9 @@ describe('getDistance', () => {
   });
 
   it('is the same both ways', () => {
-    expect(getDistance(40.4168, -3.7038, 41.3874, 2.1686)).toBeCloseTo(getDistance(41.3874, 2.1686, 40.4168, -3.7038), 9);
+    expect(getDistance(40.4168, -3.7038, 41.3874, 2.1686)).toBeCloseTo(
+      getDistance(41.3874, 2.1686, 40.4168, -3.7038),
+      9,
+    );
   });
 });

@@ -1,5 +1,5 @@
-import type { TreatmentRecord } from '../../../services/records';
-import { groupTreatments } from '../groupTreatments';
+import { groupTreatments } from '@/screens/center/groupTreatments';
+import type { TreatmentRecord } from '@/services/records';
 
 const tr = (name: string, category?: string, discount = 0): TreatmentRecord => ({
   id: name,

@@ -1,5 +1,5 @@
-import type { ScheduleRange } from '../../../services/records';
-import { scheduleLines } from '../scheduleLines';
+import { scheduleLines } from '@/screens/center/scheduleLines';
+import type { ScheduleRange } from '@/services/records';
 
 const range = (weekDay: number, from: number, to: number): ScheduleRange => ({ weekDay, from, to });
 

@@ -1,5 +1,5 @@
-import type { CenterRecord } from '../../../services/records';
-import { searchCenters } from '../searchCenters';
+import { searchCenters } from '@/screens/center/searchCenters';
+import type { CenterRecord } from '@/services/records';
 
 const centers = [
   { id: 'norte', name: 'Centro Norte', address: 'Calle del Sol 1' },

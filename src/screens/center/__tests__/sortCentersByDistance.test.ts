@@ -1,5 +1,5 @@
-import type { CenterRecord } from '../../../services/records';
-import { sortCentersByDistance } from '../sortCentersByDistance';
+import { sortCentersByDistance } from '@/screens/center/sortCentersByDistance';
+import type { CenterRecord } from '@/services/records';
 
 // Positions along the equator: one degree of longitude is about 111.2 km from the user at (0, 0).
 const at = (id: string, lng?: unknown, lat: unknown = lng === undefined ? undefined : 0) =>

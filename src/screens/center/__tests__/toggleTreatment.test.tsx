@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createStore } from '../../../app/store/store';
-import { alert } from '../../../platform/alert';
-import type { TreatmentRecord } from '../../../services/records';
-import { toggleTreatment } from '../toggleTreatment';
-import { TreatmentRow } from '../TreatmentRow';
+import { createStore } from '@/app/store/store';
+import { alert } from '@/platform/alert';
+import { toggleTreatment } from '@/screens/center/toggleTreatment';
+import { TreatmentRow } from '@/screens/center/TreatmentRow';
+import type { TreatmentRecord } from '@/services/records';
 
 const tr = (id: string, home = false, extra: Partial<TreatmentRecord> = {}): TreatmentRecord => ({
   id,
@@ -105,6 +105,9 @@ describe('TreatmentRow taps', () => {
     expect(screen.getByTestId('mark-locked')).toBeTruthy();
     fireEvent.press(screen.getByTestId('treatment-row-locked'));
     expect(onToggle).not.toHaveBeenCalled();
-    expect(show).toHaveBeenCalledWith('Acción no permitida', 'Necesitas una suscripción a este servicio para poder reservarlo');
+    expect(show).toHaveBeenCalledWith(
+      'Acción no permitida',
+      'Necesitas una suscripción a este servicio para poder reservarlo',
+    );
   });
 });

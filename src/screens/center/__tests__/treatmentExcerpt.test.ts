@@ -1,4 +1,4 @@
-import { treatmentExcerpt } from '../treatmentExcerpt';
+import { treatmentExcerpt } from '@/screens/center/treatmentExcerpt';
 
 const letters = (n: number) => 'a'.repeat(n);
 
@@ -7,7 +7,11 @@ describe('treatmentExcerpt', () => {
     ['85 characters are shown whole', letters(85), { text: letters(85), more: false }],
     ['86 characters are cut to 85 and "..."', letters(86), { text: `${letters(85)}...`, more: true }],
     ['tags do not count', `<p>${letters(80)}<strong>bcdef</strong></p>`, { text: `${letters(80)}bcdef`, more: false }],
-    ['tags removed before the cut', `<p>${letters(60)}</p><p>${letters(26)}</p>`, { text: `${letters(85)}...`, more: true }],
+    [
+      'tags removed before the cut',
+      `<p>${letters(60)}</p><p>${letters(26)}</p>`,
+      { text: `${letters(85)}...`, more: true },
+    ],
     ['blanks trimmed at both ends', ' \n Hola  \t', { text: 'Hola', more: false }],
     ['a lone no-break space gives nothing', '\u00a0', null],
     ['markup with no text gives nothing', '<p></p>', null],

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { buildConfig } from '../../../../services/buildConfig';
-import type { CenterRecord, UserRecord } from '../../../../services/records';
-import { getCreditCards } from '../../getCreditCards';
-import { CardLinkModal } from '../CardLinkModal';
-import { originOf } from '../../../../platform/urlParts';
+import { originOf } from '@/platform/urlParts';
+import { CardLinkModal } from '@/screens/booking/cardLink/CardLinkModal';
+import { getCreditCards } from '@/screens/booking/getCreditCards';
+import { buildConfig } from '@/services/buildConfig';
+import type { CenterRecord, UserRecord } from '@/services/records';
+
 import { renderWithStore } from '../../../../../test-utils/renderWithStore';
 
-jest.mock('../../getCreditCards', () => ({
+jest.mock('@/screens/booking/getCreditCards', () => ({
   getCreditCards: jest.fn(() => () => Promise.resolve()),
 }));
 
@@ -33,7 +34,10 @@ function renderModal(gateway: Gateway, user: UserRecord = { idClient: '7' }) {
   const ui = (visible: boolean) => <CardLinkModal visible={visible} setVisible={setVisible} />;
   const view = renderWithStore(ui(true), {
     actions: [
-      { type: 'SELECT_CENTER', center: { id: centerId, name: 'Centro Norte', path: 'centro-norte', clientsGateway: gateway } },
+      {
+        type: 'SELECT_CENTER',
+        center: { id: centerId, name: 'Centro Norte', path: 'centro-norte', clientsGateway: gateway },
+      },
       { type: 'SET_USER', user, token: 'tok' },
     ],
   });
@@ -44,8 +48,10 @@ const frame = () => screen.getByTestId('gateway-frame');
 const uri = () => (frame().props.source as { uri: string }).uri;
 const orderOf = (address: string) => /&MERCHANT_ORDER=([^&]*)$/.exec(address)?.[1];
 const pageStart = (url: string) => () => fireEvent(frame(), 'loadStart', { nativeEvent: { url } });
-const message = (data: string, url = bankPage) => () =>
-  fireEvent(frame(), 'message', { nativeEvent: { data, url } });
+const message =
+  (data: string, url = bankPage) =>
+  () =>
+    fireEvent(frame(), 'message', { nativeEvent: { data, url } });
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => {

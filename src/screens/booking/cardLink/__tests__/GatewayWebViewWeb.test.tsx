@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { GatewayWebView } from '../../../../platform/webView.web';
+import { GatewayWebView } from '@/platform/webView.web';
 
 const origin = 'https://pay.example.com';
 

@@ -1,6 +1,11 @@
 import { createHash } from 'node:crypto';
 
-import { payTpvAddress, payTpvOrder, payTpvSignature, type PayTpvSettings } from '../payTpvAddress';
+import {
+  payTpvAddress,
+  payTpvOrder,
+  type PayTpvSettings,
+  payTpvSignature,
+} from '@/screens/booking/cardLink/payTpvAddress';
 
 const settings: PayTpvSettings = {
   url: 'https://pay.example.com/gateway/ifr-bankstore',

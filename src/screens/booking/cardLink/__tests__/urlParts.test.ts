@@ -1,5 +1,5 @@
-import { gatewayPageResult } from '../gatewayPageResult';
-import { lastPathSegment, originOf } from '../../../../platform/urlParts';
+import { lastPathSegment, originOf } from '@/platform/urlParts';
+import { gatewayPageResult } from '@/screens/booking/cardLink/gatewayPageResult';
 
 describe('originOf', () => {
   it.each([
