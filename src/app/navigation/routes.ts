@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { HttpFailure } from '@/services/api';
 import type { CenterRecord, SubscriptionRecord } from '@/services/records';
 
 /** Params of every main-stack screen; later screens refine theirs. */
@@ -22,7 +23,7 @@ export type MainStackParamList = {
   SuccessScreen: { type?: string } | undefined;
   MultiMapScreen: { center?: CenterRecord } | undefined;
   // Whatever start-up failed with: the store keeps failures untyped, and the screen reads them defensively.
-  ErrorScreen: { error: unknown };
+  ErrorScreen: { error: HttpFailure | string };
   ProfileScreen: undefined;
   ProfileBookingsScreen: undefined;
   ProfileFidelitiesScreen: undefined;

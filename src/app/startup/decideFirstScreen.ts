@@ -1,8 +1,9 @@
 import type { RootState } from '@/app/store/store';
+import type { HttpFailure } from '@/services/api';
 import type { CenterRecord } from '@/services/records';
 
 export type FirstScreen =
-  | { route: 'ErrorScreen'; error: unknown }
+  | { route: 'ErrorScreen'; error: HttpFailure | string }
   | { route: 'CenterScreen'; select: CenterRecord }
   | { route: 'CenterListScreen' };
 
