@@ -55,7 +55,7 @@ const post = (pathname: string, form: Record<string, string>) =>
   fetch(api.origin + pathname, { method: 'POST', body: new URLSearchParams(form), redirect: 'manual' });
 
 describe('card-storage form', () => {
-  it('shows the form for a good signature, framable only by this origin and without outside resources', async () => {
+  it('shows the form for a good signature, framable only by web apps on this machine, without outside resources', async () => {
     const answer = await fetch(`${api.origin}/gateway/ifr-bankstore?${new URLSearchParams(signedQuery())}`);
     expect(answer.status).toBe(200);
     const html = await answer.text();
@@ -67,7 +67,9 @@ describe('card-storage form', () => {
     expect(html).not.toContain(demoDefaults.paytpvPassword);
     expect(html).not.toMatch(/(src|href)="/);
     const policy = answer.headers.get('content-security-policy') ?? '';
-    expect(policy).toContain("frame-ancestors 'self'");
+    expect(policy.split('; ').find((directive) => directive.startsWith('frame-ancestors '))).toBe(
+      "frame-ancestors 'self' http://127.0.0.1:* http://localhost:*",
+    );
     expect(policy).not.toContain('unsafe');
   });
 
@@ -156,18 +158,16 @@ describe('card-linking page of the center', () => {
   }
 
   it.each([
-    ['the web app that framed it, at its own origin', false, ['parent', 'ok', 'ORIGIN']],
+    ['the web app that framed it, on whichever origin', false, ['parent', 'ok', '*']],
     ['the phone', true, ['phone', 'ok']],
   ])('links the card and tells %s', async (_case, inPhone, message) => {
     const posted = await submitInPage({ ...GOOD_CARD, number: '5500000000000004' }, inPhone);
-    expect(posted).toEqual([message.map((part) => (part === 'ORIGIN' ? api.origin : part))]);
+    expect(posted).toEqual([message]);
     expect(await defaultCard()).toEqual([expect.objectContaining({ cardName: 'Mastercard', lastDigits: '0004' })]);
   });
 
   it('tells "ko" for a declined card and links nothing', async () => {
-    expect(await submitInPage({ ...GOOD_CARD, number: '4000000000000002' }, false)).toEqual([
-      ['parent', 'ko', api.origin],
-    ]);
+    expect(await submitInPage({ ...GOOD_CARD, number: '4000000000000002' }, false)).toEqual([['parent', 'ko', '*']]);
     expect(await cards()).toHaveLength(3);
   });
 

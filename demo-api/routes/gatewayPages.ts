@@ -16,7 +16,8 @@ p { margin: 8px 0; }
 `;
 
 // Sends the card to this page's own address, then tells the app: the phone's web view when
-// there is one, otherwise the web app that framed the page, which is served from this origin.
+// there is one, otherwise the web app that framed the page, on whichever origin it is served
+// (the result is no secret, and the app checks who sent it).
 const LINK_SCRIPT = `
 (function () {
   var form = document.getElementById('card-form');
@@ -25,7 +26,7 @@ const LINK_SCRIPT = `
   function tell(message) {
     status.textContent = message === 'ok' ? 'Tarjeta guardada' : 'No se ha podido guardar la tarjeta';
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(message);
-    else if (window.parent !== window) window.parent.postMessage(message, location.origin);
+    else if (window.parent !== window) window.parent.postMessage(message, '*');
   }
   form.addEventListener('submit', function (event) {
     event.preventDefault();
@@ -62,7 +63,9 @@ function policy(script: boolean): string {
     "form-action 'self'",
     "base-uri 'none'",
     "object-src 'none'",
-    "frame-ancestors 'self'",
+    // A deployment's gateway is framed by the web app from another origin; the demo's by a web
+    // app on this machine (another port, or localhost for 127.0.0.1), or beside it.
+    "frame-ancestors 'self' http://127.0.0.1:* http://localhost:*",
   ].join('; ');
 }
 

@@ -276,6 +276,8 @@ export const shownAsWrittenKeys = [
   // card link
   'Cerrar',
   'No es posible vincular tarjetas en este centro',
+  'No se ha podido vincular la tarjeta',
+  'Revisa los datos o prueba con otra tarjeta.',
   'Pasarela de pago',
   // authentication
   'Actualizar',

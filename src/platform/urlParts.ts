@@ -31,3 +31,14 @@ export function lastPathSegment(url: string): string {
     .replace(HIERARCHICAL, '');
   return path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1);
 }
+
+/**
+ * Whether a gateway's web view may load an address. Its pages and a bank's check (3-D Secure)
+ * come from any secure site; plain http only from the gateway's own origin (the local demo
+ * service); no other scheme (javascript:, data:, file:, intent:, about:) ever.
+ */
+export function gatewayViewMayLoad(url: string, gatewayOrigin: string): boolean {
+  const origin = originOf(url);
+  if (origin == null) return false;
+  return origin.startsWith('https://') || (origin.startsWith('http://') && origin === gatewayOrigin);
+}

@@ -1,23 +1,28 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { originOf } from './urlParts';
+import { gatewayViewMayLoad, originOf } from './urlParts';
 
 export interface GatewayWebViewProps {
   uri: string;
-  /** "scheme://host[:port]"; pages of any other origin are not loaded and not listened to. */
+  /** "scheme://host[:port]" of the gateway's own page: the only origin heard from. */
   allowedOrigin: string;
-  /** A page of the allowed origin starts loading (on the web: has loaded). */
+  /** A page starts loading, with its address (on the web: a page has loaded whose address can be read). */
   onPageStart?: (url: string) => void;
+  /**
+   * The web build only: a page has loaded in the frame, whether or not its address can be read
+   * (a page of another origin hides it). Phones read every address and never call this.
+   */
+  onFrameLoad?: () => void;
   /** A text message posted by a page of the allowed origin. */
   onMessage?: (data: string) => void;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
 
-/** A payment provider's page, confined to its own origin. */
+/** A payment provider's page, kept to secure sites and heard only from its own origin. */
 export function GatewayWebView({ uri, allowedOrigin, onPageStart, onMessage, testID, style }: GatewayWebViewProps) {
-  const allowed = (url: string) => originOf(url) === allowedOrigin;
+  const mayLoad = (url: string) => gatewayViewMayLoad(url, allowedOrigin);
   return (
     <WebView
       source={{ uri }}
@@ -26,16 +31,15 @@ export function GatewayWebView({ uri, allowedOrigin, onPageStart, onMessage, tes
       // The library's own list matches by prefix and opens what it refuses in the browser, so it lets
       // everything through and the exact check below decides.
       originWhitelist={['*']}
-      // The provider's page may frame its bank's check (3-D Secure): frames inside it may come from
-      // any secure site, while the page itself stays on the provider's origin.
-      onShouldStartLoadWithRequest={(request) =>
-        request.isTopFrame === false ? /^https:\/\//i.test(request.url) : allowed(request.url)
-      }
+      // The provider may hand the whole page over to the card's bank (3-D Secure) and back, so any
+      // secure site may load, in the page or in its frames; other schemes never.
+      onShouldStartLoadWithRequest={(request) => mayLoad(request.url)}
       onLoadStart={({ nativeEvent }) => {
-        if (allowed(nativeEvent.url)) onPageStart?.(nativeEvent.url);
+        // The result pages are told by their name, on whichever site they are.
+        if (mayLoad(nativeEvent.url)) onPageStart?.(nativeEvent.url);
       }}
       onMessage={({ nativeEvent }) => {
-        if (allowed(nativeEvent.url)) onMessage?.(nativeEvent.data);
+        if (originOf(nativeEvent.url) === allowedOrigin) onMessage?.(nativeEvent.data);
       }}
       javaScriptEnabled
       // New windows would escape the checks above: open their links in this view instead.

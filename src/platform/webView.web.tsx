@@ -10,14 +10,23 @@ export type { GatewayWebViewProps } from './webView';
 
 /**
  * The web build's frame for a payment provider's page. The frame cannot be kept from navigating,
- * so only what comes from the allowed origin is listened to.
+ * so only what comes from the allowed origin is listened to. Every load is reported, as the
+ * address of another origin's page cannot be read.
  */
-export function GatewayWebView({ uri, allowedOrigin, onPageStart, onMessage, testID, style }: GatewayWebViewProps) {
+export function GatewayWebView({
+  uri,
+  allowedOrigin,
+  onPageStart,
+  onFrameLoad,
+  onMessage,
+  testID,
+  style,
+}: GatewayWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   // The latest callbacks, so that a redraw of the parent does not re-subscribe.
-  const handlers = useRef({ onPageStart, onMessage });
+  const handlers = useRef({ onPageStart, onFrameLoad, onMessage });
   useEffect(() => {
-    handlers.current = { onPageStart, onMessage };
+    handlers.current = { onPageStart, onFrameLoad, onMessage };
   });
 
   useEffect(() => {
@@ -31,6 +40,7 @@ export function GatewayWebView({ uri, allowedOrigin, onPageStart, onMessage, tes
   }, [allowedOrigin]);
 
   const onLoad = () => {
+    handlers.current.onFrameLoad?.();
     let href: string;
     try {
       // Readable only while the frame shows a page of the app's own origin.

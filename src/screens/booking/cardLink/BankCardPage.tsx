@@ -6,6 +6,7 @@ import { buildConfig } from '@/services/buildConfig';
 import { bankCardAddress } from './bankCardAddress';
 import type { GatewayPageProps } from './PayTpvCardPage';
 import { useGatewayPage } from './useGatewayPage';
+import { useNewDefaultCard } from './useNewDefaultCard';
 
 /** The platform's card-linking page for the center; it posts "ok" or "ko" when done. */
 export function BankCardPage({ onSuccess, onError }: GatewayPageProps) {
@@ -13,6 +14,7 @@ export function BankCardPage({ onSuccess, onError }: GatewayPageProps) {
   const page = useGatewayPage(template, (center, idClient) =>
     center.path ? bankCardAddress(template, center.path, idClient) : null,
   );
+  const onFrameLoad = useNewDefaultCard(onSuccess);
   if (page == null) return null;
 
   const onMessage = (data: string) => {
@@ -25,6 +27,7 @@ export function BankCardPage({ onSuccess, onError }: GatewayPageProps) {
       uri={page.uri}
       allowedOrigin={page.allowedOrigin}
       onMessage={onMessage}
+      onFrameLoad={onFrameLoad}
       testID="gateway-frame"
       style={styles.view}
     />

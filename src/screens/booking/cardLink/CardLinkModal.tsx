@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/store/store';
 import { Colors } from '@/components/Colors';
 import { Icons } from '@/components/Icons';
 import { t } from '@/i18n/t';
+import { alert } from '@/platform/alert';
 import { getCreditCards } from '@/screens/booking/getCreditCards';
 
 import { BankCardPage } from './BankCardPage';
@@ -42,6 +43,8 @@ export function CardLinkModal({ visible, setVisible }: CardLinkModalProps) {
 
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const succeeded = useRef<number | null>(null);
+  // The showing whose card was linked: a spinner covers its page until the window closes.
+  const [linkedIn, setLinkedIn] = useState<number | null>(null);
   useEffect(
     () => () => {
       timers.current.forEach(clearTimeout);
@@ -57,6 +60,7 @@ export function CardLinkModal({ visible, setVisible }: CardLinkModalProps) {
     // A result page can report more than once.
     if (succeeded.current === linkedIn) return;
     succeeded.current = linkedIn;
+    setLinkedIn(linkedIn);
     timers.current.push(
       setTimeout(() => {
         dispatch(getCreditCards()).catch((failure: unknown) => {
@@ -75,6 +79,7 @@ export function CardLinkModal({ visible, setVisible }: CardLinkModalProps) {
   const onError = () => {
     console.log('ADD CREDIT CARD ERROR');
     setVisible(false);
+    alert.show(t('No se ha podido vincular la tarjeta'), t('Revisa los datos o prueba con otra tarjeta.'));
   };
 
   const Page = gateway === 'paytpv' || gateway === 'bbva' ? pages[gateway] : null;
@@ -97,7 +102,14 @@ export function CardLinkModal({ visible, setVisible }: CardLinkModalProps) {
           {/* Shown exactly so, in every language. */}
           <Text style={styles.title}>Nueva tarjeta de crédito</Text>
           {visible && Page ? (
-            <Page key={shown.showing} onSuccess={onSuccess} onError={onError} />
+            <View style={styles.page}>
+              <Page key={shown.showing} onSuccess={onSuccess} onError={onError} />
+              {linkedIn === shown.showing ? (
+                <View style={styles.waiting}>
+                  <ActivityIndicator size="large" color={Colors.primary} testID="card-link-waiting" />
+                </View>
+              ) : null}
+            </View>
           ) : visible ? (
             <Text style={styles.unavailable}>{t('No es posible vincular tarjetas en este centro')}</Text>
           ) : null}
@@ -130,6 +142,15 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: Colors.black,
     marginBottom: 10,
+  },
+  page: {
+    flex: 1,
+  },
+  waiting: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.8)',
   },
   unavailable: {
     color: Colors.gray,

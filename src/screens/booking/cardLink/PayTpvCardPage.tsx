@@ -6,6 +6,7 @@ import { buildConfig } from '@/services/buildConfig';
 import { gatewayPageResult } from './gatewayPageResult';
 import { payTpvAddress, payTpvOrder } from './payTpvAddress';
 import { useGatewayPage } from './useGatewayPage';
+import { useNewDefaultCard } from './useNewDefaultCard';
 
 export interface GatewayPageProps {
   onSuccess: () => void;
@@ -18,6 +19,7 @@ export function PayTpvCardPage({ onSuccess, onError }: GatewayPageProps) {
   const page = useGatewayPage(settings.url, (center, idClient) =>
     center.id ? payTpvAddress(settings, payTpvOrder(new Date(), String(center.id), idClient)) : null,
   );
+  const onFrameLoad = useNewDefaultCard(onSuccess);
   if (page == null) return null;
 
   const onPageStart = (url: string) => {
@@ -31,6 +33,7 @@ export function PayTpvCardPage({ onSuccess, onError }: GatewayPageProps) {
       uri={page.uri}
       allowedOrigin={page.allowedOrigin}
       onPageStart={onPageStart}
+      onFrameLoad={onFrameLoad}
       testID="gateway-frame"
       style={styles.view}
     />

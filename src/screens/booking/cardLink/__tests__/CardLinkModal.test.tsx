@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { alert } from '@/platform/alert';
 import { originOf } from '@/platform/urlParts';
 import { CardLinkModal } from '@/screens/booking/cardLink/CardLinkModal';
 import { getCreditCards } from '@/screens/booking/getCreditCards';
@@ -20,8 +21,7 @@ const paytpvOrigin = originOf(paytpv.url)!;
 const bankOrigin = originOf(buildConfig.gateways_data.bbva.url)!;
 const bankPage = `${bankOrigin}/centro-norte/cc-link/7?isIframe=1`;
 const centerId = '5c8a1d5b0190b214360dc031';
-const otherScheme = (origin: string) =>
-  origin.startsWith('https:') ? origin.replace(/^https:/, 'http:') : origin.replace(/^http:/, 'https:');
+const DECLINED = ['No se ha podido vincular la tarjeta', 'Revisa los datos o prueba con otra tarjeta.'];
 
 /** The card window, not the app's no-connection popup beside it. */
 function cardModal() {
@@ -58,6 +58,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2019, 2, 15, 14, 25, 30, 123) });
   jest.mocked(getCreditCards).mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(alert, 'show').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -75,21 +76,29 @@ describe('CardLinkModal', () => {
 
   it.each<[string, Gateway, () => void]>([
     ['the form reaches its ok page', 'paytpv', pageStart(`${paytpvOrigin}/gateway/ok.html?x=1`)],
+    ['the form ends on an ok page of the bank’s site', 'paytpv', pageStart('https://bank.example.org/acs/ok.html')],
     ['the bank page posts "ok"', 'bbva', message('ok')],
-  ])('when %s, the cards reload after 3 s and the window closes 1 s later', (_case, gateway, succeed) => {
-    const { setVisible } = renderModal(gateway);
-    succeed();
-    succeed();
-    advance(2900);
-    expect(getCreditCards).not.toHaveBeenCalled();
-    advance(100);
-    expect(getCreditCards).toHaveBeenCalledTimes(1);
-    expect(setVisible).not.toHaveBeenCalled();
-    advance(1000);
-    expect(setVisible).toHaveBeenCalledTimes(1);
-    expect(setVisible).toHaveBeenCalledWith(false);
-    expect(console.log).not.toHaveBeenCalled();
-  });
+  ])(
+    'when %s, a spinner shows while the cards reload after 3 s, and the window closes 1 s later',
+    (_case, gateway, succeed) => {
+      const { setVisible } = renderModal(gateway);
+      expect(screen.queryByTestId('card-link-waiting')).toBeNull();
+      succeed();
+      succeed();
+      expect(screen.getByTestId('card-link-waiting')).toBeTruthy();
+      advance(2900);
+      expect(getCreditCards).not.toHaveBeenCalled();
+      expect(screen.getByTestId('card-link-waiting')).toBeTruthy();
+      advance(100);
+      expect(getCreditCards).toHaveBeenCalledTimes(1);
+      expect(setVisible).not.toHaveBeenCalled();
+      advance(1000);
+      expect(setVisible).toHaveBeenCalledTimes(1);
+      expect(setVisible).toHaveBeenCalledWith(false);
+      expect(console.log).not.toHaveBeenCalled();
+      expect(alert.show).not.toHaveBeenCalled();
+    },
+  );
 
   it('closes on time without waiting for the card list, and logs only its failure message', async () => {
     jest.mocked(getCreditCards).mockImplementationOnce(() => () => new Promise<void>(() => {}));
@@ -111,18 +120,24 @@ describe('CardLinkModal', () => {
   it.each<[string, Gateway, () => void]>([
     ['the form reaches its ko page', 'paytpv', pageStart(`${paytpvOrigin}/gateway/ko.html#a`)],
     ['the bank page posts "ko"', 'bbva', message('ko')],
-  ])('when %s, it logs and closes at once without reloading the cards', (_case, gateway, fail) => {
-    const { setVisible } = renderModal(gateway);
-    fail();
-    expect(console.log).toHaveBeenCalledWith('ADD CREDIT CARD ERROR');
-    expect(setVisible).toHaveBeenCalledWith(false);
-    advance(10000);
-    expect(getCreditCards).not.toHaveBeenCalled();
-  });
+  ])(
+    'when %s, it logs, closes at once and says the card could not be linked, without reloading the cards',
+    (_case, gateway, fail) => {
+      const { setVisible } = renderModal(gateway);
+      fail();
+      expect(console.log).toHaveBeenCalledWith('ADD CREDIT CARD ERROR');
+      expect(setVisible).toHaveBeenCalledWith(false);
+      expect(jest.mocked(alert.show).mock.calls).toEqual([DECLINED]);
+      expect(screen.queryByTestId('card-link-waiting')).toBeNull();
+      advance(10000);
+      expect(getCreditCards).not.toHaveBeenCalled();
+    },
+  );
 
   it.each<[string, Gateway, () => void]>([
     ['a page of the form on its way', 'paytpv', pageStart(`${paytpv.url}?step=2`)],
-    ['an ok page of another origin', 'paytpv', pageStart('https://other.example.org/gateway/ok.html')],
+    ['an ok page of a plain-http site', 'paytpv', pageStart('http://other.example.org/gateway/ok.html')],
+    ['an ok page under another scheme', 'paytpv', pageStart('file:///gateway/ok.html')],
     ['another message', 'bbva', message('other')],
     ['"ok" posted by another origin', 'bbva', message('ok', 'https://other.example.org/cc-link/7')],
   ])('ignores %s', (_case, gateway, signal) => {
@@ -131,19 +146,30 @@ describe('CardLinkModal', () => {
     advance(10000);
     expect(getCreditCards).not.toHaveBeenCalled();
     expect(setVisible).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('card-link-waiting')).toBeNull();
   });
 
+  // The demo gateways are plain http on the local service; a deployment's are https.
   it.each<[string, Gateway, string, boolean]>([
     ['the form', 'paytpv', `${paytpvOrigin}/gateway/ok.html`, true],
     ['the bank page', 'bbva', bankPage, true],
-    ['another host', 'paytpv', 'https://other.example.org/gateway/ok.html', false],
-    ['a host that only starts like the form', 'paytpv', `${paytpvOrigin}0.other.org/`, false],
-    ['another scheme', 'paytpv', otherScheme(paytpvOrigin), false],
-  ])('loads %s: %p', (_case, gateway, url, allowed) => {
+    ['a secure page of another site (the bank’s check)', 'paytpv', 'https://acs.bank.example.org/3ds?x=1', true],
+    ['a secure page, the scheme in capitals', 'paytpv', 'HTTPS://ACS.BANK.EXAMPLE.ORG/', true],
+    ['a plain-http page of another site', 'paytpv', 'http://other.example.org/gateway/ok.html', false],
+    ['a plain-http host that only starts like the form', 'paytpv', `${paytpvOrigin}0.other.org/`, false],
+    ['the form’s host on another port', 'paytpv', 'http://127.0.0.1:1/gateway/ok.html', false],
+    ['a plain-http page posing as the form', 'paytpv', `${paytpvOrigin}@evil.example.org/gateway/ok.html`, false],
+    ['javascript:', 'paytpv', 'javascript:alert(document.cookie)', false],
+    ['data:', 'paytpv', 'data:text/html,<h1>ok</h1>', false],
+    ['file:', 'paytpv', 'file:///data/ok.html', false],
+    ['intent:', 'paytpv', 'intent://pay#Intent;scheme=https;package=com.bank;end', false],
+    ['about:blank', 'bbva', 'about:blank', false],
+    ['a secure address without a host', 'bbva', 'https:///ok.html', false],
+  ])('the view may load %s: %p, as the page or in its frames', (_case, gateway, url, allowed) => {
     renderModal(gateway);
-    expect(frame().props.onShouldStartLoadWithRequest({ url, navigationType: 'other', isTopFrame: true })).toBe(
-      allowed,
-    );
+    for (const isTopFrame of [true, false]) {
+      expect(frame().props.onShouldStartLoadWithRequest({ url, navigationType: 'other', isTopFrame })).toBe(allowed);
+    }
   });
 
   it('builds a new order for each showing, out of reach of an earlier showing’s timers', () => {
