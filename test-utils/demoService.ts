@@ -17,9 +17,15 @@ export interface DemoLink {
   createStore(): AppStore;
 }
 
-/** A client on `url` (demo-api, or an address where nothing answers), with an optional time-out. */
+/**
+ * A store with its own client on `url` (demo-api, or an address where nothing answers), with an
+ * optional time-out; its connection flag follows that client as the app's does.
+ */
 export function storeOn(url: string, timeout?: number): AppStore {
-  return createStore({ api: createHttpClient(url, timeout), config: { ...buildConfig, api_url: url } });
+  return createStore((hooks) => ({
+    api: createHttpClient(url, timeout, hooks),
+    config: { ...buildConfig, api_url: url },
+  }));
 }
 
 /**

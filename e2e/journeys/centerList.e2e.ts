@@ -57,7 +57,7 @@ describe('center list', () => {
     assert.equal(await cards(page).last().getByTestId('center-distance').count(), 0, 'no position, no distance');
   });
 
-  it('the search ignores accents and leaves the list in record order', async () => {
+  it('the search ignores accents and keeps the nearest-first order with distances; a clear button empties it', async () => {
     await resetDemo({ business: 'multi' });
     const opened = await openApp({ geolocation: VALENCIA });
     context = opened.context;
@@ -67,13 +67,24 @@ describe('center list', () => {
     await search.fill('malaga');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="center-card-"]').length === 1);
     assert.deepEqual(await cardNames(page, 1), ['Lumen Málaga Centro']);
+    await cards(page).first().getByTestId('center-distance').waitFor();
+
+    await search.fill('lumen');
+    assert.deepEqual(await cardNames(page, 6), FROM_VALENCIA);
+    await cards(page).first().getByText('1 km.').waitFor();
 
     await search.fill('zaragoza');
     await page.getByText('Sin resultados :(').waitFor();
 
-    await search.fill('');
-    assert.deepEqual(await cardNames(page, 6), RECORD_ORDER);
-    assert.equal(await page.getByTestId('center-distance').count(), 0, 'no distances after a search');
+    await page.getByRole('button', { name: 'Borrar búsqueda' }).click();
+    assert.deepEqual(await cardNames(page, 6), FROM_VALENCIA);
+    assert.equal(await search.inputValue(), '');
+    assert.equal(
+      await page.getByTestId('center-distance').count(),
+      5,
+      'every center with a position keeps its distance',
+    );
+    assert.equal(await page.getByRole('button', { name: 'Borrar búsqueda' }).count(), 0);
   });
 
   it('a card selects its center and opens it', async () => {
@@ -109,21 +120,29 @@ describe('center list', () => {
     await centerScreenOf(page, 'Lumen Chamberí');
   });
 
-  it('the map from the list chooses a center through its callout', async () => {
+  it('the map from the list shows every center with a position and chooses one through its callout', async () => {
     await resetDemo({ business: 'multi' });
     const opened = await openApp();
     context = opened.context;
     const { page } = opened;
     await cardNames(page, 6);
     await page.getByRole('button', { name: 'Mapa' }).click();
-    // Nothing selected yet: the map opens on the first center, the others lie outside it.
+    // Triana has no position, so it has no pin; the others all fit on the phone's screen.
     const markers = page.locator('[data-testid^="map-marker-"]');
     await markers.first().waitFor();
-    assert.deepEqual(await markers.evaluateAll((all) => all.map((m) => m.getAttribute('aria-label'))), [
-      'Lumen Chamberí',
-    ]);
-    await markers.first().click();
+    const names = await markers.evaluateAll((all) => all.map((m) => m.getAttribute('aria-label')));
+    assert.deepEqual(
+      names,
+      RECORD_ORDER.filter((name) => name !== 'Lumen Triana'),
+    );
+    const map = (await page.getByTestId('map-view').boundingBox())!;
+    for (const marker of await markers.all()) {
+      const pin = (await marker.boundingBox())!;
+      assert.ok(pin.y >= map.y && pin.y + pin.height <= map.y + map.height, 'the pin is inside the map');
+      assert.ok(pin.x >= map.x && pin.x + pin.width <= map.x + map.width, 'the pin is inside the map');
+    }
+    await page.getByRole('button', { name: 'Lumen Eixample' }).click();
     await page.locator('[data-testid^="map-callout-"]').click();
-    await centerScreenOf(page, 'Lumen Chamberí');
+    await centerScreenOf(page, 'Lumen Eixample');
   });
 });

@@ -53,6 +53,7 @@ export const catalogueKeys = [
   'Selecciona tu centro',
   'Ver servicios',
   'searchCenterPlaceholder',
+  'Borrar búsqueda',
   // booking wizard
   'Error',
   'Haz tu reserva',

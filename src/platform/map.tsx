@@ -25,7 +25,10 @@ export interface MapViewProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The platform map (Google's on Android, Apple's on iOS) following the user, with tappable callouts. */
+/**
+ * The platform map (Google's on Android, Apple's on iOS) showing the user, with tappable callouts.
+ * It does not follow the user: on iOS that would move it away from the region it opens on.
+ */
 export function MapView({ initialRegion, markers, renderCallout, onCalloutPress, style }: MapViewProps) {
   return (
     <NativeMapView
@@ -33,7 +36,6 @@ export function MapView({ initialRegion, markers, renderCallout, onCalloutPress,
       provider={Platform.OS === 'android' ? PROVIDER_GOOGLE : PROVIDER_DEFAULT}
       initialRegion={initialRegion}
       showsUserLocation
-      followsUserLocation
       toolbarEnabled
       showsCompass
     >

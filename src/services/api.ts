@@ -78,16 +78,38 @@ export interface HttpClient {
   injectAuthToken(): Promise<string>;
 }
 
+/** What a client tells its owner about the requests it makes. */
+export interface HttpClientHooks {
+  /**
+   * After each request: true when the service answered (any status), false on "Network Error".
+   * A time-out says neither: the service may be there, only slow.
+   */
+  onReachability?: (reachable: boolean) => void;
+}
+
 /** One client: base URL, time-out, default headers, failures as `HttpFailure`. */
-export function createHttpClient(baseURL: string, timeout: number = TIMEOUT_MS): HttpClient {
+export function createHttpClient(
+  baseURL: string,
+  timeout: number = TIMEOUT_MS,
+  hooks: HttpClientHooks = {},
+): HttpClient {
   const client = create({
     baseURL,
     timeout,
     paramsSerializer: { serialize: (p) => serializeParams(p as Params) },
   });
-  // A plain record without the request config, which carries the Authorization header.
-  client.interceptors.response.use(undefined, (error: unknown) =>
-    Promise.reject(isAxiosError(error) ? fromAxios(error) : toFailure((error as Error)?.message ?? error)),
+  client.interceptors.response.use(
+    (response) => {
+      hooks.onReachability?.(true);
+      return response;
+    },
+    (error: unknown) => {
+      // A plain record without the request config, which carries the Authorization header.
+      const failure = isAxiosError(error) ? fromAxios(error) : toFailure((error as Error)?.message ?? error);
+      if (failure.response) hooks.onReachability?.(true);
+      else if (isNetworkError(failure)) hooks.onReachability?.(false);
+      return Promise.reject(failure);
+    },
   );
   const config = (options?: RequestOptions): AxiosRequestConfig => ({
     params: options?.params,

@@ -41,6 +41,9 @@ export function Navigator() {
         initialRouteName="StartScreen"
         drawerContent={(props) => <SideMenu {...props} />}
         screenOptions={{ headerShown: false, drawerType: 'front' }}
+        // Back never switches to the start screen, which would run start-up again: on a
+        // history's first screen it closes an open menu, or leaves the app.
+        backBehavior="none"
       >
         <Drawer.Screen name="StartScreen" component={StartScreen} options={{ swipeEnabled: false }} />
         <Drawer.Screen name="MainStack" component={MainStack} options={mainStackOptions} />

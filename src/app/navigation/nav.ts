@@ -72,6 +72,20 @@ function mainStackCanGoBack(): boolean {
   return (main?.index ?? 0) > 0;
 }
 
+// An open side menu is an entry of the side menu's history until it closes.
+function sideMenuOpen(): boolean {
+  const history = navigationRef.getRootState()?.history ?? [];
+  return history.some((entry) => (entry as { type?: string } | null)?.type === 'drawer');
+}
+
+/**
+ * Whether going back stays in the app: a screen below in the stack, or an open side menu to
+ * close. On a history's first screen with the menu closed, back belongs to the system.
+ */
+export function canGoBackInApp(): boolean {
+  return mainStackCanGoBack() || sideMenuOpen();
+}
+
 // Actions that arrive before the navigator is mounted wait for it.
 const pending: NavigatorAction['action'][] = [];
 
@@ -84,7 +98,7 @@ export const navigationMiddleware: Middleware = () => (next) => (action) => {
   const result = next(action);
   const a = action as AppAction;
   if (a.type === 'NAVIGATOR') {
-    if (a.action.type === 'GO_BACK' && navigationRef.isReady() && !mainStackCanGoBack()) return result;
+    if (a.action.type === 'GO_BACK' && navigationRef.isReady() && !canGoBackInApp()) return result;
     if (navigationRef.isReady()) navigationRef.dispatch(a.action);
     else pending.push(a.action);
   }

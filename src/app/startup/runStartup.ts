@@ -1,6 +1,6 @@
 import { getApp } from '@/app/appRecord/getApp';
 import { getCenter } from '@/app/appRecord/getCenter';
-import { setConnection } from '@/app/appRecord/setConnection';
+import { followReachability } from '@/app/connectivity/followReachability';
 import type { AppThunk } from '@/app/store/store';
 import { authToken } from '@/platform/authToken';
 import { subscribeReachability } from '@/platform/reachability';
@@ -24,7 +24,7 @@ export const runStartup = (): AppThunk => async (dispatch) => {
   await dispatch(getCenter());
 
   unsubscribeReachability ??= subscribeReachability((type) => {
-    dispatch(setConnection(type !== 'none'));
+    void dispatch(followReachability(type));
   });
 };
 

@@ -14,7 +14,7 @@ import { auth, user, userActivity } from '@/screens/account/reducer';
 import { booking, userPaymentMethods } from '@/screens/booking/reducer';
 import { center } from '@/screens/center/reducer';
 import { classes } from '@/screens/classes/reducer';
-import { createHttpClient, type HttpClient } from '@/services/api';
+import { createHttpClient, type HttpClient, type HttpClientHooks, TIMEOUT_MS } from '@/services/api';
 import { type BuildConfig, buildConfig } from '@/services/buildConfig';
 
 import type { AppAction } from './actions';
@@ -34,21 +34,35 @@ export interface ThunkExtra {
 }
 
 /** The client and configuration of this build, made when a store is made without its own. */
-export function defaultExtra(): ThunkExtra {
-  return { api: createHttpClient(buildConfig.api_url), config: buildConfig };
+export function defaultExtra(hooks?: HttpClientHooks): ThunkExtra {
+  return { api: createHttpClient(buildConfig.api_url, TIMEOUT_MS, hooks), config: buildConfig };
 }
 
-export function createStore(extra: ThunkExtra = defaultExtra()) {
-  return configureStore({
+/**
+ * A store on `extra`; given as a function, `extra` makes its client with the store's hooks, so
+ * the connection flag follows what that client meets (this build's client when none is given).
+ */
+export function createStore(extra: ThunkExtra | ((hooks: HttpClientHooks) => ThunkExtra) = defaultExtra) {
+  let followService = (_reachable: boolean) => {};
+  const resolved = typeof extra === 'function' ? extra({ onReachability: (r) => followService(r) }) : extra;
+  const store = configureStore({
     reducer: rootReducer,
     middleware: (getDefault) =>
       getDefault({
-        thunk: { extraArgument: extra },
+        thunk: { extraArgument: resolved },
         // Navigation state, route params and dayjs dates are not plain JSON.
         serializableCheck: false,
         immutableCheck: false,
       }).concat(navigationMiddleware),
   });
+  // Whether the service can be reached is what the screens ask before network work: every
+  // answer says it can, every "Network Error" that it cannot.
+  followService = (reachable) => {
+    if (store.getState().app.hasConnection !== reachable) {
+      store.dispatch({ type: 'SET_APP_CONNECTION', hasConnection: reachable });
+    }
+  };
+  return store;
 }
 
 export type AppStore = ReturnType<typeof createStore>;

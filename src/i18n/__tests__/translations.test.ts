@@ -49,8 +49,8 @@ const spanishTables = [
 ] as const;
 
 describe('translations', () => {
-  it('has one non-empty English text for each of the 224 listed keys and no other', () => {
-    expect(new Set(catalogueKeys).size).toBe(224);
+  it('has one non-empty English text for each of the 225 listed keys and no other', () => {
+    expect(new Set(catalogueKeys).size).toBe(225);
     expect(Object.keys(translations.en).sort()).toEqual([...catalogueKeys].sort());
     for (const key of catalogueKeys) expect(translations.en[key]).toEqual(expect.stringMatching(/\S/));
   });

@@ -60,6 +60,7 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   'Selecciona tu centro': 'Select your center',
   'Ver servicios': 'View services',
   searchCenterPlaceholder: 'Search your center by name or address ...',
+  'Borrar búsqueda': 'Clear search',
   // booking wizard
   Error: 'Error',
   'Haz tu reserva': 'Make your booking',

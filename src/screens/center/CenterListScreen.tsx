@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { selectCenter } from '@/app/appRecord/selectCenter';
 import { HeaderIconButton } from '@/app/navigation/HeaderIconButton';
@@ -14,11 +15,12 @@ import { getCurrentPosition } from '@/platform/location';
 import type { CenterRecord } from '@/services/records';
 
 import { CENTER_CARD_HEIGHT, CenterCard } from './CenterCard';
-import { searchCenters } from './searchCenters';
+import { centerMatcher } from './searchCenters';
 import { type ListedCenter, sortCentersByDistance } from './sortCentersByDistance';
 
 // The search only helps once the list no longer fits a screen or two.
 const SEARCH_FROM = 5;
+const CLEAR_SIZE = 44;
 const NO_CENTERS: CenterRecord[] = [];
 
 const unsorted = (centers: readonly CenterRecord[]): ListedCenter[] => centers.map((center) => ({ center }));
@@ -29,11 +31,16 @@ export default function CenterListScreen() {
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   // Null until the position has answered: an empty list then would read as "no results".
-  const [shown, setShown] = useState<ListedCenter[] | null>(null);
+  const [listed, setListed] = useState<ListedCenter[] | null>(null);
   const [query, setQuery] = useState('');
-  const searched = useRef(false);
   // The list is sorted from the centers as they were when the screen opened.
-  const opening = useRef(centers);
+  const [opening] = useState(centers);
+  // A search filters the list as it stands, so the order and the distances stay.
+  const shown = useMemo(() => {
+    if (!query) return listed;
+    const matches = centerMatcher(query);
+    return (listed ?? unsorted(opening)).filter((item) => matches(item.center));
+  }, [listed, query, opening]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -46,21 +53,13 @@ export default function CenterListScreen() {
   useEffect(() => {
     let open = true;
     getCurrentPosition().then((position) => {
-      // A search made meanwhile wins: its result stays in record order.
-      if (!open || searched.current) return;
-      const copy = opening.current;
-      setShown(position ? sortCentersByDistance(copy, position) : unsorted(copy));
+      if (!open) return;
+      setListed(position ? sortCentersByDistance(opening, position) : unsorted(opening));
     });
     return () => {
       open = false;
     };
-  }, []);
-
-  const onSearch = (text: string) => {
-    searched.current = true;
-    setQuery(text);
-    setShown(unsorted(searchCenters(centers, text)));
-  };
+  }, [opening]);
 
   const onChoose = useCallback(
     (center: CenterRecord) => {
@@ -73,14 +72,28 @@ export default function CenterListScreen() {
   return (
     <View style={styles.screen} testID="center-list-screen">
       {centers.length >= SEARCH_FROM ? (
-        <IconTextInput
-          icon={Icons.search}
-          placeholder={t('searchCenterPlaceholder')}
-          value={query}
-          onChangeText={onSearch}
-          externalView={styles.search}
-          testID="center-search"
-        />
+        <View style={styles.searchBox}>
+          <IconTextInput
+            icon={Icons.search}
+            placeholder={t('searchCenterPlaceholder')}
+            value={query}
+            onChangeText={setQuery}
+            externalView={styles.search}
+            testID="center-search"
+          />
+          {query ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('Borrar búsqueda')}
+              onPress={() => setQuery('')}
+              hitSlop={4}
+              style={styles.clear}
+              testID="center-search-clear"
+            >
+              <Ionicons name={Icons.close} size={20} color={Colors.gray} />
+            </Pressable>
+          ) : null}
+        </View>
       ) : null}
       <FlatList
         data={shown ?? []}
@@ -106,6 +119,16 @@ const itemLayout = (_: ArrayLike<ListedCenter> | null | undefined, index: number
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  search: { margin: 10, backgroundColor: Colors.white },
+  searchBox: { margin: 10, justifyContent: 'center' },
+  // Room on the right for the clear button over the field.
+  search: { backgroundColor: Colors.white, paddingRight: CLEAR_SIZE },
+  clear: {
+    position: 'absolute',
+    right: 0,
+    width: CLEAR_SIZE,
+    height: CLEAR_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   empty: { marginTop: 40, textAlign: 'center', color: Colors.gray },
 });

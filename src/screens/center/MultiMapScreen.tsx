@@ -17,6 +17,8 @@ import { centerPosition } from './centerPosition';
 // About one kilometre around the center.
 const LATITUDE_DELTA = 0.009514;
 const LONGITUDE_DELTA = 0.013732;
+// Room around the outermost centers, so their pins stay clear of the edges.
+const FIT_MARGIN = 1.5;
 const NO_CENTERS: CenterRecord[] = [];
 
 function markerOf(center: CenterRecord): MapMarker | null {
@@ -34,6 +36,21 @@ function regionAround(first: CenterRecord | undefined | null, fallback: readonly
     longitude: at?.lng ?? 0,
     latitudeDelta: LATITUDE_DELTA,
     longitudeDelta: LONGITUDE_DELTA,
+  };
+}
+
+/** The region holding every marker with a margin, never closer than the one around a center; null without markers. */
+export function regionFitting(markers: readonly MapMarker[]): MapRegion | null {
+  if (markers.length === 0) return null;
+  const lats = markers.map((m) => m.latitude);
+  const lngs = markers.map((m) => m.longitude);
+  const [south, north] = [Math.min(...lats), Math.max(...lats)];
+  const [west, east] = [Math.min(...lngs), Math.max(...lngs)];
+  return {
+    latitude: (south + north) / 2,
+    longitude: (west + east) / 2,
+    latitudeDelta: Math.max((north - south) * FIT_MARGIN, LATITUDE_DELTA),
+    longitudeDelta: Math.max((east - west) * FIT_MARGIN, LONGITUDE_DELTA),
   };
 }
 
@@ -60,8 +77,10 @@ export default function MultiMapScreen() {
 
   const shownCenters = useMemo(() => (given ? [given] : centers), [given, centers]);
   const markers = useMemo(() => shownCenters.flatMap((center) => markerOf(center) ?? []), [shownCenters]);
-  // Fixed once: the map keeps its own region after the user moves it.
-  const [initialRegion] = useState(() => regionAround(given ?? selected ?? centers[0], markers));
+  // Fixed once: the map keeps its own region after the user moves it. Every center is in it.
+  const [initialRegion] = useState(
+    () => (given ? null : regionFitting(markers)) ?? regionAround(given ?? selected ?? centers[0], markers),
+  );
 
   const onCalloutPress = (marker: MapMarker) => {
     if (given) {

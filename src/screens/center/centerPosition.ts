@@ -11,9 +11,13 @@ function coordinate(value: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** A center's position; the service sends numbers or numeric texts, and either may be missing. */
+/**
+ * A center's position; the service sends numbers or numeric texts, and either may be missing.
+ * It writes zeros for a position nobody entered, so (0, 0) is no position either.
+ */
 export function centerPosition(center: Pick<CenterRecord, 'lat' | 'lng'>): Position | null {
   const lat = coordinate(center.lat);
   const lng = coordinate(center.lng);
-  return lat === null || lng === null ? null : { lat, lng };
+  if (lat === null || lng === null || (lat === 0 && lng === 0)) return null;
+  return { lat, lng };
 }

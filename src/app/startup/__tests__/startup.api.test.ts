@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { recheckService } from '@/app/connectivity/followReachability';
 import { decideFirstScreen, type FirstScreen } from '@/app/startup/decideFirstScreen';
 import { runStartup, stopReachability } from '@/app/startup/runStartup';
 import { startApp } from '@/app/startup/startApp';
@@ -7,7 +8,7 @@ import type { AppStore } from '@/app/store/store';
 import { subscribeReachability } from '@/platform/reachability';
 
 import { DEMO_TOKEN } from '../../../../demo-api/data/users';
-import { testAgainstDemoService } from '../../../../test-utils/demoService';
+import { storeOn, testAgainstDemoService } from '../../../../test-utils/demoService';
 import { unreachableStore } from '../../../../test-utils/unreachable';
 import { waitForState } from '../../../../test-utils/waitForState';
 
@@ -59,14 +60,14 @@ describe('start-up', () => {
     expect(JSON.parse((await AsyncStorage.getItem('center'))!).id).toBe(only.id);
   });
 
-  it('follows reachability: "none" is offline, any other type (even unknown) is online', async () => {
-    const store = createStore();
+  it('follows reachability: "none" is offline; another type (even unknown) is online once the service answers', async () => {
+    const store = storeOn(link.demo.apiUrl);
     await start(store);
     const report = jest.mocked(subscribeReachability).mock.calls.at(-1)![0];
     report('none');
     expect(store.getState().app.hasConnection).toBe(false);
     report('unknown');
-    expect(store.getState().app.hasConnection).toBe(true);
+    await waitForState(store, (s) => s.app.hasConnection);
   });
 
   it('a stored center still offered comes back fresh; one no longer offered leads to the list', async () => {
@@ -97,6 +98,21 @@ describe('start-up', () => {
       await AsyncStorage.setItem('center', JSON.stringify(centers[1]));
       const store = unreachableStore();
       expect(await start(store)).toEqual({ route: 'CenterScreen', select: centers[1] });
+      expect(store.getState().app.hasConnection).toBe(false);
+    });
+
+    it('stays offline when the device reports a connection (a browser is "online" with the service down)', async () => {
+      const centers = await centersOf('multi');
+      await AsyncStorage.setItem('center', JSON.stringify(centers[1]));
+      // The monitor is subscribed once for the run: this start is the one that subscribes.
+      stopReachability();
+      const store = unreachableStore();
+      await start(store);
+      const report = jest.mocked(subscribeReachability).mock.calls.at(-1)![0];
+      report('wifi');
+      expect(store.getState().app.hasConnection).toBe(false);
+      // The report asks the service again; a "Network Error" is all it hears.
+      await store.dispatch(recheckService());
       expect(store.getState().app.hasConnection).toBe(false);
     });
 

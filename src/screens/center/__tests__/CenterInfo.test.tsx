@@ -66,6 +66,13 @@ describe('CenterInfo', () => {
       false,
     ],
     [
+      'a position of zeros, which is none: the address without "Ver mapa"',
+      { lat: 0, lng: 0 },
+      ['CONTACTO', 'HORARIO DEL CENTRO', 'DIRECCIÓN'],
+      false,
+    ],
+    ['a position on the equator', { lat: 0, lng: -78.5 }, ['CONTACTO', 'HORARIO DEL CENTRO', 'DIRECCIÓN'], true],
+    [
       'a position in numeric texts',
       { lat: '40.5', lng: '-3.7' },
       ['CONTACTO', 'HORARIO DEL CENTRO', 'DIRECCIÓN'],

@@ -70,27 +70,36 @@ describe('CenterListScreen', () => {
     expect(distances()).toEqual([]);
   });
 
-  it('after a search, even a cleared one, lists in record order without distances', async () => {
+  it('a search keeps the nearest-first order and the distances, and its clear button brings every center back', async () => {
     renderList();
     await answer({ lat: 0, lng: 0 });
     const search = screen.getByTestId('center-search');
     expect(search.props.placeholder).toBe('Busca tu centro por nombre o dirección...');
+    expect(screen.queryByLabelText('Borrar búsqueda')).toBeNull();
 
+    fireEvent.changeText(search, 'calle');
+    expect(shownNames()).toEqual(['Cerca', 'Medio', 'Lejos', 'Málaga', 'Sin posición']);
     fireEvent.changeText(search, 'malaga');
     expect(shownNames()).toEqual(['Málaga']);
+    expect(distances()).toEqual(['445 km.']);
     fireEvent.changeText(search, 'zaragoza');
     expect(shownNames()).toEqual([]);
     expect(screen.getByText('Sin resultados :(')).toBeTruthy();
-    fireEvent.changeText(search, '');
-    expect(shownNames()).toEqual(['Lejos', 'Sin posición', 'Cerca', 'Medio', 'Málaga']);
-    expect(distances()).toEqual([]);
+
+    fireEvent.press(screen.getByLabelText('Borrar búsqueda'));
+    expect(screen.getByTestId('center-search').props.value).toBe('');
+    expect(shownNames()).toEqual(['Cerca', 'Medio', 'Lejos', 'Málaga', 'Sin posición']);
+    expect(distances()).toEqual(['112 km.', '223 km.', '334 km.', '445 km.']);
+    expect(screen.queryByLabelText('Borrar búsqueda')).toBeNull();
   });
 
-  it('a search typed before the position answers is not overwritten by the sort', async () => {
+  it('a search typed before the position answers shows its matches, sorted once the position is known', async () => {
     renderList();
     fireEvent.changeText(screen.getByTestId('center-search'), 'calle');
-    await answer({ lat: 0, lng: 0 });
     expect(shownNames()).toEqual(['Lejos', 'Sin posición', 'Cerca', 'Medio', 'Málaga']);
+    await answer({ lat: 0, lng: 0 });
+    expect(shownNames()).toEqual(['Cerca', 'Medio', 'Lejos', 'Málaga', 'Sin posición']);
+    expect(distances()).toHaveLength(4);
   });
 
   it('a card selects its center as the record holds it and opens the center screen', async () => {

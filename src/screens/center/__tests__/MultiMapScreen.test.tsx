@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { projectOnView } from '@/platform/map.web';
 import MultiMapScreen from '@/screens/center/MultiMapScreen';
 import type { AppRecord, CenterRecord } from '@/services/records';
 
@@ -23,6 +24,8 @@ const CENTERS: CenterRecord[] = [
   { id: 'a', name: 'Chamberí', lat: 40.4319, lng: -3.702 },
   { id: 'b', name: 'Triana' },
   { id: 'c', name: 'Eixample', lat: '41.3935', lng: '2.1617' } as unknown as CenterRecord,
+  { id: 'd', name: 'Sin situar', lat: 0, lng: 0 },
+  { id: 'e', name: 'Málaga Centro', lat: 36.7196, lng: -4.4216 },
 ];
 
 function renderMap(params?: { center?: CenterRecord }, selected?: CenterRecord) {
@@ -46,24 +49,50 @@ const markers = () => screen.queryAllByTestId(/^map-marker-/);
 const region = () => screen.UNSAFE_getByProps({ showsUserLocation: true }).props.initialRegion;
 
 describe('MultiMapScreen', () => {
-  it('without a center shows every center that has a position, around the first center', () => {
-    renderMap();
-    expect(markers().map((m) => [m.props.title, m.props.coordinate])).toEqual([
-      ['Chamberí', { latitude: 40.4319, longitude: -3.702 }],
-      ['Eixample', { latitude: 41.3935, longitude: 2.1617 }],
-    ]);
+  it.each([
+    ['nothing selected', undefined],
+    ['a center selected', CENTERS[2]],
+  ])('without a center shows every center that has a position, all inside its first region (%s)', (_c, selected) => {
+    renderMap(undefined, selected);
+    const coordinates = markers().map((m) => m.props.coordinate);
+    expect(markers().map((m) => m.props.title)).toEqual(['Chamberí', 'Eixample', 'Málaga Centro']);
+    expect(coordinates[1]).toEqual({ latitude: 41.3935, longitude: 2.1617 });
+    // Centred on their bounds, with room around the outermost ones.
     expect(region()).toEqual({
-      latitude: 40.4319,
-      longitude: -3.702,
+      latitude: expect.closeTo((36.7196 + 41.3935) / 2, 9),
+      longitude: expect.closeTo((-4.4216 + 2.1617) / 2, 9),
+      latitudeDelta: expect.closeTo((41.3935 - 36.7196) * 1.5, 9),
+      longitudeDelta: expect.closeTo((2.1617 + 4.4216) * 1.5, 9),
+    });
+    const phone = { width: 390, height: 700 };
+    for (const at of coordinates) expect(projectOnView(region(), phone, at)).not.toBeNull();
+    // Following the user would move the map away from them.
+    expect(screen.UNSAFE_getByProps({ showsUserLocation: true }).props.followsUserLocation).toBeUndefined();
+    expect(screen.getAllByText('Ver servicios')).toHaveLength(3);
+  });
+
+  it.each([
+    ['a center given', { center: CENTERS[2] }, 'Eixample'],
+    ['the only center with a position', undefined, 'Chamberí'],
+  ])('with %s opens on the streets around it', (_c, params, name) => {
+    const only = CENTERS.find((c) => c.name === name)!;
+    mockParams = params;
+    const app = params ? CENTERS : [CENTERS[0]!, CENTERS[1]!];
+    renderWithStore(<MultiMapScreen />, {
+      withoutNavigation: true,
+      actions: [
+        {
+          type: 'SET_APP',
+          app: { id: 1, colorButton: '#000000', country: { idKey: 'es', i18n: 'es' }, centers: app } as AppRecord,
+        },
+      ],
+    });
+    expect(region()).toEqual({
+      latitude: Number(only.lat),
+      longitude: Number(only.lng),
       latitudeDelta: 0.009514,
       longitudeDelta: 0.013732,
     });
-    expect(screen.getAllByText('Ver servicios')).toHaveLength(2);
-  });
-
-  it('opens around the selected center', () => {
-    renderMap(undefined, CENTERS[2]);
-    expect(region()).toMatchObject({ latitude: 41.3935, longitude: 2.1617 });
   });
 
   it('a callout chooses its center and opens the center screen', () => {

@@ -34,9 +34,12 @@ describe('centerMapLink', () => {
       { lat: '40.5', lng: '-3.7' },
       { lat: 40.5, lng: -3.7 },
     ],
+    // Zeros are what the service writes for a position nobody entered; one zero is a real place.
+    [{ lat: 0, lng: 0 }, null],
+    [{ lat: '0', lng: '0.0' }, null],
     [
-      { lat: 0, lng: 0 },
-      { lat: 0, lng: 0 },
+      { lat: 0, lng: -78.5 },
+      { lat: 0, lng: -78.5 },
     ],
     [{}, null],
     [{ lat: 40.5 }, null],

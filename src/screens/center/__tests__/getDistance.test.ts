@@ -7,7 +7,7 @@ const center = (lat: unknown, lng: unknown) => ({ id: 'c', name: 'C', lat, lng }
 describe('getDistance', () => {
   // [case, center, user, great-circle km, whole km shown]
   it.each([
-    ['one degree along the equator', center(0, 0), { lat: 0, lng: 1 }, 111.19, 112],
+    ['one degree along the equator', center(0, 1), { lat: 0, lng: 0 }, 111.19, 112],
     ['Madrid to Barcelona', center(40.4168, -3.7038), { lat: 41.3874, lng: 2.1686 }, 505.1, 506],
     ['a center 110 m away', center(40, -3.7), { lat: 40.00099, lng: -3.7 }, 0.11, 1],
     ['coordinates sent as texts', center('40.4168', '-3.7038'), { lat: 41.3874, lng: 2.1686 }, 505.1, 506],

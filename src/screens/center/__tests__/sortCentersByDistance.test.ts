@@ -17,12 +17,32 @@ describe('sortCentersByDistance', () => {
       [112, 223, undefined, undefined, undefined],
     ],
     ['equal distances keep record order', [at('b', 1), at('a', -1), at('c', 1)], ['b', 'a', 'c'], [112, 112, 112]],
-    // A center exactly where the user stands is the nearest one, not a missing distance.
-    ['a center at the user’s position first', [at('near', 1), at('here', 0)], ['here', 'near'], [0, 112]],
+    // Zeros are what the service writes for a position nobody entered.
+    [
+      'a center at (0, 0) has no position',
+      [at('zeros', 0), at('near', 1), at('texts', '0', '0')],
+      ['near', 'zeros', 'texts'],
+      [112, undefined, undefined],
+    ],
   ])('%s', (_case, centers, ids, distances) => {
     const sorted = sortCentersByDistance(centers, user);
     expect(sorted.map((item) => item.center.id)).toEqual(ids);
     expect(sorted.map((item) => item.distance)).toEqual(distances);
+  });
+
+  it('puts a center exactly where the user stands first, at 0 km, not as a missing distance', () => {
+    const here = { lat: 40.4168, lng: -3.7038 };
+    const sorted = sortCentersByDistance(
+      [
+        { ...at('near'), lat: 40.4168, lng: -3.7 },
+        { ...at('here'), ...here },
+      ],
+      here,
+    );
+    expect(sorted.map((item) => [item.center.id, item.distance])).toEqual([
+      ['here', 0],
+      ['near', 1],
+    ]);
   });
 
   it('leaves the records themselves untouched', () => {
