@@ -106,4 +106,18 @@ describe('a login from "Reservar"', () => {
     await shown(page, 'payment-offline').waitFor();
     assert.equal(await shown(page, 'payment-online').count(), 0);
   });
+
+  it('with nothing she may book left, says why and returns to the center screen', async () => {
+    const opened = await logInFromBooking([PIEDRAS]);
+    context = opened.context;
+    const { page } = opened;
+    const dialog = page.getByTestId('system-alert');
+    await dialog.getByText('Acción no permitida', { exact: true }).waitFor();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await shown(page, 'center-screen').waitFor();
+    await page.getByTestId('booking-bar').waitFor({ state: 'detached' });
+    assert.equal(await shown(page, 'booking-screen').count(), 0);
+    // Her record of the service is the one listed now: locked.
+    await row(page, PIEDRAS.name).getByTestId('mark-locked').waitFor();
+  });
 });
