@@ -102,7 +102,7 @@ describe('authentication', () => {
     await page.getByTestId('side-menu').getByRole('menuitem', { name: 'Cerrar sesión' }).waitFor();
   });
 
-  it('a login from "Reservar" goes on to the booking without fetching the app record', async () => {
+  it('a login from "Reservar" fetches the app record with the token, then goes on to the booking', async () => {
     await resetDemo({ business: 'single' });
     const opened = await openApp();
     context = opened.context;
@@ -120,9 +120,11 @@ describe('authentication', () => {
     await logIn(page, ANA.email, ANA.password);
     await page.getByText('Haz tu reserva').first().waitFor();
     await waitForRequest(mark, (r) => r.url === '/v1/users/login');
-    // Give a refetch, had one been started with the login, the time to arrive.
-    await page.waitForTimeout(500);
-    assert.equal((await requestsSince(mark)).filter(isAppRequest).length, 0);
+    const refetches = (await requestsSince(mark)).filter(isAppRequest);
+    assert.deepEqual(
+      refetches.map((r) => r.headers.authorization),
+      [`Bearer ${ANA.token}`],
+    );
   });
 
   it('registration asks for the conditions first, then logs the new account in', async () => {

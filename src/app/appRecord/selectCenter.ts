@@ -4,10 +4,19 @@ import { fetchClientId } from '@/services/endpoints/users';
 import type { CenterRecord } from '@/services/records';
 import { writeStored } from '@/services/storageKeys';
 
-/** Selects and remembers a center, then looks up the user's client record there; never rejects. */
+/**
+ * Selects and remembers a center, then looks up the user's client record there; never rejects.
+ * Choosing another center than the selected one empties the booking selection and the wizard.
+ */
 export const selectCenter =
   (center: CenterRecord): AppThunk =>
-  async (dispatch, _getState, { api }) => {
+  async (dispatch, getState, { api }) => {
+    // One center's services cannot be booked at another: a different center starts afresh.
+    const previous = getState().center.center;
+    if (previous && previous.id !== center.id) {
+      dispatch({ type: 'BOOK_RESET' });
+      dispatch({ type: 'SET_TREATMENT_HOME_CONSTRAINT', treatmentsHomeConstraint: null });
+    }
     dispatch({ type: 'SELECT_CENTER', center });
     writeStored('center', center);
     try {

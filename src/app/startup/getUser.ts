@@ -1,3 +1,4 @@
+import { lookUpClient } from '@/app/appRecord/lookUpClient';
 import type { AppThunk } from '@/app/store/store';
 import { isNetworkError, isNoToken, toFailure } from '@/services/api';
 import { fetchMe } from '@/services/endpoints/users';
@@ -13,6 +14,7 @@ export const getUser =
       const user = await fetchMe(api, centerId);
       dispatch({ type: 'SET_USER', user, token });
       writeStored('user', user);
+      await dispatch(lookUpClient());
     } catch (failure) {
       if (isNoToken(failure)) {
         dispatch({ type: 'SET_USER_LOADING', state: false });

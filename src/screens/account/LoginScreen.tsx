@@ -5,7 +5,7 @@ import { ScrollView, Text, type TextInput } from 'react-native';
 import { getApp } from '@/app/appRecord/getApp';
 import { useRequireConnection } from '@/app/connectivity/requireConnection';
 import { navigate, replaceWith } from '@/app/navigation/nav';
-import { useAppRoute } from '@/app/navigation/routes';
+import { useAppNavigation, useAppRoute } from '@/app/navigation/routes';
 import { useBackGoesBack } from '@/app/navigation/useBackGoesBack';
 import { useAppDispatch, useAppSelector } from '@/app/store/store';
 import { Icons } from '@/components/Icons';
@@ -14,6 +14,7 @@ import { LoadingButton } from '@/components/LoadingButton';
 import type { TitledPopupHandle } from '@/components/TitledPopup';
 import type { CatalogueKey } from '@/i18n/catalogueKeys';
 import { t } from '@/i18n/t';
+import { refreshSelection } from '@/screens/center';
 import { embeddedApp } from '@/services/embeddedApp';
 
 import { AuthErrorPopup } from './AuthErrorPopup';
@@ -24,8 +25,12 @@ import { resetState } from './resetState';
 
 export default function LoginScreen() {
   const dispatch = useAppDispatch();
+  const navigation = useAppNavigation<'LoginScreen'>();
   const { params } = useAppRoute<'LoginScreen'>();
-  const loading = useAppSelector((s) => s.auth.loading === true);
+  const authLoading = useAppSelector((s) => s.auth.loading === true);
+  // After a login from the booking the user's record of the catalogue is still on its way.
+  const [continuing, setContinuing] = useState(false);
+  const loading = authLoading || continuing;
   const requireConnection = useRequireConnection();
   const centerId = useAppSelector((s) => s.center.center?.id);
   const pushId = useAppSelector((s) => s.app.device?.userId ?? '');
@@ -44,12 +49,20 @@ export default function LoginScreen() {
 
   const goTo = params?.goTo;
   const onAccess = () => {
+    // The keyboard's submit too: one login at a time.
+    if (loading) return;
     if (!requireConnection(t('No puedes iniciar sesión sin estar conectado a Internet'))) return;
     dispatch(login(email, password, centerId, pushId)).then(
-      (result) => {
+      async (result) => {
         if (goTo) {
-          // The booking goes on with the prices already shown; back then skips the login.
-          dispatch(replaceWith('BookingScreen'));
+          // The wizard opens on the user's records of the selected services.
+          setContinuing(true);
+          const anySelected = await dispatch(refreshSelection(result.token));
+          setContinuing(false);
+          // Left meanwhile (back): the user stays where they went.
+          if (!navigation.isFocused()) return;
+          // Back from the wizard then skips the login.
+          dispatch(anySelected ? replaceWith('BookingScreen') : navigate('CenterScreen', undefined, { pop: true }));
         } else {
           // Again with the token, so that prices carry the user's discounts.
           void dispatch(getApp(embeddedApp.id, result.token));

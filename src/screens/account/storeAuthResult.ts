@@ -1,3 +1,4 @@
+import { lookUpClient } from '@/app/appRecord/lookUpClient';
 import type { AppDispatch } from '@/app/store/store';
 import { authToken } from '@/platform/authToken';
 import type { HttpClient } from '@/services/api';
@@ -18,5 +19,7 @@ export async function storeAuthResult(dispatch: AppDispatch, api: HttpClient, re
   api.setToken(token);
   dispatch({ type: 'SET_USER', user: result.user ?? null, token });
   writeStored('user', result.user ?? null);
+  // Waited for, so a wizard opened next finds the client id its card list needs.
+  await dispatch(lookUpClient());
   dispatch({ type: 'AUTH_LOADING', state: false });
 }

@@ -1,3 +1,4 @@
 // What other features may use of the center feature. Its screens are not here: the navigator
 // loads them on their own, and this module stays light for those that import it.
 export { getDiscountReasons } from './getDiscountReasons';
+export { refreshSelection } from './refreshSelection';

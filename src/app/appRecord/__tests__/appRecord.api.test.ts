@@ -6,6 +6,7 @@ import { selectCenter } from '@/app/appRecord/selectCenter';
 import type { AppSlice } from '@/app/appRecord/state';
 import type { AppStore } from '@/app/store/store';
 import { getPriceLocale as priceLocale } from '@/i18n/formatPrice';
+import { initialBooking } from '@/screens/booking/state';
 import type { AppRecord, CenterRecord } from '@/services/records';
 
 import { DEMO_TOKEN } from '../../../../demo-api/data/users';
@@ -164,6 +165,30 @@ describe('selectCenter and getCenter', () => {
     expect(JSON.parse((await AsyncStorage.getItem('center'))!).id).toBe(center.id);
     expect(link.demo.requests).toHaveLength(0);
     expect(store.getState().user.user).toBeNull();
+  });
+
+  it.each([
+    ['another center empties the selection and the wizard', 1, true],
+    ['the same center (a fresh copy) keeps them', 0, false],
+  ])('choosing %s', async (_case, index, emptied) => {
+    const { centers } = await fetchedRecord();
+    const store = createStore();
+    await store.dispatch(selectCenter(centers[0]!));
+    const treatment = centers[0]!.treatments![0]!;
+    store.dispatch({ type: 'TOGGLE_TREATMENT', treatment });
+    store.dispatch({ type: 'SET_TREATMENT_HOME_CONSTRAINT', treatmentsHomeConstraint: treatment.home === true });
+    store.dispatch({ type: 'SELECT_HOUR', hour: '10:00' });
+    store.dispatch({ type: 'SET_COMMENTS', comments: 'Llegaré tarde' });
+    const before = store.getState().booking;
+
+    await store.dispatch(selectCenter({ ...centers[index]! }));
+    const { booking } = store.getState();
+    if (emptied) {
+      const { creditCard: _absent, ...empty } = initialBooking;
+      expect(booking).toEqual(empty);
+    } else {
+      expect(booking).toBe(before);
+    }
   });
 
   it('getCenter restores the stored center, or selects null', async () => {
