@@ -14,7 +14,7 @@ export async function fetchMe(api: HttpClient, centerId?: string | null): Promis
   return readAnswer(answer, userSchema, 'GET /users/me');
 }
 
-/** GET /users/me/get-client/{center id}: the user's client id there, or null when the answer holds none. */
+/** GET /users/me/get-client/{center id}: the user's client id there, or null when the record holds none. */
 export async function fetchClientId(api: HttpClient, centerId: Identifier): Promise<string | null> {
   const answer = await api.get(`/users/me/get-client/${segment(centerId)}`);
   const { idClient } = readAnswer(answer, clientAnswer, 'GET client id');
