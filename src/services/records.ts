@@ -331,8 +331,8 @@ export interface UserSubscriptionRecord {
 
 /** What `/users/login` and `/users/register` answer. */
 export interface AuthResult {
-  /** absent when the login was refused (`code` 401) */
-  token?: string;
+  /** empty when the answer carries none, as a refused login's (`code` 401) */
+  token: string;
   user?: UserRecord;
   /** The service's own status; 401 on a login means no such e-mail and password. */
   code?: number;

@@ -171,7 +171,7 @@ export const userSchema: v.GenericSchema<unknown, UserRecord> = recordOf({
 
 /** A login's or registration's answer; a refused login carries only its `code`. */
 export const authResultSchema: v.GenericSchema<unknown, AuthResult> = recordOf({
-  token: v.optional(text),
+  token: v.optional(text, ''),
   // A user that is not a record (a page, a text) must never be kept as the user.
   user: v.optional(userSchema),
   code: maybe(count, 'code'),
