@@ -19,6 +19,8 @@ export interface Scenario {
   noHours: boolean;
   /** while above 0, each booking request answers 500 and takes one off */
   bookingFailures: number;
+  /** names of broken answers to send instead of the right ones (`HOSTILE_VARIANTS` in hostile.ts) */
+  hostile: string[];
 }
 
 /** A booking as the service stored it: the request's fields, an id and its status. */
@@ -45,6 +47,7 @@ export function defaultScenario(business: Business): Scenario {
     hoursStatus: null,
     noHours: false,
     bookingFailures: 0,
+    hostile: [],
   };
 }
 
@@ -90,6 +93,7 @@ export class DemoStore {
   setScenario(partial: Partial<Scenario>): void {
     this.scenario = { ...this.scenario, ...partial };
     this.scenario.dropCenterIds = [...this.scenario.dropCenterIds];
+    this.scenario.hostile = [...this.scenario.hostile];
   }
 
   addToken(token: string, userId: string): void {

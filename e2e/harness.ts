@@ -13,6 +13,8 @@ export interface Scenario {
   hoursStatus?: number | null;
   noHours?: boolean;
   bookingFailures?: number;
+  /** broken answers by name, see demo-api/hostile.ts */
+  hostile?: string[];
 }
 
 async function control(path: string, body: object = {}): Promise<void> {
@@ -27,6 +29,11 @@ async function control(path: string, body: object = {}): Promise<void> {
 export async function resetDemo(scenario: Scenario = {}): Promise<void> {
   await control('reset');
   if (Object.keys(scenario).length) await control('scenario', scenario);
+}
+
+/** Changes the scenario of a journey already under way. */
+export async function setScenario(scenario: Scenario): Promise<void> {
+  await control('scenario', scenario);
 }
 
 export async function recordedRequests(): Promise<

@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { AppRecord, TreatmentRecord, UserRecord } from '../../src/services/records';
 import { CENTER_IDS } from '../data/centers';
 import { DEMO_TOKEN } from '../data/users';
+import { HTML_PAGE } from '../hostile';
 import { type DemoApi, startDemoApi } from '../server';
 import { EMBEDDED_RECORD_PATH, embeddedRecordText } from '../writeEmbeddedRecord';
 
@@ -114,16 +115,32 @@ describe('app record', () => {
     expect((await send(api, 'GET', '/v1/centers/apps/1042')).status).toBe(200);
   });
 
-  it.each([{ business: 'huge' }, { appStatus: 99 }, { dropCenterIds: 'all' }, { appStatusTypo: 500 }])(
-    'refuses the scenario %j',
-    async (scenario) => {
-      const answer = await send(api, 'POST', '/v1/__demo/scenario', {
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(scenario),
-      });
-      expect(answer.status).toBe(400);
-    },
-  );
+  it.each([
+    ['app-null', 200, 'application/json; charset=utf-8', 'null'],
+    ['app-empty', 200, 'application/json; charset=utf-8', ''],
+    ['app-204', 204, undefined, ''],
+    ['app-html', 200, 'text/html; charset=utf-8', HTML_PAGE],
+  ])('the hostile variant %s writes its app record out whole', async (variant, status, type, text) => {
+    api.setScenario({ hostile: [variant] });
+    const answer = await send(api, 'GET', '/v1/centers/apps/1042');
+    expect(answer).toMatchObject({ status, text });
+    expect(answer.headers['content-type']).toBe(type);
+  });
+
+  it.each([
+    { business: 'huge' },
+    { appStatus: 99 },
+    { dropCenterIds: 'all' },
+    { appStatusTypo: 500 },
+    { hostile: 'app-null' },
+    { hostile: ['no-such-answer'] },
+  ])('refuses the scenario %j', async (scenario) => {
+    const answer = await send(api, 'POST', '/v1/__demo/scenario', {
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(scenario),
+    });
+    expect(answer.status).toBe(400);
+  });
 
   it('config/app.json is the multi record seen without a token at 127.0.0.1:8090', async () => {
     expect(readFileSync(EMBEDDED_RECORD_PATH, 'utf8')).toBe(embeddedRecordText());

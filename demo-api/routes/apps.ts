@@ -2,6 +2,7 @@ import { STATUS_CODES } from 'node:http';
 
 import { buildAppRecord } from '../data/app';
 import { DEMO_APP_ID } from '../data/ids';
+import { hostileAnswer } from '../hostile';
 import { errorBody, type Routes } from './context';
 
 export const appRoutes: Routes = (app, ctx) => {
@@ -19,12 +20,13 @@ export const appRoutes: Routes = (app, ctx) => {
     }
     // a token that is unknown here is treated as no token: the record is public
     const user = ctx.store.userFromAuthorization(request.headers.authorization);
-    return buildAppRecord({
+    const record = buildAppRecord({
       origin: ctx.publicOrigin(request),
       business: scenario.business,
       dropCenterIds: scenario.dropCenterIds,
       priceBump: scenario.priceBump,
       userId: user?.record._id ?? null,
     });
+    return hostileAnswer(scenario.hostile, 'app', record, reply);
   });
 };

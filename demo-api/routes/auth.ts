@@ -1,4 +1,5 @@
 import { DEMO_PIN } from '../data/users';
+import { hostileAnswer } from '../hostile';
 import { publicUser } from '../store';
 import { errorBody, type Routes } from './context';
 
@@ -51,7 +52,8 @@ export const authRoutes: Routes = (app, ctx) => {
       token = `demo-token-${user.record._id}`;
       store.addToken(token, user.record._id);
     }
-    return { token, user: publicUser(user, ctx.publicOrigin(request)) };
+    const answer = { token, user: publicUser(user, ctx.publicOrigin(request)) };
+    return hostileAnswer(store.scenario.hostile, 'login', answer, reply);
   });
 
   app.post('/users/register', async (request, reply) => {

@@ -2,6 +2,7 @@ import { STATUS_CODES } from 'node:http';
 
 import type { CenterRecord, EmployeeRecord, Timetable, TreatmentRecord } from '../../src/services/records';
 import { employeesFor } from '../data/employees';
+import { hostileAnswer, spoils } from '../hostile';
 import { businessRecord, findTreatment } from './business';
 import { errorBody, type Routes } from './context';
 import { clientIdFor } from './users';
@@ -98,7 +99,8 @@ export const bookingRoutes: Routes = (app, ctx) => {
       if (idCommerce !== undefined && idCommerce !== found.center.idCommerce) {
         return reply.code(400).send(errorBody(400, "idCommerce is not the treatment's commerce"));
       }
-      return employeesFor(found.center.id, found.treatment.id) satisfies EmployeeRecord[];
+      const employees = employeesFor(found.center.id, found.treatment.id) satisfies EmployeeRecord[];
+      return hostileAnswer(store.scenario.hostile, 'employees', employees, reply);
     },
   );
 
@@ -149,7 +151,7 @@ export const bookingRoutes: Routes = (app, ctx) => {
     const slots = noHours ? [] : offeredSlots((center as CenterRecord).timetable, date, totalMinutes, chosen);
     const priceHour: Record<string, { hour: string; price: number }[]> = {};
     if (slots.length > 0) for (const t of selection) priceHour[t.id] = pricesAt(slots, basePrice(t));
-    return { hours: slots.map((slot) => slot.hour), priceHour };
+    return hostileAnswer(store.scenario.hostile, 'hours', { hours: slots.map((slot) => slot.hour), priceHour }, reply);
   });
 
   app.post<{ Params: { centerId: string } }>('/centers/:centerId/booking', async (request, reply) => {
@@ -159,6 +161,8 @@ export const bookingRoutes: Routes = (app, ctx) => {
       store.scenario.bookingFailures -= 1;
       return reply.code(500).send(errorBody(500, 'Internal Server Error'));
     }
+    // A service that fails this way has stored nothing.
+    if (spoils(store.scenario.hostile, 'booking')) return hostileAnswer(store.scenario.hostile, 'booking', {}, reply);
     const record = businessRecord(ctx, request, user.record._id);
     const checked = checkBooking(request.body, request.params.centerId, record.centers, (centerId) =>
       store.cardsOf(user.record._id, clientIdFor(user.record._id, centerId)).map((card) => card._id),

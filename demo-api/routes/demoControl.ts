@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
+import { HOSTILE_VARIANTS } from '../hostile';
 import type { Scenario } from '../store';
 import { errorBody, type Routes } from './context';
 
@@ -50,6 +51,12 @@ export function parseScenario(body: unknown): Partial<Scenario> | string {
       case 'bookingFailures':
         if (!Number.isInteger(value) || (value as number) < 0) return 'bookingFailures must be a whole number ≥ 0';
         out.bookingFailures = value as number;
+        break;
+      case 'hostile':
+        if (!Array.isArray(value) || !value.every((name) => HOSTILE_VARIANTS.includes(name))) {
+          return `hostile must be a list of ${HOSTILE_VARIANTS.join(', ')}`;
+        }
+        out.hostile = value;
         break;
       default:
         return `unknown scenario field ${key}`;

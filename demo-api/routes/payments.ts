@@ -1,3 +1,4 @@
+import { hostileAnswer } from '../hostile';
 import { businessRecord } from './business';
 import { errorBody, type Routes } from './context';
 import { clientIdFor } from './users';
@@ -13,6 +14,6 @@ export const paymentRoutes: Routes = (app, ctx) => {
       (center) => clientIdFor(userId, center.id) === idClient,
     );
     if (!own) return reply.code(403).send(errorBody(403, 'idClient is not the caller'));
-    return ctx.store.cardsOf(userId, idClient);
+    return hostileAnswer(ctx.store.scenario.hostile, 'cards', ctx.store.cardsOf(userId, idClient), reply);
   });
 };

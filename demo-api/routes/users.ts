@@ -1,5 +1,6 @@
 import { CENTER_IDS, CENTER_KEYS } from '../data/centers';
 import { derivedId } from '../data/ids';
+import { hostileAnswer } from '../hostile';
 import { publicUser } from '../store';
 import { errorBody, type Routes } from './context';
 
@@ -12,7 +13,7 @@ export const userRoutes: Routes = (app, ctx) => {
   app.get('/users/me', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
-    return publicUser(user, ctx.publicOrigin(request));
+    return hostileAnswer(ctx.store.scenario.hostile, 'me', publicUser(user, ctx.publicOrigin(request)), reply);
   });
 
   app.get<{ Params: { centerId: string } }>('/users/me/get-client/:centerId', async (request, reply) => {

@@ -44,7 +44,8 @@ export interface Timetable {
 export type DiscountReasonType = 'pack' | 'fidelity' | 'discount';
 
 export interface DiscountReason {
-  type: DiscountReasonType;
+  /** any other type is shown as an empty line */
+  type: DiscountReasonType | (string & {});
   name: string;
   percent: number;
   [key: string]: unknown;
@@ -330,8 +331,9 @@ export interface UserSubscriptionRecord {
 
 /** What `/users/login` and `/users/register` answer. */
 export interface AuthResult {
+  /** empty when the answer carries none, as a refused login's (`code` 401) */
   token: string;
-  user: UserRecord;
+  user?: UserRecord;
   /** The service's own status; 401 on a login means no such e-mail and password. */
   code?: number;
   [key: string]: unknown;

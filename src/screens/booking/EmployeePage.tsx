@@ -60,7 +60,9 @@ export function EmployeePage() {
         const chosenId = chosen[treatment.id]?.id ?? anyone.id;
         return (
           <View key={treatment.id}>
-            <Text style={styles.heading}>{treatment.name}</Text>
+            <Text style={styles.heading} numberOfLines={2}>
+              {treatment.name}
+            </Text>
             <View style={styles.rule} />
             <EmployeeRow
               treatmentId={treatment.id}
@@ -107,7 +109,9 @@ const EmployeeRow = memo(function EmployeeRow({
       onPress={() => onChoose(treatmentId, employee)}
       testID={`employee-row-${treatmentId}-${employee.id}`}
     >
-      <Text style={[styles.name, muted && styles.muted]}>{employee.name}</Text>
+      <Text style={[styles.name, muted && styles.muted]} numberOfLines={2}>
+        {employee.name}
+      </Text>
     </RadioRow>
   );
 });
@@ -115,10 +119,11 @@ const EmployeeRow = memo(function EmployeeRow({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+  // Margins rather than padding: the web clamps lines at the padding box, so padding would show a third line.
   heading: {
-    paddingHorizontal: 16,
-    paddingTop: 18,
-    paddingBottom: 8,
+    marginHorizontal: 16,
+    marginTop: 18,
+    marginBottom: 8,
     fontSize: 16,
     fontWeight: 'bold',
     color: Colors.black,

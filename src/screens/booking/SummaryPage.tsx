@@ -201,7 +201,9 @@ const TreatmentLine = memo(function TreatmentLine({
   return (
     <View style={styles.lineRow} testID={`summary-line-${treatment.id}`}>
       <View style={styles.lineName}>
-        <Text style={styles.treatmentName}>{treatment.name}</Text>
+        <Text style={styles.treatmentName} numberOfLines={2}>
+          {treatment.name}
+        </Text>
         {discount != null && discount !== 0 ? (
           <Pressable
             accessibilityRole="button"
@@ -213,7 +215,9 @@ const TreatmentLine = memo(function TreatmentLine({
             <Ionicons name={Icons.info} size={16} color={Colors.primary} />
           </Pressable>
         ) : null}
-        <Text style={styles.grey}>{employeeName}</Text>
+        <Text style={styles.grey} numberOfLines={2}>
+          {employeeName}
+        </Text>
       </View>
       <Prices original={line.original} price={line.price} />
     </View>

@@ -35,6 +35,8 @@ export const TreatmentRow = memo(function TreatmentRow({
   const discount = typeof treatment.discount === 'number' ? treatment.discount : 0;
   const hasReasons = Array.isArray(treatment.discountReasons) && treatment.discountReasons.length > 0;
   const excerpt = treatmentExcerpt(treatment.description);
+  // A service whose duration could not be read shows none, rather than a bare " Min.".
+  const minutes = typeof treatment.avgtime === 'number' ? `${treatment.avgtime}${t(' Min. ')}` : '';
 
   const onPress = () => {
     if (bookable) toggleTreatment(treatment);
@@ -58,15 +60,15 @@ export const TreatmentRow = memo(function TreatmentRow({
           testID={bookable ? (selected ? 'mark-selected' : 'mark-add') : 'mark-locked'}
         />
         <View style={styles.body}>
-          <Text style={styles.name} testID="treatment-name">
+          <Text style={styles.name} numberOfLines={2} testID="treatment-name">
             {treatment.name}
           </Text>
           {treatment.home === true ? <Text style={styles.home}>{t('A domicilio')}</Text> : null}
           <View style={styles.detail}>
-            <Text style={styles.detailText}>
-              {`${treatment.avgtime ?? ''}${t(' Min. ')}`}
+            <Text style={styles.detailText} testID="treatment-detail">
+              {minutes}
               {discount !== 0
-                ? `| ${discountPercent(treatment.pvp, treatment.pvpWithDiscount ?? treatment.pvp)}% ${t('desc')}`
+                ? `${minutes ? '| ' : ''}${discountPercent(treatment.pvp, treatment.pvpWithDiscount ?? treatment.pvp)}% ${t('desc')}`
                 : ''}
             </Text>
             {hasReasons ? (

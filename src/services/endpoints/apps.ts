@@ -1,7 +1,8 @@
 import { bearer, type HttpClient } from '@/services/api';
 import type { AppRecord } from '@/services/records';
 
-import { listOf, objectBody, segment } from './answer';
+import { readAnswer, segment } from './answer';
+import { appRecordSchema } from './schemas';
 
 /** GET /centers/apps/{id}: the business's app record, sent with `token` when one is given. */
 export async function fetchAppRecord(
@@ -10,6 +11,6 @@ export async function fetchAppRecord(
   token?: string | null,
 ): Promise<AppRecord> {
   const headers = token ? { Authorization: bearer(token) } : undefined;
-  const record = objectBody<AppRecord>(await api.get(`/centers/apps/${segment(String(appId))}`, { headers }));
-  return { ...record, centers: listOf(record.centers) };
+  const path = `/centers/apps/${segment(String(appId))}`;
+  return readAnswer(await api.get(path, { headers }), appRecordSchema, `GET ${path}`);
 }

@@ -1,9 +1,25 @@
 import type { HttpClient } from '@/services/api';
 import type { Identifier } from '@/services/records';
 
-import { segment } from './answer';
+import { isObject, segment, unexpectedAnswer } from './answer';
+
+/** A status text that says the booking was not made. */
+const REFUSED = /^(error|ko|fail(ed|ure)?)$/i;
+
+/**
+ * Whether a success answer to a booking says it was made: any body does, except a page (what a
+ * proxy in front of a service that is down answers) or a record whose `status` says error.
+ */
+export function bookingMade(data: unknown): boolean {
+  if (typeof data === 'string') return !data.trimStart().startsWith('<');
+  return !(isObject(data) && typeof data.status === 'string' && REFUSED.test(data.status.trim()));
+}
 
 /** POST /centers/{center id}/booking with the whole booking. */
 export async function postBooking(api: HttpClient, centerId: Identifier, body: object): Promise<void> {
-  await api.post(`/centers/${segment(centerId)}/booking`, body);
+  const answer = await api.post(`/centers/${segment(centerId)}/booking`, body);
+  if (!bookingMade(answer.data)) {
+    console.log('answer unreadable', 'POST booking', 'a page or an error status');
+    throw unexpectedAnswer(answer);
+  }
 }

@@ -1,7 +1,10 @@
 import { bearer, type HttpClient } from '@/services/api';
 import type { CreditCardRecord, Identifier } from '@/services/records';
 
-import { listOf, segment } from './answer';
+import { listAnswer, readAnswer, segment } from './answer';
+import { creditCardSchema } from './schemas';
+
+const cardList = listAnswer(creditCardSchema, 'cards');
 
 /** GET /payments/client/{idClient}/card/list, sent with the user's token. */
 export async function fetchCardList(
@@ -9,8 +12,8 @@ export async function fetchCardList(
   idClient: Identifier,
   token: string | null,
 ): Promise<CreditCardRecord[]> {
-  const { data } = await api.get(`/payments/client/${segment(idClient)}/card/list`, {
+  const answer = await api.get(`/payments/client/${segment(idClient)}/card/list`, {
     headers: { Authorization: bearer(token ?? '') },
   });
-  return listOf<CreditCardRecord>(data);
+  return readAnswer(answer, cardList, 'GET card list');
 }

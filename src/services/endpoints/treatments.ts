@@ -1,7 +1,12 @@
+import * as v from 'valibot';
+
 import type { HttpClient, Params } from '@/services/api';
 import type { EmployeeRecord, Identifier } from '@/services/records';
 
-import { isObject, listOf, segment } from './answer';
+import { listAnswer, listOf, maybe, readAnswer, recordOf, segment } from './answer';
+import { clockHour, employeeSchema, type QuotedPrice, quotedPriceSchema } from './schemas';
+
+const employeeList = listAnswer(employeeSchema, 'employees');
 
 /** GET /treatments/{id}/employees: who can perform the treatment, with their resources. */
 export async function fetchEmployees(
@@ -11,8 +16,11 @@ export async function fetchEmployees(
 ): Promise<EmployeeRecord[]> {
   const params: Params = { withResource: 'true' };
   if (idCommerce) params.idCommerce = idCommerce;
-  const { data } = await api.get(`/treatments/${segment(treatmentId)}/employees`, { params });
-  return listOf<EmployeeRecord>(data);
+  return readAnswer(
+    await api.get(`/treatments/${segment(treatmentId)}/employees`, { params }),
+    employeeList,
+    'GET employees',
+  );
 }
 
 export interface HoursQuery {
@@ -22,22 +30,27 @@ export interface HoursQuery {
   date: string;
 }
 
-/** The hours answer as sent: start hours, and each treatment's price per hour. */
+/** The hours answer as read: start hours "HH:mm", and each treatment's price per hour. */
 export interface HoursAnswerBody {
   hours: string[];
-  priceHour: unknown;
+  /** treatment id → its readable prices */
+  priceHour: Record<Identifier, QuotedPrice[]>;
 }
 
-/** GET /treatments/hours-with-price; a missing hours list is an empty one. */
+const hoursAnswer = recordOf({
+  hours: listOf(clockHour, 'hours'),
+  priceHour: maybe(v.record(v.string(), listOf(quotedPriceSchema, 'priceHour')), 'priceHour'),
+});
+
+/** GET /treatments/hours-with-price; a missing hours list is an empty one, an unreadable hour is left out. */
 export async function fetchHoursWithPrice(api: HttpClient, query: HoursQuery): Promise<HoursAnswerBody> {
-  const { data } = await api.get('/treatments/hours-with-price', {
+  const answer = await api.get('/treatments/hours-with-price', {
     params: {
       ...query,
       // Never the same query twice, so no cache on the way answers it.
       r: Math.floor(Math.random() * 10_000_000),
     },
   });
-  const body = isObject(data) ? data : {};
-  const hours = Array.isArray(body.hours) ? body.hours.filter((hour): hour is string => typeof hour === 'string') : [];
-  return { hours, priceHour: body.priceHour };
+  const { hours, priceHour } = readAnswer(answer, hoursAnswer, 'GET hours-with-price');
+  return { hours, priceHour: priceHour ?? {} };
 }

@@ -1,18 +1,24 @@
+import * as v from 'valibot';
+
 import type { HttpClient } from '@/services/api';
 import type { AuthResult, Identifier, UserRecord } from '@/services/records';
 
-import { isObject, objectBody, segment } from './answer';
+import { maybe, readAnswer, recordOf, segment } from './answer';
+import { authResultSchema, userSchema } from './schemas';
+
+const clientAnswer = recordOf({ idClient: maybe(v.string(), 'idClient') });
 
 /** GET /users/me, with the center's client fields when `centerId` is given. */
 export async function fetchMe(api: HttpClient, centerId?: string | null): Promise<UserRecord> {
-  return objectBody<UserRecord>(await api.get('/users/me', { params: centerId ? { idCenter: centerId } : undefined }));
+  const answer = await api.get('/users/me', { params: centerId ? { idCenter: centerId } : undefined });
+  return readAnswer(answer, userSchema, 'GET /users/me');
 }
 
-/** GET /users/me/get-client/{center id}: the user's client id there, or null when the answer holds none. */
+/** GET /users/me/get-client/{center id}: the user's client id there, or null when the record holds none. */
 export async function fetchClientId(api: HttpClient, centerId: Identifier): Promise<string | null> {
-  const { data } = await api.get(`/users/me/get-client/${segment(centerId)}`);
-  const idClient = isObject(data) ? data.idClient : undefined;
-  return typeof idClient === 'string' && idClient !== '' ? idClient : null;
+  const answer = await api.get(`/users/me/get-client/${segment(centerId)}`);
+  const { idClient } = readAnswer(answer, clientAnswer, 'GET client id');
+  return idClient ? idClient : null;
 }
 
 /** POST /users/add-push-id: links a push device to the user at a center. */
@@ -32,12 +38,12 @@ export interface LoginBody {
 
 /** POST /users/login; the service answers a wrong pair with a success status and `code` 401. */
 export async function postLogin(api: HttpClient, body: LoginBody): Promise<AuthResult> {
-  return objectBody<AuthResult>(await api.post('/users/login', body));
+  return readAnswer(await api.post('/users/login', body), authResultSchema, 'POST /users/login');
 }
 
 /** POST /users/register with the form's fields and whatever the caller adds. */
 export async function postRegister(api: HttpClient, body: Record<string, unknown>): Promise<AuthResult> {
-  return objectBody<AuthResult>(await api.post('/users/register', body));
+  return readAnswer(await api.post('/users/register', body), authResultSchema, 'POST /users/register');
 }
 
 /** POST /users/recover-with-pin: the service e-mails a recovery PIN. */

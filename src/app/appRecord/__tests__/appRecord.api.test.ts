@@ -117,6 +117,20 @@ describe('getApp', () => {
     expect((await settled(store)).app.error).toMatchObject({ message });
   });
 
+  it.each(['app-null', 'app-html', 'app-empty', 'app-204', 'app-list'])(
+    'a record that cannot be read (%s) is an error that leaves the cached copy as it was',
+    async (variant) => {
+      await cacheApp();
+      const cached = await AsyncStorage.getItem('appConfig');
+      link.demo.setScenario({ hostile: [variant] });
+      const store = createStore();
+      await store.dispatch(getApp(1042));
+      const { app } = await settled(store);
+      expect(app).toMatchObject({ app: null, error: { message: 'Unexpected answer' } });
+      expect(await AsyncStorage.getItem('appConfig')).toBe(cached);
+    },
+  );
+
   it('a time-out is an error even with a cache, never offline mode', async () => {
     await cacheApp();
     link.demo.setScenario({ appDelayMs: 1000 });

@@ -51,6 +51,20 @@ describe('getUser', () => {
     });
   });
 
+  it('a page as the user record lands in the error and leaves the stored user as it was', async () => {
+    await AsyncStorage.setItem('AuthToken', DEMO_TOKEN);
+    await AsyncStorage.setItem('user', JSON.stringify({ name: 'Ana' }));
+    link.demo.setScenario({ hostile: ['user-html'] });
+    const store = createStore();
+    await store.dispatch(getUser());
+    expect(store.getState().user).toMatchObject({
+      user: null,
+      loading: false,
+      error: { message: 'Unexpected answer' },
+    });
+    expect(JSON.parse((await AsyncStorage.getItem('user'))!)).toEqual({ name: 'Ana' });
+  });
+
   describe('with the service unreachable', () => {
     it.each([
       ['a stored user comes back, the token in memory stays', { name: 'Ana' }],

@@ -104,6 +104,19 @@ describe('login', () => {
     expect(await nextAuthorization()).toBe(`Bearer ${DEMO_TOKEN}`);
   });
 
+  it('a page as the user record is an unexpected error that keeps nothing, and the stored user stays', async () => {
+    await AsyncStorage.setItem('user', JSON.stringify({ name: 'Ana' }));
+    link.demo.setScenario({ hostile: ['user-html'] });
+    const store = createStore();
+    await expect(store.dispatch(login(DEMO_EMAIL, DEMO_PASSWORD, CENTER, ''))).rejects.toBeUndefined();
+    expect(store.getState().auth.error).toBe(
+      'Error inesperado, intentalo más tarde o contacta con nosotros por favor.',
+    );
+    expect(store.getState().user).toMatchObject({ user: null, token: null });
+    expect(await AsyncStorage.getItem('AuthToken')).toBeNull();
+    expect(JSON.parse((await AsyncStorage.getItem('user'))!)).toEqual({ name: 'Ana' });
+  });
+
   it('without a selected center sends no centerId', async () => {
     await createStore().dispatch(login(DEMO_EMAIL, DEMO_PASSWORD, undefined, ''));
     expect(loginRequests()[0]!.body).toEqual({ username: DEMO_EMAIL, password: DEMO_PASSWORD, pushId: '' });

@@ -110,6 +110,14 @@ describe('EmployeePage', () => {
     expect(marked('employee-row-t1--1')).toBe('on');
   });
 
+  it('clamps the service heading and the professionals to two lines, however long they are', async () => {
+    const long = 'Nombre larguísimo '.repeat(600);
+    const { store } = renderPage();
+    await answer(store, { t1: [marta], t2: [{ ...luis, name: long }] });
+    expect(screen.getByText('Masaje relajante').props.numberOfLines).toBe(2);
+    expect(within(screen.getByTestId('employee-row-t2-8')).getByText(long).props.numberOfLines).toBe(2);
+  });
+
   it('shows nothing when the professionals could not be loaded', async () => {
     const { store } = renderPage();
     await answer(store, null);

@@ -98,6 +98,14 @@ describe('what is about to be booked', () => {
     expect(screen.getByTestId('payment-offline')).toBeTruthy();
   });
 
+  it('clamps the names of a line to two lines, however long they are', () => {
+    const long = 'Nombre larguísimo '.repeat(600);
+    renderSummary({ selected: [treatment('t1', { name: long }), treatment('t2')] });
+    const line = within(screen.getByTestId('summary-line-t1'));
+    expect(line.getByText(long).props.numberOfLines).toBe(2);
+    expect(line.getByText('Lucía').props.numberOfLines).toBe(2);
+  });
+
   it('a discounted line opens the popup with its reasons', () => {
     const reasons = [{ type: 'discount' as const, name: 'Navidad', percent: 20 }];
     const { showDiscountPopup } = renderSummary({
