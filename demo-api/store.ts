@@ -19,6 +19,12 @@ export interface Scenario {
   noHours: boolean;
   /** while above 0, each booking request answers 500 and takes one off */
   bookingFailures: number;
+  /** delay before a booking is answered; it is recorded when the request arrives, so it exists meanwhile */
+  bookingDelayMs: number;
+  /** a booking is recorded, then its connection is cut (after the delay) instead of answered */
+  bookingHangUp: boolean;
+  /** while above 0, a booking request records nothing, its connection is cut after the delay, and one is taken off */
+  lostBookings: number;
 }
 
 /** A booking as the service stored it: the request's fields, an id and its status. */
@@ -45,6 +51,9 @@ export function defaultScenario(business: Business): Scenario {
     hoursStatus: null,
     noHours: false,
     bookingFailures: 0,
+    bookingDelayMs: 0,
+    bookingHangUp: false,
+    lostBookings: 0,
   };
 }
 

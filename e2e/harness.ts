@@ -13,6 +13,9 @@ export interface Scenario {
   hoursStatus?: number | null;
   noHours?: boolean;
   bookingFailures?: number;
+  bookingDelayMs?: number;
+  bookingHangUp?: boolean;
+  lostBookings?: number;
 }
 
 async function control(path: string, body: object = {}): Promise<void> {
