@@ -15,6 +15,9 @@ export interface Scenario {
   bookingFailures?: number;
   /** broken answers by name, see demo-api/hostile.ts */
   hostile?: string[];
+  bookingDelayMs?: number;
+  bookingHangUp?: boolean;
+  lostBookings?: number;
 }
 
 async function control(path: string, body: object = {}): Promise<void> {
