@@ -97,7 +97,7 @@ export const appConfig = (env: Env): ExpoConfig =>
       infoPlist: { LSApplicationQueriesSchemes: ['tel', 'telprompt', 'http', 'https', 'mailto'] },
     },
     android: { package: 'com.kivo.customerapp' },
-    web: { bundler: 'metro', output: 'single', lang: 'es' },
+    web: { bundler: 'metro', output: 'single', lang: 'es', favicon: './assets/icon.png' },
     extra: {
       // Only these fields of the embedded record are read at run time; the rest stays out of the bundle.
       embeddedApp: { id: embeddedApp.id, colorButton: embeddedApp.colorButton, font: embeddedApp.font },
