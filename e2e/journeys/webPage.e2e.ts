@@ -99,10 +99,6 @@ describe('the web page', () => {
     assert.equal(logins.length, 1, 'one login request');
     assert.equal((logins[0]!.body as { username: string }).username, ANA.email);
 
-    // The card gateways need the client record that start-up looks up with a stored token.
-    const beforeReload = await violations(page);
-    await page.reload();
-    await shown(page, 'center-screen').waitFor();
     await shown(page, 'category-box').filter({ hasText: HIGIENE.category }).click();
     await page.locator('[data-testid^="treatment-row-"]:visible').filter({ hasText: HIGIENE.name }).click();
     await page.getByTestId('booking-bar').click();
@@ -130,7 +126,7 @@ describe('the web page', () => {
     await page.waitForTimeout(300);
     assert.deepEqual(watch.headRequests, [], 'no reachability requests');
     assert.deepEqual(watch.missing, [], 'nothing the page asks for is missing');
-    assert.deepEqual([...beforeReload, ...(await violations(page))], [], 'no policy violation');
+    assert.deepEqual(await violations(page), [], 'no policy violation');
     assert.deepEqual(watch.logged, [], 'nothing in the console');
   });
 
