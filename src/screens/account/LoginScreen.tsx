@@ -48,11 +48,19 @@ export default function LoginScreen() {
   useBackGoesBack();
 
   const goTo = params?.goTo;
+  // Quick taps arrive before the spinner shows: one login at a time.
+  const loggingIn = useRef(false);
   const onAccess = () => {
-    // The keyboard's submit too: one login at a time.
-    if (loading) return;
+    // While the login or what follows it runs, a tap or the keyboard's submit does nothing.
+    if (loading || loggingIn.current) return;
     if (!requireConnection(t('No puedes iniciar sesión sin estar conectado a Internet'))) return;
-    dispatch(login(email, password, centerId, pushId)).then(
+    loggingIn.current = true;
+    const attempt = dispatch(login(email, password, centerId, pushId));
+    attempt.then(
+      () => (loggingIn.current = false),
+      () => (loggingIn.current = false),
+    );
+    attempt.then(
       async (result) => {
         if (goTo) {
           // The wizard opens on the user's records of the selected services.

@@ -171,7 +171,9 @@ describe('confirming', () => {
   it('asks for the address of a home service; blanks count as an address', async () => {
     const { store } = await openWizard({ selected: [treatment('t1', { home: true })], home: true });
     await toSummary();
-    store.dispatch({ type: 'SET_PAYMENT_METHOD', paymentMethod: 'offline' });
+    act(() => {
+      store.dispatch({ type: 'SET_PAYMENT_METHOD', paymentMethod: 'offline' });
+    });
     await pressBar();
     expect(show).toHaveBeenCalledWith(
       'Dirección requerida',
@@ -189,7 +191,9 @@ describe('confirming', () => {
     [
       'the card method without a card',
       (s) => {
-        s.dispatch({ type: 'SET_CREDIT_CARDS', creditCards: [] });
+        act(() => {
+          s.dispatch({ type: 'SET_CREDIT_CARDS', creditCards: [] });
+        });
         fireEvent.press(screen.getByTestId('payment-online'));
       },
       'Falta tarjeta de crédito',
@@ -244,7 +248,9 @@ describe('confirming', () => {
     expect(store.getState().booking).toMatchObject({ hour: '10:00', paymentMethod: 'offline' });
 
     fireEvent.press(screen.getByTestId('booking-error-backdrop'));
-    store.dispatch({ type: 'SELECT_HOUR', hour: '10:30' });
+    act(() => {
+      store.dispatch({ type: 'SELECT_HOUR', hour: '10:30' });
+    });
     await settle();
     expect(popupShown()).toBe(false);
 
