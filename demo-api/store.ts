@@ -2,6 +2,7 @@ import type { CreditCardRecord, UserRecord } from '../src/services/records';
 import type { Business } from './data/app';
 import { cardId, initialCards } from './data/cards';
 import { derivedId, IdKind, oid } from './data/ids';
+import { initialBookings } from './data/userBookings';
 import { type DemoUser, FIRST_REGISTERED_USER, initialTokens, initialUsers, registeredToken } from './data/users';
 
 export interface Scenario {
@@ -27,6 +28,11 @@ export interface Scenario {
   bookingHangUp: boolean;
   /** while above 0, a booking request records nothing, its connection is cut after the delay, and one is taken off */
   lostBookings: number;
+  /** when set, these requests answer with the status and an error body: PUT /users/me, the bookings list, a cancellation, the discounts */
+  profileStatus: number | null;
+  bookingsStatus: number | null;
+  cancelStatus: number | null;
+  discountsStatus: number | null;
 }
 
 /** A booking as the service stored it: the request's fields, an id and its status. */
@@ -57,6 +63,10 @@ export function defaultScenario(business: Business): Scenario {
     bookingDelayMs: 0,
     bookingHangUp: false,
     lostBookings: 0,
+    profileStatus: null,
+    bookingsStatus: null,
+    cancelStatus: null,
+    discountsStatus: null,
   };
 }
 
@@ -77,6 +87,8 @@ export class DemoStore {
   private registered = 0;
   /** user id → bookings, oldest first */
   private bookings = new Map<string, StoredBooking[]>();
+  /** profile pictures uploaded since the start, by file name */
+  images = new Map<string, { type: string; data: Buffer }>();
   /** idClient → linked cards, filled with the client's starting cards on first use */
   private cards = new Map<string, CreditCardRecord[]>();
 
@@ -158,6 +170,15 @@ export class DemoStore {
     return structuredClone(booking);
   }
 
+  /** Cancels one of the user's bookings; false when the user holds none with that id. */
+  cancelBooking(userId: string, bookingId: string): boolean {
+    const list = this.bookings.get(userId) ?? [];
+    const index = list.findIndex((booking) => booking._id === bookingId);
+    if (index < 0) return false;
+    list.splice(index, 1);
+    return true;
+  }
+
   /** The cards of a user's client id at one center, in the order they were linked. */
   cardsOf(userId: string, idClient: string): readonly CreditCardRecord[] {
     let list = this.cards.get(idClient);
@@ -206,7 +227,8 @@ export class DemoStore {
     this.tokens = new Map(initialTokens());
     this.recoveryPins = new Map();
     this.registered = 0;
-    this.bookings = new Map();
+    this.bookings = new Map(initialBookings(Date.now()));
+    this.images = new Map();
     this.cards = new Map();
   }
 }
@@ -214,7 +236,7 @@ export class DemoStore {
 /** A user record as sent: image paths under /static/ become addresses on this server. */
 export function publicUser(user: DemoUser, origin: string): UserRecord {
   const record: UserRecord = { ...user.record };
-  if (typeof record.profileImage === 'string' && record.profileImage.startsWith('/static/')) {
+  if (typeof record.profileImage === 'string' && /^\/(static|v1)\//.test(record.profileImage)) {
     record.profileImage = origin + record.profileImage;
   }
   return record;

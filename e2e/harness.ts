@@ -18,6 +18,10 @@ export interface Scenario {
   bookingDelayMs?: number;
   bookingHangUp?: boolean;
   lostBookings?: number;
+  profileStatus?: number | null;
+  bookingsStatus?: number | null;
+  cancelStatus?: number | null;
+  discountsStatus?: number | null;
 }
 
 async function control(path: string, body: object = {}): Promise<void> {

@@ -11,6 +11,12 @@ export const BLOCKED_USER_ID = oid(IdKind.user, 2);
 export const BLOCKED_EMAIL = 'bloqueada@example.com';
 export const BLOCKED_PASSWORD = 'demo1234';
 
+/** A second account, with bookings already made before the demo starts. */
+export const SECOND_USER_ID = oid(IdKind.user, 3);
+export const SECOND_EMAIL = 'carlos@example.com';
+export const SECOND_PASSWORD = 'demo1234';
+export const SECOND_TOKEN = 'demo-token-carlos-1';
+
 /** The PIN every password recovery "sends". */
 export const DEMO_PIN = '1234';
 
@@ -51,11 +57,25 @@ export function initialUsers(): DemoUser[] {
       password: BLOCKED_PASSWORD,
       blocked: true,
     },
+    {
+      record: {
+        _id: SECOND_USER_ID,
+        name: 'Carlos',
+        lastname: 'Pérez',
+        email: SECOND_EMAIL,
+        phone: '+34611222333',
+        createdAt: '2025-06-01T08:30:00.000Z',
+      },
+      password: SECOND_PASSWORD,
+    },
   ];
 }
 
 export function initialTokens(): [token: string, userId: string][] {
-  return [[DEMO_TOKEN, DEMO_USER_ID]];
+  return [
+    [DEMO_TOKEN, DEMO_USER_ID],
+    [SECOND_TOKEN, SECOND_USER_ID],
+  ];
 }
 
 /** The token issued to the n-th registered account: stable, so runs repeat exactly. */

@@ -197,6 +197,9 @@ export const bookingRoutes: Routes = (app, ctx) => {
   app.get<{ Querystring: Query }>('/users/bookings', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
+    const { bookingsStatus } = store.scenario;
+    if (bookingsStatus !== null)
+      return reply.code(bookingsStatus).send(errorBody(bookingsStatus, 'Bookings unavailable'));
     const { center } = request.query;
     if (typeof center !== 'string' || center === '') {
       return reply.code(400).send(errorBody(400, 'center must be a center id'));
@@ -206,6 +209,17 @@ export const bookingRoutes: Routes = (app, ctx) => {
       .bookingsOf(user.record._id)
       .filter((booking) => booking.idCenter === center)
       .map((booking) => bookingRecord(booking, record)) satisfies BookingRecord[];
+  });
+
+  app.post<{ Params: { bookingId: string } }>('/users/bookings/:bookingId/cancel', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const { cancelStatus } = store.scenario;
+    if (cancelStatus !== null) return reply.code(cancelStatus).send(errorBody(cancelStatus, 'Booking not cancelled'));
+    if (!store.cancelBooking(user.record._id, request.params.bookingId)) {
+      return reply.code(404).send(errorBody(404, 'Booking not found'));
+    }
+    return { ok: true };
   });
 };
 

@@ -39,10 +39,14 @@ export function parseScenario(body: unknown): Partial<Scenario> | string {
         out.priceBump = value;
         break;
       case 'hoursStatus':
+      case 'profileStatus':
+      case 'bookingsStatus':
+      case 'cancelStatus':
+      case 'discountsStatus':
         if (value !== null && !(Number.isInteger(value) && (value as number) >= 200 && (value as number) <= 599)) {
-          return 'hoursStatus must be null or a status from 200 to 599';
+          return `${key} must be null or a status from 200 to 599`;
         }
-        out.hoursStatus = value as number | null;
+        out[key] = value as number | null;
         break;
       case 'noHours':
         if (typeof value !== 'boolean') return 'noHours must be a boolean';

@@ -1,5 +1,6 @@
 import { authToken } from '@/platform/authToken';
 import { logFailure } from '@/services/api';
+import { removeStored } from '@/services/storageKeys';
 
 import { resetNavigate } from './navigation/nav';
 import { type AppThunk, type RootState, useAppSelector } from './store/store';
@@ -13,8 +14,8 @@ export function useIsLoggedIn(): boolean {
 
 /**
  * Forgets the user at once, waiting for nothing, and leaves only the start screen in the
- * history, so start-up runs again without a token. The cached user, bookings and discounts
- * stay on the device until they are next loaded.
+ * history, so start-up runs again without a token. The user's data goes too, from memory and
+ * from the device's copies, so whoever logs in next never sees it, online or offline.
  */
 export const signOut =
   (): AppThunk =>
@@ -27,6 +28,12 @@ export const signOut =
     // never carry a logged-out user's.
     dispatch({ type: 'CLEAR_USER_TOKEN' });
     dispatch({ type: 'SET_BOOKINGS', bookings: null });
+    dispatch({ type: 'SET_DISCOUNTS', discounts: { packs: [], fidelities: [] } });
+    dispatch({ type: 'SET_DOCUMENTS', documents: null });
+    dispatch({ type: 'SET_CREDIT_CARDS', creditCards: [] });
+    dispatch({ type: 'SET_WAIT_LIST_CLASSES', classes: [] });
+    dispatch({ type: 'SET_USER_SUBSCRIPTIONS', subscriptions: [] });
+    for (const key of ['user', 'bookings', 'discounts'] as const) void removeStored(key);
     // The one navigation: the history is replaced, so only the start screen stays and it opens once.
     dispatch(resetNavigate('StartScreen'));
   };

@@ -77,3 +77,12 @@ export async function writeStored<K extends StoredKey>(key: K, value: StoredValu
     console.log(`${key} not stored`, messageOf(failure));
   }
 }
+
+/** Removes what is stored under `key`. Never rejects: a failed removal is only logged. */
+export async function removeStored(key: StoredKey): Promise<void> {
+  try {
+    await storage.removeItem(key);
+  } catch (failure) {
+    console.log(`${key} not removed`, messageOf(failure));
+  }
+}

@@ -44,6 +44,11 @@ describe('signOut', () => {
       'SET_USER',
       'CLEAR_USER_TOKEN',
       'SET_BOOKINGS',
+      'SET_DISCOUNTS',
+      'SET_DOCUMENTS',
+      'SET_CREDIT_CARDS',
+      'SET_WAIT_LIST_CLASSES',
+      'SET_USER_SUBSCRIPTIONS',
       'NAVIGATOR',
     ]);
     expect(dispatched.at(-1)).toMatchObject({
@@ -66,6 +71,44 @@ describe('signOut', () => {
     await link.api.get('/users/me').catch(() => {});
     expect(link.demo.requests.at(-1)).toMatchObject({ url: '/v1/users/me' });
     expect(link.demo.requests.at(-1)?.headers).not.toHaveProperty('authorization');
+  });
+
+  it("leaves none of the user's data behind, in memory or on the device, for whoever logs in next", async () => {
+    const store = createStore();
+    await store.dispatch(login(DEMO_EMAIL, DEMO_PASSWORD, undefined, ''));
+    const booking = { _id: 'b1', day: '2026-03-05', iniHour: '10:00', idTreatment: [] };
+    const discounts = { packs: [{ id: 'p1', name: 'Bono', elements: [] }], fidelities: [] };
+    for (const action of [
+      { type: 'SET_BOOKINGS', bookings: [booking] },
+      { type: 'SET_DISCOUNTS', discounts },
+      { type: 'SET_DOCUMENTS', documents: { pending: [{ id: 'd1', title: 'Doc', content: '' }], signed: [] } },
+      { type: 'SET_CREDIT_CARDS', creditCards: [{ _id: 'c1' }] },
+      { type: 'SET_WAIT_LIST_CLASSES', classes: [{ id: 'k1' }] },
+      { type: 'SET_USER_SUBSCRIPTIONS', subscriptions: [{ idSubscription: 's1' }] },
+    ] as AppAction[])
+      store.dispatch(action);
+    await AsyncStorage.multiSet([
+      ['user', JSON.stringify({ name: 'Ana' })],
+      ['bookings', JSON.stringify([booking])],
+      ['discounts', JSON.stringify(discounts)],
+    ]);
+
+    await store.dispatch(session.signOut());
+    await new Promise((r) => setImmediate(r));
+
+    const state = store.getState();
+    expect(state.userActivity).toMatchObject({
+      bookings: null,
+      discounts: { packs: [], fidelities: [] },
+      documents: { pending: [], signed: [] },
+    });
+    expect(state.userPaymentMethods.creditCards).toEqual([]);
+    expect(state.user).toMatchObject({ waitListClasses: [], subscriptions: [] });
+    expect(await AsyncStorage.multiGet(['user', 'bookings', 'discounts'])).toEqual([
+      ['user', null],
+      ['bookings', null],
+      ['discounts', null],
+    ]);
   });
 });
 

@@ -51,12 +51,24 @@ const screens: { [R in MainRouteName]: ScreenEntry<R> } = {
   MultiMapScreen: { component: lazyScreen(() => import('@/screens/center/MultiMapScreen')), title: 'Mapa' },
   // An empty title is the same in every language: set as written, not looked up.
   ErrorScreen: { component: ErrorScreen, options: { title: '' } },
-  ProfileScreen: { component: PlaceholderScreen, title: 'Perfil' },
-  ProfileBookingsScreen: { component: PlaceholderScreen, title: 'Tus reservas' },
-  ProfileFidelitiesScreen: { component: PlaceholderScreen, title: 'Descuentos por fidelidad' },
-  ProfilePacksScreen: { component: PlaceholderScreen, title: 'Mis bonos' },
+  ProfileScreen: { component: lazyScreen(() => import('@/screens/account/ProfileScreen')), title: 'Perfil' },
+  ProfileBookingsScreen: {
+    component: lazyScreen(() => import('@/screens/account/ProfileBookingsScreen')),
+    title: 'Tus reservas',
+  },
+  ProfileFidelitiesScreen: {
+    component: lazyScreen(() => import('@/screens/account/ProfileFidelitiesScreen')),
+    title: 'Descuentos por fidelidad',
+  },
+  ProfilePacksScreen: {
+    component: lazyScreen(() => import('@/screens/account/ProfilePacksScreen')),
+    title: 'Mis bonos',
+  },
   CreditCardsScreen: { component: PlaceholderScreen, title: 'Mis tarjetas de crédito' },
-  ProfileEditScreen: { component: PlaceholderScreen, title: 'Editar perfil' },
+  ProfileEditScreen: {
+    component: lazyScreen(() => import('@/screens/account/ProfileEditScreen')),
+    title: 'Editar perfil',
+  },
   SubscriptionsScreen: { component: PlaceholderScreen, title: 'Subscripciones' },
   SubscriptionScreen: { component: PlaceholderScreen, title: 'Detalles de la subscripción' },
   SubscriptionPaymentScreen: { component: PlaceholderScreen, title: 'Pago de la subscripción' },

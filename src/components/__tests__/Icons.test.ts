@@ -37,6 +37,7 @@ const logicalNames = [
   'ios-create-outline',
   'log-in',
   'back',
+  'forward',
   'menu',
   'home',
   'map',

@@ -32,3 +32,8 @@ export async function fetchUserBookings(api: HttpClient, centerId: Identifier): 
   const answer = await api.get('/users/bookings', { params: { center: centerId } });
   return readAnswer(answer, bookingList, 'GET user bookings');
 }
+
+/** POST /users/bookings/{id}/cancel; only the success status is read. */
+export async function postCancelBooking(api: HttpClient, bookingId: Identifier): Promise<void> {
+  await api.post(`/users/bookings/${segment(bookingId)}/cancel`);
+}

@@ -10,8 +10,13 @@ import type {
   CenterRecord,
   CountrySettings,
   CreditCardRecord,
+  DiscountItem,
   DiscountReason,
+  DiscountsRecord,
   EmployeeRecord,
+  FidelityRecord,
+  PackElement,
+  PackRecord,
   ScheduleRange,
   Sections,
   Timetable,
@@ -214,4 +219,39 @@ export const bookingSchema: v.GenericSchema<unknown, BookingRecord> = recordOf({
   day: text,
   iniHour: text,
   idTreatment: listOf(bookedTreatmentSchema, 'idTreatment'),
+});
+
+const discountItem = {
+  type: text,
+  name: maybe(text, 'name'),
+  category: maybe(text, 'category'),
+} satisfies Record<keyof DiscountItem, unknown>;
+
+const packElementSchema: v.GenericSchema<unknown, PackElement> = recordOf({
+  ...discountItem,
+  id,
+  leftQuantity: count,
+});
+
+const packSchema: v.GenericSchema<unknown, PackRecord> = recordOf({
+  id,
+  name: text,
+  elements: listOf(packElementSchema, 'elements'),
+});
+
+const fidelitySchema: v.GenericSchema<unknown, FidelityRecord> = recordOf({
+  id,
+  name: text,
+  conditionPercent: count,
+  conditionQuantity: count,
+  condition: recordOf({ ...discountItem, quantity: count }),
+  reward: recordOf({ ...discountItem, quantity: count, discount: count }),
+  rewardQuantity: count,
+  expires: maybe(text, 'expires'),
+});
+
+/** The user's packs and fidelity programs; a missing list is an empty one. */
+export const discountsSchema: v.GenericSchema<unknown, DiscountsRecord> = recordOf({
+  packs: listOf(packSchema, 'packs'),
+  fidelities: listOf(fidelitySchema, 'fidelities'),
 });

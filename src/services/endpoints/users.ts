@@ -1,10 +1,10 @@
 import * as v from 'valibot';
 
 import type { HttpClient } from '@/services/api';
-import type { AuthResult, Identifier, UserRecord } from '@/services/records';
+import type { AuthResult, DiscountsRecord, Identifier, UserRecord } from '@/services/records';
 
 import { maybe, readAnswer, recordOf, segment } from './answer';
-import { authResultSchema, userSchema } from './schemas';
+import { authResultSchema, discountsSchema, userSchema } from './schemas';
 
 const clientAnswer = recordOf({ idClient: maybe(v.string(), 'idClient') });
 
@@ -65,4 +65,18 @@ export async function postPinPasswordUpdate(
   body: { email: string; password: string; pin: string },
 ): Promise<void> {
   await api.post('/users/pin-password-update', body);
+}
+
+/** The profile fields a profile update may send; the picture as a data address. */
+export type ProfileFields = Partial<Record<'name' | 'lastname' | 'email' | 'phone' | 'profile_image', string>>;
+
+/** PUT /users/me with the given profile fields; only the success status is read. */
+export async function putMe(api: HttpClient, fields: ProfileFields): Promise<void> {
+  await api.put('/users/me', fields);
+}
+
+/** GET /users/me/discounts: the user's packs and fidelity programs at one center. */
+export async function fetchDiscounts(api: HttpClient, centerId: Identifier): Promise<DiscountsRecord> {
+  const answer = await api.get('/users/me/discounts', { params: { center: centerId } });
+  return readAnswer(answer, discountsSchema, 'GET /users/me/discounts');
 }

@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/components/Colors';
+import { t } from '@/i18n/t';
+import type { BookingRecord } from '@/services/records';
+
+import { bookingTitle } from './bookingTimes';
+
+export interface BookingCardProps {
+  booking: BookingRecord;
+  /** false: the card is not tappable and its title is black */
+  action: ((booking: BookingRecord) => void) | false;
+}
+
+/** One booking: its day and hour, then one line per booked service. */
+export function BookingCard({ booking, action }: BookingCardProps) {
+  const services = Array.isArray(booking.idTreatment) ? booking.idTreatment : [];
+  const body = (
+    <>
+      <Text style={[styles.title, action ? styles.titleActive : styles.titlePlain]}>{bookingTitle(booking)}</Text>
+      {services.length === 0 ? (
+        <Text style={styles.line}>{t('Esta cita no tiene servicios especificados.')}</Text>
+      ) : (
+        services.map((service, index) => (
+          <Text key={`${String(service?._id ?? '')}-${index}`} style={styles.line}>
+            {`${String(service?.name ?? '')} (${String(service?.avgtime ?? '')} min)`}
+          </Text>
+        ))
+      )}
+    </>
+  );
+  const testID = `booking-card-${booking._id}`;
+  if (!action) {
+    return (
+      <View style={styles.card} testID={testID}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable style={styles.card} onPress={() => action(booking)} accessibilityRole="button" testID={testID}>
+      {body}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    backgroundColor: Colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.border,
+  },
+  title: { fontWeight: 'bold', marginBottom: 4 },
+  titleActive: { color: Colors.primary },
+  titlePlain: { color: Colors.black },
+  line: { color: Colors.panther },
+});

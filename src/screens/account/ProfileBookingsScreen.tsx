@@ -1,0 +1,69 @@
+import { useCallback, useMemo, useRef } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { events } from '@/app/connectivity/events';
+import { useBackGoesBack } from '@/app/navigation/useBackGoesBack';
+import { useAppDispatch, useAppSelector } from '@/app/store/store';
+import { Colors } from '@/components/Colors';
+import { t } from '@/i18n/t';
+import type { BookingRecord } from '@/services/records';
+
+import { BookingList } from './BookingList';
+import { BookingOptionsDialog, type BookingOptionsHandle } from './BookingOptionsDialog';
+import { splitBookings } from './bookingTimes';
+import { getBookings } from './getBookings';
+import { useShownLoad } from './useShownLoad';
+
+const showNoConnection = (message: string) => events.emit('showNoConnectionPopup', message);
+
+export default function ProfileBookingsScreen() {
+  const dispatch = useAppDispatch();
+  const bookings = useAppSelector((s) => s.userActivity.bookings);
+  const loading = useAppSelector((s) => s.userActivity.bookingsLoading === true);
+  const centerId = useAppSelector((s) => s.center.center?.id);
+  const hasConnection = useAppSelector((s) => s.app.hasConnection);
+  const dialog = useRef<BookingOptionsHandle>(null);
+  useBackGoesBack();
+
+  const load = useCallback(() => (centerId ? dispatch(getBookings(centerId)) : undefined), [dispatch, centerId]);
+  const { refreshing, onRefresh, shownAt } = useShownLoad(load);
+
+  // Coming and past as of the showing, or of the last pull.
+  const { coming, past } = useMemo(() => splitBookings(bookings ?? [], shownAt), [bookings, shownAt]);
+  const openOptions = useCallback((booking: BookingRecord) => dialog.current?.show(booking._id), []);
+
+  return (
+    <>
+      <ScrollView
+        style={styles.screen}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        testID="profile-bookings-screen"
+      >
+        {bookings == null ? (
+          loading ? (
+            <ActivityIndicator style={styles.spinner} color={Colors.primary} testID="bookings-loading" />
+          ) : null
+        ) : bookings.length === 0 ? (
+          <Text style={styles.empty}>{t('Aún no has reservado ninguna cita en este centro')}</Text>
+        ) : (
+          <>
+            <BookingList
+              bookings={coming}
+              title={t('Próximas reservas')}
+              action={openOptions}
+              testID="coming-bookings"
+            />
+            <BookingList bookings={past} title={t('Reservas realizadas')} action={false} testID="past-bookings" />
+          </>
+        )}
+      </ScrollView>
+      <BookingOptionsDialog ref={dialog} hasConnection={hasConnection} showNoConnection={showNoConnection} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.grayLight },
+  spinner: { marginTop: 30 },
+  empty: { padding: 20, textAlign: 'center', color: Colors.gray },
+});

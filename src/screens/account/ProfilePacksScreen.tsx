@@ -1,0 +1,36 @@
+import { useCallback } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+
+import { useBackGoesBack } from '@/app/navigation/useBackGoesBack';
+import { useAppDispatch, useAppSelector } from '@/app/store/store';
+import { Colors } from '@/components/Colors';
+
+import { getDiscounts } from './getDiscounts';
+import { PackList } from './PackList';
+import { useShownLoad } from './useShownLoad';
+
+export default function ProfilePacksScreen() {
+  const dispatch = useAppDispatch();
+  const packs = useAppSelector((s) => s.userActivity.discounts?.packs);
+  const loading = useAppSelector((s) => s.userActivity.discountsLoading === true);
+  const centerId = useAppSelector((s) => s.center.center?.id);
+  useBackGoesBack();
+  const load = useCallback(() => (centerId ? dispatch(getDiscounts(centerId)) : undefined), [dispatch, centerId]);
+  const { refreshing, onRefresh } = useShownLoad(load);
+  const empty = !Array.isArray(packs) || packs.length === 0;
+  return (
+    <ScrollView
+      style={styles.screen}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      testID="profile-packs-screen"
+    >
+      {empty && loading && !refreshing ? <ActivityIndicator style={styles.spinner} color={Colors.primary} /> : null}
+      <PackList packs={packs} showTitle={false} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.grayLight },
+  spinner: { marginTop: 30 },
+});

@@ -1,0 +1,26 @@
+import type { AppThunk } from '@/app/store/store';
+import { isNetworkError, toFailure } from '@/services/api';
+import { fetchUserBookings } from '@/services/endpoints/bookings';
+import { loadFromLocal } from '@/services/loadFromLocal';
+import type { Identifier } from '@/services/records';
+import { writeStored } from '@/services/storageKeys';
+
+/** Loads the user's bookings at the center; offline, the stored copy. Never rejects. */
+export const getBookings =
+  (centerId: Identifier): AppThunk =>
+  async (dispatch, _getState, { api }) => {
+    dispatch({ type: 'SET_BOOKINGS_LOADING', state: true });
+    let failure;
+    try {
+      const bookings = await fetchUserBookings(api, centerId);
+      dispatch({ type: 'SET_BOOKINGS', bookings });
+      void writeStored('bookings', bookings);
+      return;
+    } catch (thrown) {
+      failure = toFailure(thrown);
+    }
+    const offline = isNetworkError(failure);
+    dispatch({ type: 'SET_BOOKINGS_LOADING', state: false, error: failure });
+    // A time-out is not offline: the list shown stays as it was.
+    if (offline) dispatch({ type: 'SET_BOOKINGS', bookings: await loadFromLocal('bookings') });
+  };
