@@ -4,7 +4,7 @@ import { fetchMe } from '@/services/endpoints/users';
 
 import { CENTER_IDS } from '../../../../demo-api/data/centers';
 import { DEMO_TOKEN, DEMO_USER_ID, SECOND_TOKEN } from '../../../../demo-api/data/users';
-import { storeOn,testAgainstDemoService  } from '../../../../test-utils/demoService';
+import { storeOn, testAgainstDemoService } from '../../../../test-utils/demoService';
 import { UNREACHABLE_API } from '../../../../test-utils/unreachable';
 import { getBookings } from '../getBookings';
 import { getDiscounts } from '../getDiscounts';

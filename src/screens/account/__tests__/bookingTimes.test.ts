@@ -1,0 +1,34 @@
+import { bookingStart, bookingTitle, splitBookings } from '../bookingTimes';
+
+// The runner is in Madrid, east of UTC: late evening UTC is already the next day here. (West of
+// UTC, where midnight UTC is still the day before, is a browser journey's.)
+const booking = (id: string, day: string, iniHour: string) => ({ _id: id, day, iniHour, idTreatment: [] });
+
+describe('booking times', () => {
+  const lateUtc = booking('a', '2026-03-04T23:30:00.000Z', '10:30');
+
+  it('the card shows the UTC date of the day, with Spanish month names, then the hour as sent', () => {
+    expect(new Date(lateUtc.day).getDate()).toBe(5);
+    expect(bookingTitle(lateUtc)).toBe('4 de marzo a las 10:30');
+    expect(bookingTitle(booking('b', '2026-12-01', '9:05'))).toBe('1 de diciembre a las 9:05');
+  });
+
+  it('the start is the instant of the day, taken in local time, plus the hour', () => {
+    expect(new Date(bookingStart(lateUtc)).toISOString()).toBe('2026-03-05T10:00:00.000Z');
+    // A date alone is local midnight.
+    expect(new Date(bookingStart(booking('c', '2026-03-05', '10:30'))).toISOString()).toBe('2026-03-05T09:30:00.000Z');
+  });
+
+  it('splits by start, strictly, soonest first in both lists', () => {
+    const start = bookingStart(lateUtc);
+    const later = booking('later', '2026-03-06T00:00:00.000Z', '08:00');
+    const earlier = booking('earlier', '2026-03-01T00:00:00.000Z', '08:00');
+    const ids = (now: number) => {
+      const { coming, past } = splitBookings([later, lateUtc, earlier], now);
+      return { coming: coming.map((b) => b._id), past: past.map((b) => b._id) };
+    };
+    expect(ids(start + 60_000)).toEqual({ coming: ['later'], past: ['earlier', 'a'] });
+    expect(ids(start - 60_000)).toEqual({ coming: ['a', 'later'], past: ['earlier'] });
+    expect(ids(start)).toEqual({ coming: ['later'], past: ['earlier'] });
+  });
+});
