@@ -2,12 +2,18 @@ import { dayjs } from '@/i18n/dayjs';
 import { t } from '@/i18n/t';
 import type { BookingRecord } from '@/services/records';
 
-/** Epoch milliseconds at which the booking starts: the instant of `day`, in local time, plus `iniHour`. */
+/**
+ * Epoch milliseconds at which the booking starts: on the day its card shows (the UTC date of
+ * `day`), at `iniHour` on the device's clock. Reading `day` as a local instant instead would move
+ * every booking by the device's offset from UTC, so a card could read 10:00 and be done at 05:00.
+ */
 export function bookingStart(booking: Pick<BookingRecord, 'day' | 'iniHour'>): number {
   const [hours, minutes] = String(booking.iniHour ?? '')
     .split(':')
     .map((part) => Number.parseInt(part, 10));
-  return dayjs(booking.day)
+  const day = dayjs.utc(booking.day);
+  if (!day.isValid()) return Number.NaN;
+  return dayjs(new Date(day.year(), day.month(), day.date()))
     .add(Number.isFinite(hours) ? (hours as number) : 0, 'hour')
     .add(Number.isFinite(minutes) ? (minutes as number) : 0, 'minute')
     .valueOf();

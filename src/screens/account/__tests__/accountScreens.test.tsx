@@ -33,10 +33,10 @@ const center = (changes: Partial<CenterRecord> = {}): CenterRecord => ({ id: 'c1
 /** A booking starting `minutes` from NOW (local day at midnight plus its hour). */
 function bookingAt(id: string, minutes: number, services = [{ name: 'Manicura', avgtime: 30 }]): BookingRecord {
   const start = new Date(NOW + minutes * MINUTE);
-  const midnight = new Date(start.getFullYear(), start.getMonth(), start.getDate());
+  const date = [start.getFullYear(), start.getMonth() + 1, start.getDate()].map((n) => String(n).padStart(2, '0'));
   const hh = String(start.getHours()).padStart(2, '0');
   const mm = String(start.getMinutes()).padStart(2, '0');
-  return { _id: id, day: midnight.toISOString(), iniHour: `${hh}:${mm}`, idTreatment: services };
+  return { _id: id, day: `${date.join('-')}T00:00:00.000Z`, iniHour: `${hh}:${mm}`, idTreatment: services };
 }
 
 const pack = (n: number, elements: PackRecord['elements'] = []): PackRecord => ({

@@ -13,9 +13,8 @@ describe('booking times', () => {
     expect(bookingTitle(booking('b', '2026-12-01', '9:05'))).toBe('1 de diciembre a las 9:05');
   });
 
-  it('the start is the instant of the day, taken in local time, plus the hour', () => {
-    expect(new Date(bookingStart(lateUtc)).toISOString()).toBe('2026-03-05T10:00:00.000Z');
-    // A date alone is local midnight.
+  it("the start is the card's day at the hour on the device's clock", () => {
+    expect(new Date(bookingStart(lateUtc)).toISOString()).toBe('2026-03-04T09:30:00.000Z');
     expect(new Date(bookingStart(booking('c', '2026-03-05', '10:30'))).toISOString()).toBe('2026-03-05T09:30:00.000Z');
   });
 
