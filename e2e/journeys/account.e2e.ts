@@ -30,8 +30,15 @@ const bar = (page: Page) => shown(page, 'booking-next');
 async function backToCenter(page: Page): Promise<void> {
   for (let i = 0; i < 6 && !(await shown(page, 'center-screen').isVisible()); i++) {
     const success = shown(page, 'success-back');
-    if (await success.isVisible()) await success.click();
-    else await page.locator('[aria-label="Go back"]:visible').first().click();
+    const target = (await success.isVisible())
+      ? success
+      : page
+          .getByRole('link', { name: /, back$/ })
+          .locator('visible=true')
+          .first();
+    const handle = await target.elementHandle();
+    await target.click();
+    await handle?.waitForElementState('hidden');
   }
   await shown(page, 'center-screen').waitFor();
 }

@@ -16,8 +16,8 @@ export interface ImagePickerAdapter {
   clean(): Promise<void>;
 }
 
-export const SIDE = 400;
-export const QUALITY = 0.6;
+const SIDE = 400;
+const QUALITY = 0.6;
 
 export const imagePicker = {
   async pickSquare(source) {

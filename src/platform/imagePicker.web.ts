@@ -1,8 +1,12 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { type ImagePickerAdapter, QUALITY, SIDE } from './imagePicker';
+import type { ImagePickerAdapter } from './imagePicker';
 
 export type { ImagePickerAdapter, ImageSource, PickedImage } from './imagePicker';
+
+// Here too: on the web './imagePicker' is this file, so only its types can come from there.
+const SIDE = 400;
+const QUALITY = 0.6;
 
 /** The picture at `uri` cut to its centred square and drawn at 400 by 400, as JPEG. */
 function squareOf(uri: string): Promise<string> {
