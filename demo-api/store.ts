@@ -19,6 +19,16 @@ export interface Scenario {
   noHours: boolean;
   /** while above 0, each booking request answers 500 and takes one off */
   bookingFailures: number;
+  /** when set, the week of classes answers with this status and an error body */
+  classesStatus: number | null;
+  /** the week starting on this day answers only after this wait, so a later week can overtake it */
+  classesDelay: { startDate: string; ms: number } | null;
+  /** when set, joining, waiting and leaving answer with this status and an error body */
+  classActionStatus: number | null;
+  /** when set, the user's waiting lists answer with this status and an error body */
+  waitListStatus: number | null;
+  /** classes per day on every day of the week instead of the weekly pattern, for benchmarks */
+  classesPerDay: number | null;
 }
 
 /** A booking as the service stored it: the request's fields, an id and its status. */
@@ -45,6 +55,11 @@ export function defaultScenario(business: Business): Scenario {
     hoursStatus: null,
     noHours: false,
     bookingFailures: 0,
+    classesStatus: null,
+    classesDelay: null,
+    classActionStatus: null,
+    waitListStatus: null,
+    classesPerDay: null,
   };
 }
 
