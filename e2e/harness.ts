@@ -13,6 +13,11 @@ export interface Scenario {
   hoursStatus?: number | null;
   noHours?: boolean;
   bookingFailures?: number;
+  classesStatus?: number | null;
+  classesDelay?: { startDate: string; ms: number } | null;
+  classActionStatus?: number | null;
+  waitListStatus?: number | null;
+  classesPerDay?: number | null;
 }
 
 async function control(path: string, body: object = {}): Promise<void> {
