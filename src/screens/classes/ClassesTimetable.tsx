@@ -113,6 +113,8 @@ export function ClassesTimetable() {
         <Calendar
           testID="classes-calendar"
           firstDay={1}
+          // Opens on the month of today, as the app's clock tells it.
+          initialDate={today}
           minDate={today}
           onDayPress={(day: DateData) => void load(day.dateString)}
           renderArrow={(direction) => (
