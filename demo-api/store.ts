@@ -27,8 +27,8 @@ export interface Scenario {
   classActionStatus: number | null;
   /** when set, the user's waiting lists answer with this status and an error body */
   waitListStatus: number | null;
-  /** classes per day on every day of the week instead of the weekly pattern, for benchmarks */
-  classesPerDay: number | null;
+  /** every Monday-to-Sunday week holds this many classes instead of the weekly pattern, for benchmarks */
+  classesPerWeek: number | null;
 }
 
 /** A booking as the service stored it: the request's fields, an id and its status. */
@@ -59,7 +59,7 @@ export function defaultScenario(business: Business): Scenario {
     classesDelay: null,
     classActionStatus: null,
     waitListStatus: null,
-    classesPerDay: null,
+    classesPerWeek: null,
   };
 }
 

@@ -17,7 +17,7 @@ export interface Scenario {
   classesDelay?: { startDate: string; ms: number } | null;
   classActionStatus?: number | null;
   waitListStatus?: number | null;
-  classesPerDay?: number | null;
+  classesPerWeek?: number | null;
 }
 
 async function control(path: string, body: object = {}): Promise<void> {

@@ -55,9 +55,9 @@ const SATURDAY: ClassSeed[] = [
 const clock = (minutes: number) =>
   `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
 
-/** `perDay` classes from 06:00 on, five minutes apart, cycling through the weekday pattern. */
-function generatedDay(perDay: number): ClassSeed[] {
-  return Array.from({ length: perDay }, (_, i) => {
+/** `count` classes from 06:00 on, five minutes apart, cycling through the weekday pattern. */
+function generatedDay(count: number): ClassSeed[] {
+  return Array.from({ length: count }, (_, i) => {
     const pattern = WEEKDAY[i % WEEKDAY.length]!;
     const start = 6 * 60 + i * 5;
     return { ...pattern, iniHour: clock(start), fiHour: clock(start + 45) };
@@ -65,11 +65,15 @@ function generatedDay(perDay: number): ClassSeed[] {
 }
 
 /**
- * The classes of a weekday (0 Sunday … 6 Saturday); Sunday has none. With `perDay` every day has
- * that many instead.
+ * The classes of a weekday (0 Sunday … 6 Saturday); Sunday has none. With `perWeek` the seven
+ * days share that many classes instead, as evenly as whole numbers allow.
  */
-export function classSeedsOf(weekDay: number, perDay: number | null = null): ClassSeed[] {
-  if (perDay !== null) return generatedDay(perDay);
+export function classSeedsOf(weekDay: number, perWeek: number | null = null): ClassSeed[] {
+  if (perWeek !== null) {
+    const fromMonday = (weekDay + 6) % 7;
+    const share = (days: number) => Math.floor((perWeek * days) / 7);
+    return generatedDay(share(fromMonday + 1) - share(fromMonday));
+  }
   if (weekDay === 0) return [];
   return weekDay === 6 ? SATURDAY : WEEKDAY;
 }
@@ -98,7 +102,7 @@ export function classId({ centerNo, day, slot }: ClassKey): string {
   return oid(IdKind.class, (centerNo & 0xff) * 0x1000000 + dayNumber(day) * 0x100 + slot);
 }
 
-export function classKeyOf(id: string, perDay: number | null = null): ClassKey | null {
+export function classKeyOf(id: string, perWeek: number | null = null): ClassKey | null {
   const prefix = oid(IdKind.class, 0).slice(0, 16);
   if (id.length !== 24 || !id.startsWith(prefix) || !/^[0-9a-f]{8}$/.test(id.slice(16))) return null;
   const n = Number.parseInt(id.slice(16), 16);
@@ -107,11 +111,11 @@ export function classKeyOf(id: string, perDay: number | null = null): ClassKey |
     day: dayOfNumber(Math.floor(n / 0x100) % 0x10000),
     slot: n % 0x100,
   };
-  return seedOfKey(key, perDay) ? key : null;
+  return seedOfKey(key, perWeek) ? key : null;
 }
 
-export function seedOfKey(key: ClassKey, perDay: number | null = null): ClassSeed | undefined {
-  return classSeedsOf(new Date(`${key.day}T00:00:00Z`).getUTCDay(), perDay)[key.slot];
+export function seedOfKey(key: ClassKey, perWeek: number | null = null): ClassSeed | undefined {
+  return classSeedsOf(new Date(`${key.day}T00:00:00Z`).getUTCDay(), perWeek)[key.slot];
 }
 
 /** A class as the service sends it, with the counts and the caller's relation filled in. */

@@ -64,7 +64,7 @@ export const classRoutes: Routes = (app, ctx) => {
   };
 
   function record(key: ClassKey, id: string, userId: string | null): ClassRecord | null {
-    const seed = seedOfKey(key, store.scenario.classesPerDay);
+    const seed = seedOfKey(key, store.scenario.classesPerWeek);
     if (!seed) return null;
     const held = people.get(id);
     return classRecord(key, seed, {
@@ -78,7 +78,7 @@ export const classRoutes: Routes = (app, ctx) => {
   app.get<{ Params: { centerId: string }; Querystring: Record<string, string | string[] | undefined> }>(
     '/classes/:centerId',
     async (request, reply) => {
-      const { classesStatus, classesDelay, classesPerDay } = store.scenario;
+      const { classesStatus, classesDelay, classesPerWeek } = store.scenario;
       const { startDate, endDate } = request.query;
       if (!isDay(startDate)) return reply.code(400).send(errorBody(400, 'startDate must be a day YYYY-MM-DD'));
       const endDay = typeof endDate === 'string' ? endDate.replace(END_OF_DAY, '') : undefined;
@@ -101,7 +101,7 @@ export const classRoutes: Routes = (app, ctx) => {
       const classes: ClassRecord[] = [];
       for (let n = first; n <= last; n++) {
         const day = dayOfNumber(n);
-        const seeds = classSeedsOf(new Date(`${day}T00:00:00Z`).getUTCDay(), classesPerDay);
+        const seeds = classSeedsOf(new Date(`${day}T00:00:00Z`).getUTCDay(), classesPerWeek);
         // Latest first within a day: the app sorts them itself.
         for (let slot = seeds.length - 1; slot >= 0; slot--) {
           const key = { centerNo, day, slot };
@@ -120,10 +120,10 @@ export const classRoutes: Routes = (app, ctx) => {
       if (!(VERBS as readonly string[]).includes(verb)) return reply.code(404).send(errorBody(404, 'Not Found'));
       const user = ctx.requireUser(request, reply);
       if (!user) return reply;
-      const { classActionStatus, classesPerDay } = store.scenario;
+      const { classActionStatus, classesPerWeek } = store.scenario;
       if (classActionStatus !== null) return reply.code(classActionStatus).send(failureBody(classActionStatus));
       const centerNo = centerNoOf(ctx, request, centerId);
-      const key = classKeyOf(classId, classesPerDay);
+      const key = classKeyOf(classId, classesPerWeek);
       if (centerNo === null || !key || key.centerNo !== centerNo) {
         return reply.code(404).send(errorBody(404, 'Class not found'));
       }
@@ -136,15 +136,15 @@ export const classRoutes: Routes = (app, ctx) => {
   app.get<{ Querystring: { idCenter?: string } }>('/users/me/classes-wait-list', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
-    const { waitListStatus, classesPerDay } = store.scenario;
+    const { waitListStatus, classesPerWeek } = store.scenario;
     if (waitListStatus !== null) return reply.code(waitListStatus).send(failureBody(waitListStatus));
     const centerNo = centerNoOf(ctx, request, request.query.idCenter ?? '');
     if (centerNo === null) return reply.code(404).send(errorBody(404, 'Center not found'));
     const entries: WaitlistEntryRecord[] = [];
     for (const [id, held] of people) {
       const at = held.waiters.indexOf(user.record._id);
-      const key = classKeyOf(id, classesPerDay);
-      const seed = key && seedOfKey(key, classesPerDay);
+      const key = classKeyOf(id, classesPerWeek);
+      const seed = key && seedOfKey(key, classesPerWeek);
       if (at < 0 || !key || !seed || key.centerNo !== centerNo) continue;
       entries.push({
         id,

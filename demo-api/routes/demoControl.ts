@@ -75,11 +75,11 @@ export function parseScenario(body: unknown): Partial<Scenario> | string {
         out.classesDelay = delay === null ? null : { startDate: delay.startDate as string, ms: delay.ms as number };
         break;
       }
-      case 'classesPerDay':
-        if (value !== null && !(Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 200)) {
-          return 'classesPerDay must be null or a whole number from 0 to 200';
+      case 'classesPerWeek':
+        if (value !== null && !(Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 1000)) {
+          return 'classesPerWeek must be null or a whole number from 0 to 1000';
         }
-        out.classesPerDay = value as number | null;
+        out.classesPerWeek = value as number | null;
         break;
       default:
         return `unknown scenario field ${key}`;
