@@ -185,6 +185,22 @@ describe('classes', () => {
     assert.match(asked.url, /startDate=2027-03-22&endDate=2027-03-28T23%3A59%3A59$/);
   });
 
+  it('offline, a booking says it failed and the card stays as it was', async () => {
+    await resetDemo();
+    ({ context } = await openAt(ANA.token));
+    const page = context.pages()[0]!;
+    await openClasses(page);
+    assert.equal(await offer(page, YOGA), 'Reservar');
+    await context.setOffline(true);
+    await card(page, YOGA).getByTestId('class-action').click();
+    const dialog = page.getByTestId('system-alert');
+    await dialog.getByText('Ha ocurrido un error. Vuelva a intentarlo', { exact: true }).waitFor();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    assert.equal(await card(page, YOGA).getByTestId('class-action').innerText(), 'Reservar');
+    assert.equal(await places(page, YOGA), '(5/12)');
+    await context.setOffline(false);
+  });
+
   it('says so when the week cannot be loaded, and loads it on "Reintentar"', async () => {
     await resetDemo({ classesStatus: 500 });
     ({ context } = await openAt());

@@ -62,8 +62,7 @@ export function ClassesTimetable() {
     async (day: string | undefined) => {
       chosenDay.current = day;
       setCalendarOpen(false);
-      const pending = dispatch(updateClasses(day));
-      const { range: asked, answer } = await pending;
+      const { range: asked, answer } = await dispatch(updateClasses(day));
       // Only the newest request's outcome shows: an older one arriving late says nothing.
       if (answer?.status === 'stale' || chosenDay.current !== day) return;
       setRange({ start: longDate(asked.startDate), end: longDate(asked.endDate) });
