@@ -11,11 +11,12 @@ import { freePort } from '../scripts/freePort';
 import { writeBlankApp } from './blankApp';
 import { bundleSize, webBundleFiles } from './bundleSize';
 import { centerScreen } from './centerScreen';
+import { classesTab } from './classesTab';
 import { coldStart } from './coldStart';
 import { BLANK_APP, OUT, ROOT } from './paths';
 import type { BenchContext, Benchmark, BenchResult } from './types';
 
-const BENCHMARKS: Benchmark[] = [coldStart, bundleSize, centerScreen];
+const BENCHMARKS: Benchmark[] = [coldStart, bundleSize, centerScreen, classesTab];
 // `npx tsx bench/run.ts centerScreen` runs only the named benchmarks (the exports still run).
 const only = process.argv.slice(2);
 const HOST = '127.0.0.1';

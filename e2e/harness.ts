@@ -18,6 +18,11 @@ export interface Scenario {
   bookingDelayMs?: number;
   bookingHangUp?: boolean;
   lostBookings?: number;
+  classesStatus?: number | null;
+  classesDelay?: { startDate: string; ms: number } | null;
+  classActionStatus?: number | null;
+  waitListStatus?: number | null;
+  classesPerWeek?: number | null;
 }
 
 async function control(path: string, body: object = {}): Promise<void> {

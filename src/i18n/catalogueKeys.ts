@@ -300,6 +300,10 @@ export const shownAsWrittenKeys = [
   'Pin incorrecto.',
   'Todos los campos son obligatorios.',
   'Verificar',
+  // class timetable, class card and waiting-list screen
+  'Reintentar',
+  '¿Quieres anular tu reserva en esta clase?',
+  '¿Quieres salir de la lista de espera de esta clase?',
   // profile
   'Editar perfil',
   'Guardar',
