@@ -4,7 +4,7 @@ import { launchChromium } from '../e2e/chromium';
 import { benchRuns, CPU_THROTTLING_RATE, median, VIEWPORT, withinTime } from './measure';
 import type { BenchContext, Benchmark, Build } from './types';
 
-const TARGET_RATIO = 2;
+const TARGET_RATIO = 1.3;
 const TIMEOUT_MS = 60_000;
 const LARGE = 200;
 const SMALL = 10;
