@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ROOT } from './paths';
@@ -76,9 +76,14 @@ const styles = StyleSheet.create({
 });
 `;
 
+// The app's own build settings, copied as they are, so the blank is built the way the app is
+// (inline requires included) and a ratio measures only what the app's code costs.
+const BUILD_SETTINGS = ['metro.config.js', 'babel.config.js'];
+
 /**
- * Writes a blank Expo app of the app's SDK into `dir` (replacing what was there). It has no
- * node_modules of its own: Metro finds packages by walking up to the app's node_modules.
+ * Writes a blank Expo app of the app's SDK into `dir` (replacing what was there), with the app's
+ * Metro and Babel settings. It has no node_modules of its own: Metro finds packages by walking up
+ * to the app's node_modules.
  */
 export function writeBlankApp(dir: string): void {
   const appPackage = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
@@ -101,4 +106,5 @@ export function writeBlankApp(dir: string): void {
   );
   writeFileSync(join(dir, 'index.js'), INDEX_JS);
   writeFileSync(join(dir, 'App.js'), APP_JS);
+  for (const file of BUILD_SETTINGS) copyFileSync(join(ROOT, file), join(dir, file));
 }

@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Benchmark } from './types';
 
-const TARGET_RATIO = 1.5;
+const TARGET_RATIO = 1.2;
 
 /** The web bundles of an export: every .js under `_expo/static/js/web/`. */
 export function webBundleFiles(buildDir: string): string[] {
@@ -44,9 +44,9 @@ export const bundleSize: Benchmark = {
     const ratio = appBytes / blankBytes;
     return {
       line:
-        `js gzip at start: app ${kB(appBytes)}, blank ${kB(blankBytes)}, ratio ${ratio.toFixed(2)} (target < ${TARGET_RATIO}); ` +
+        `js gzip at start: app ${kB(appBytes)}, blank ${kB(blankBytes)}, ratio ${ratio.toFixed(2)} (target ≤ ${TARGET_RATIO}); ` +
         `app with its on-demand chunks ${kB(appTotalBytes)}`,
-      data: { appBytes, blankBytes, appTotalBytes, ratio, targetRatio: TARGET_RATIO, met: ratio < TARGET_RATIO },
+      data: { appBytes, blankBytes, appTotalBytes, ratio, targetRatio: TARGET_RATIO, met: ratio <= TARGET_RATIO },
     };
   },
 };

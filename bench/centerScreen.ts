@@ -5,7 +5,7 @@ import { launchChromium } from '../e2e/chromium';
 import { benchRuns, CPU_THROTTLING_RATE, median, VIEWPORT, withinTime } from './measure';
 import type { Benchmark, Build } from './types';
 
-const TARGET_RATIO = 2;
+const TARGET_RATIO = 1.1;
 const TIMEOUT_MS = 60_000;
 const ROWS = '[data-testid="category-box"], [data-testid^="treatment-row-"]';
 
@@ -85,13 +85,13 @@ export const centerScreen: Benchmark = {
       return {
         line:
           `center screen, choice to first rows: ${LARGE.services} services ${Math.round(largeMedian)} ms, ` +
-          `${SMALL.services} services ${Math.round(smallMedian)} ms, ratio ${ratio.toFixed(2)} (target < ${TARGET_RATIO})`,
+          `${SMALL.services} services ${Math.round(smallMedian)} ms, ratio ${ratio.toFixed(2)} (target ≤ ${TARGET_RATIO})`,
         data: {
           largeMedianMs: largeMedian,
           smallMedianMs: smallMedian,
           ratio,
           targetRatio: TARGET_RATIO,
-          met: ratio < TARGET_RATIO,
+          met: ratio <= TARGET_RATIO,
           largeRunsMs: largeMs,
           smallRunsMs: smallMs,
           large: { services: LARGE.services, categories: LARGE.categories },

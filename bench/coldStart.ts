@@ -4,7 +4,7 @@ import { launchChromium } from '../e2e/chromium';
 import { benchRuns, CPU_THROTTLING_RATE, median, VIEWPORT, withinTime } from './measure';
 import type { Benchmark, Build } from './types';
 
-const TARGET_RATIO = 1.3;
+const TARGET_RATIO = 1.1;
 const READY_TIMEOUT_MS = 60_000;
 
 // Runs in the page before its own scripts. Checks at every animation frame, that is just before
@@ -75,13 +75,13 @@ export const coldStart: Benchmark = {
       const blankMedian = median(blankMs);
       const ratio = appMedian / blankMedian;
       return {
-        line: `cold start: app ${Math.round(appMedian)} ms, blank ${Math.round(blankMedian)} ms, ratio ${ratio.toFixed(2)} (target < ${TARGET_RATIO})`,
+        line: `cold start: app ${Math.round(appMedian)} ms, blank ${Math.round(blankMedian)} ms, ratio ${ratio.toFixed(2)} (target ≤ ${TARGET_RATIO})`,
         data: {
           appMedianMs: appMedian,
           blankMedianMs: blankMedian,
           ratio,
           targetRatio: TARGET_RATIO,
-          met: ratio < TARGET_RATIO,
+          met: ratio <= TARGET_RATIO,
           appRunsMs: appMs,
           blankRunsMs: blankMs,
           cpuThrottlingRate: CPU_THROTTLING_RATE,

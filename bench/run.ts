@@ -1,6 +1,7 @@
-// Exports the app and a blank Expo app with the same navigation libraries, serves each from a
-// demo-api, and compares them. Prints one line per benchmark and writes bench/.out/results.json.
-// Missed targets are reported, not failed; only errors end the run with a non-zero status.
+// Exports the app and a blank Expo app with the same navigation libraries and build settings,
+// serves each from a demo-api, and compares them. Prints one line per figure, with its target,
+// and writes bench/.out/results.json. Missed targets are reported, not failed; only errors end
+// the run with a non-zero status.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -9,13 +10,27 @@ import { CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
 import { exportWeb } from '../scripts/exportWeb';
 import { freePort } from '../scripts/freePort';
 import { writeBlankApp } from './blankApp';
+import { bookingTaps } from './bookingTaps';
 import { bundleSize, webBundleFiles } from './bundleSize';
 import { centerScreen } from './centerScreen';
+import { centerScroll } from './centerScroll';
+import { classesTab } from './classesTab';
 import { coldStart } from './coldStart';
+import { exportAndroid, nativeBundle } from './nativeBundle';
 import { BLANK_APP, OUT, ROOT } from './paths';
 import type { BenchContext, Benchmark, BenchResult } from './types';
+import { wizardMemory } from './wizardMemory';
 
-const BENCHMARKS: Benchmark[] = [coldStart, bundleSize, centerScreen];
+const BENCHMARKS: Benchmark[] = [
+  coldStart,
+  bundleSize,
+  nativeBundle,
+  centerScreen,
+  centerScroll,
+  bookingTaps,
+  wizardMemory,
+  classesTab,
+];
 // `npx tsx bench/run.ts centerScreen` runs only the named benchmarks (the exports still run).
 const only = process.argv.slice(2);
 const HOST = '127.0.0.1';
@@ -30,21 +45,28 @@ function assertInlined(buildDir: string, apiUrl: string): void {
 }
 
 async function main() {
+  const started = Date.now();
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error(CHROMIUM_MISSING);
+  const unknown = only.filter((name) => !BENCHMARKS.some((b) => b.name === name));
+  if (unknown.length) throw new Error(`no benchmark named ${unknown.join(', ')}`);
   mkdirSync(OUT, { recursive: true });
   const appDir = join(OUT, 'app');
   const blankDir = join(OUT, 'blank');
 
-  // The API URL is inlined by the export, so the port is chosen before the app is built.
+  // The API URL is inlined by the export, so the port is chosen before the app is built. The
+  // four exports run side by side (each with its own Metro cache) before anything is timed.
   const port = await freePort(HOST);
   const apiUrl = `http://${HOST}:${port}/v1/`;
-  progress(`exporting the app for ${apiUrl} …`);
-  await exportWeb(ROOT, appDir, { EXPO_PUBLIC_API_URL: apiUrl });
-  assertInlined(appDir, apiUrl);
-  progress('exporting the blank app …');
+  progress(`exporting the app for ${apiUrl} and the blank app, for the web and for Android …`);
   writeBlankApp(BLANK_APP);
-  await exportWeb(BLANK_APP, blankDir);
+  const [, , appNative, blankNative] = await Promise.all([
+    exportWeb(ROOT, appDir, { EXPO_PUBLIC_API_URL: apiUrl }),
+    exportWeb(BLANK_APP, blankDir),
+    exportAndroid(ROOT, join(OUT, 'app-android')),
+    exportAndroid(BLANK_APP, join(OUT, 'blank-android')),
+  ]);
+  assertInlined(appDir, apiUrl);
 
   const appServer = await startDemoApi({ port, host: HOST, webRoot: appDir, business: 'single' });
   try {
@@ -58,17 +80,21 @@ async function main() {
         blank: { buildDir: blankDir, origin: blankServer.origin, readyTestId: 'blank-ready' },
         appApi: appServer,
         chromiumPath,
+        native: { app: appNative, blank: blankNative },
       };
-      const results: Record<string, BenchResult['data']> = {};
+      const results: Record<string, BenchResult['data'] & { line: string }> = {};
       for (const benchmark of BENCHMARKS.filter((b) => only.length === 0 || only.includes(b.name))) {
         progress(`running ${benchmark.name} …`);
         const { line, data } = await benchmark.run(context);
         console.log(line);
-        results[benchmark.name] = data;
+        results[benchmark.name] = { line, ...data };
       }
+      const missed = Object.keys(results).filter((name) => results[name]!.met === false);
+      console.log(missed.length ? `targets missed: ${missed.join(', ')}` : 'every target met');
       const file = join(OUT, 'results.json');
-      writeFileSync(file, `${JSON.stringify({ date: new Date().toISOString(), ...results }, null, 2)}\n`);
-      progress(`results written to ${file}`);
+      const summary = { date: new Date().toISOString(), seconds: Math.round((Date.now() - started) / 1000), missed };
+      writeFileSync(file, `${JSON.stringify({ ...summary, ...results }, null, 2)}\n`);
+      progress(`results written to ${file} after ${summary.seconds} s`);
     } finally {
       await blankServer.close();
     }

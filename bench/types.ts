@@ -1,4 +1,5 @@
 import type { DemoApi } from '../demo-api/server';
+import type { NativeExport } from './nativeBundle';
 
 /** One served web export. */
 export interface Build {
@@ -16,6 +17,8 @@ export interface BenchContext {
   /** The demo-api that serves the app, for benchmarks that need other demo data; reset after each. */
   appApi: Pick<DemoApi, 'setScenario' | 'reset'>;
   chromiumPath: string;
+  /** The Android exports of both apps, or why they could not be made. */
+  native: { app: NativeExport; blank: NativeExport };
 }
 
 export interface BenchResult {

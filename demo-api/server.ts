@@ -5,6 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import { appRoutes } from './routes/apps';
 import { authRoutes } from './routes/auth';
 import { bookingRoutes } from './routes/booking';
+import { classRoutes } from './routes/classes';
 import { errorBody, type RouteContext, type Routes } from './routes/context';
 import { demoControlRoutes, keepRawBody } from './routes/demoControl';
 import { gatewayRoutes } from './routes/gateways';
@@ -47,6 +48,7 @@ const ROUTES: Routes[] = [
   pushRoutes,
   bookingRoutes,
   paymentRoutes,
+  classRoutes,
   demoControlRoutes,
 ];
 /** Pages outside the REST service, at the server's root beside the web build. */

@@ -33,6 +33,16 @@ export interface Scenario {
   bookingsStatus: number | null;
   cancelStatus: number | null;
   discountsStatus: number | null;
+  /** when set, the week of classes answers with this status and an error body */
+  classesStatus: number | null;
+  /** the week starting on this day answers only after this wait, so a later week can overtake it */
+  classesDelay: { startDate: string; ms: number } | null;
+  /** when set, joining, waiting and leaving answer with this status and an error body */
+  classActionStatus: number | null;
+  /** when set, the user's waiting lists answer with this status and an error body */
+  waitListStatus: number | null;
+  /** every Monday-to-Sunday week holds this many classes instead of the weekly pattern, for benchmarks */
+  classesPerWeek: number | null;
 }
 
 /** A booking as the service stored it: the request's fields, an id and its status. */
@@ -67,6 +77,11 @@ export function defaultScenario(business: Business): Scenario {
     bookingsStatus: null,
     cancelStatus: null,
     discountsStatus: null,
+    classesStatus: null,
+    classesDelay: null,
+    classActionStatus: null,
+    waitListStatus: null,
+    classesPerWeek: null,
   };
 }
 

@@ -22,6 +22,11 @@ export interface Scenario {
   bookingsStatus?: number | null;
   cancelStatus?: number | null;
   discountsStatus?: number | null;
+  classesStatus?: number | null;
+  classesDelay?: { startDate: string; ms: number } | null;
+  classActionStatus?: number | null;
+  waitListStatus?: number | null;
+  classesPerWeek?: number | null;
 }
 
 async function control(path: string, body: object = {}): Promise<void> {

@@ -13,6 +13,7 @@ export const IdKind = {
   account: 0x07,
   treatmentBooking: 0x08,
   subscription: 0x09,
+  class: 0x0a,
 } as const;
 
 export function oid(kind: number, n: number): string {

@@ -76,6 +76,36 @@ export function parseScenario(body: unknown): Partial<Scenario> | string {
         if (!Number.isInteger(value) || (value as number) < 0) return 'lostBookings must be a whole number ≥ 0';
         out.lostBookings = value as number;
         break;
+      case 'classesStatus':
+      case 'classActionStatus':
+      case 'waitListStatus':
+        if (value !== null && !(Number.isInteger(value) && (value as number) >= 200 && (value as number) <= 599)) {
+          return `${key} must be null or a status from 200 to 599`;
+        }
+        out[key] = value as number | null;
+        break;
+      case 'classesDelay': {
+        const delay = value as { startDate?: unknown; ms?: unknown } | null;
+        if (
+          delay !== null &&
+          (typeof delay !== 'object' ||
+            typeof delay.startDate !== 'string' ||
+            typeof delay.ms !== 'number' ||
+            !Number.isFinite(delay.ms) ||
+            delay.ms < 0 ||
+            delay.ms > MAX_SLOW_MS)
+        ) {
+          return 'classesDelay must be null or { startDate, ms }';
+        }
+        out.classesDelay = delay === null ? null : { startDate: delay.startDate as string, ms: delay.ms as number };
+        break;
+      }
+      case 'classesPerWeek':
+        if (value !== null && !(Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 1000)) {
+          return 'classesPerWeek must be null or a whole number from 0 to 1000';
+        }
+        out.classesPerWeek = value as number | null;
+        break;
       default:
         return `unknown scenario field ${key}`;
     }

@@ -73,7 +73,10 @@ const screens: { [R in MainRouteName]: ScreenEntry<R> } = {
   SubscriptionScreen: { component: PlaceholderScreen, title: 'Detalles de la subscripción' },
   SubscriptionPaymentScreen: { component: PlaceholderScreen, title: 'Pago de la subscripción' },
   DocumentScreen: { component: PlaceholderScreen, title: 'Firmar documentos' },
-  ProfileClassesScreen: { component: PlaceholderScreen, title: 'Lista de espera' },
+  ProfileClassesScreen: {
+    component: lazyScreen(() => import('@/screens/classes/ProfileClassesScreen')),
+    title: 'Lista de espera',
+  },
 };
 
 export function MainStack() {

@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, type TextInput } from 'react-native';
 
-import { getApp } from '@/app/appRecord/getApp';
 import { useRequireConnection } from '@/app/connectivity/requireConnection';
 import { navigate, replaceWith } from '@/app/navigation/nav';
 import { useAppNavigation, useAppRoute } from '@/app/navigation/routes';
@@ -15,7 +14,6 @@ import type { TitledPopupHandle } from '@/components/TitledPopup';
 import type { CatalogueKey } from '@/i18n/catalogueKeys';
 import { t } from '@/i18n/t';
 import { refreshSelection } from '@/screens/center';
-import { embeddedApp } from '@/services/embeddedApp';
 
 import { AuthErrorPopup } from './AuthErrorPopup';
 import { authStyles as styles } from './authStyles';
@@ -72,8 +70,9 @@ export default function LoginScreen() {
           // Back from the wizard then skips the login.
           dispatch(anySelected ? replaceWith('BookingScreen') : navigate('CenterScreen', undefined, { pop: true }));
         } else {
-          // Again with the token, so that prices carry the user's discounts.
-          void dispatch(getApp(embeddedApp.id, result.token));
+          // Again with the token, so that prices carry the user's discounts, also those of
+          // services selected before the login.
+          void dispatch(refreshSelection(result.token));
           dispatch(navigate('CenterScreen', undefined, { pop: true }));
         }
       },

@@ -70,7 +70,7 @@ export function WeekStrip({ selected, isDisabled, onSelect, testID = 'week-strip
           accessibilityLabel={t('Semana anterior')}
           accessibilityState={{ disabled: atFirstWeek }}
           disabled={atFirstWeek}
-          hitSlop={8}
+          hitSlop={10}
           onPress={() => moveWeek(-1)}
           testID="week-prev"
         >
@@ -82,7 +82,7 @@ export function WeekStrip({ selected, isDisabled, onSelect, testID = 'week-strip
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('Semana siguiente')}
-          hitSlop={8}
+          hitSlop={10}
           onPress={() => moveWeek(1)}
           testID="week-next"
         >

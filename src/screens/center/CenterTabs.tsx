@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { lazy, memo, Suspense, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
@@ -11,6 +11,9 @@ import type { CenterRecord } from '@/services/records';
 
 import { CenterInfo } from './CenterInfo';
 import { ServicesTab } from './ServicesTab';
+
+// The timetable brings the month calendar: it loads when the tab is first entered.
+const ClassesTimetable = lazy(() => import('@/screens/classes').then((m) => ({ default: m.ClassesTimetable })));
 
 type TabKey = 'services' | 'classes' | 'info';
 interface TabRoute {
@@ -47,7 +50,11 @@ export const CenterTabs = memo(function CenterTabs({ center }: { center: CenterR
         case 'services':
           return <ServicesTab />;
         case 'classes':
-          return <View style={styles.scene} testID="classes-tab" />;
+          return (
+            <Suspense fallback={<View style={styles.scene} />}>
+              <ClassesTimetable />
+            </Suspense>
+          );
         case 'info':
           return <CenterInfo center={center} />;
       }

@@ -21,6 +21,16 @@ const createStore = () => link.createStore();
 beforeEach(() => AsyncStorage.clear());
 afterEach(() => stopReachability());
 
+/** The text stored under `key`, waiting a few turns for a write left until after a frame. */
+async function storedSoon(key: string): Promise<string | null> {
+  for (let turn = 0; turn < 50; turn++) {
+    const text = await AsyncStorage.getItem(key);
+    if (text !== null) return text;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  return null;
+}
+
 async function start(store: AppStore = createStore()): Promise<FirstScreen> {
   await store.dispatch(runStartup());
   const state = await waitForState(store, (s) => !s.app.loading && !s.user.loading);
@@ -57,7 +67,8 @@ describe('start-up', () => {
     fontLoaded();
     await expect(started).resolves.toEqual({ route: 'CenterScreen', select: only });
     expect(store.getState().center.center).toEqual(only);
-    expect(JSON.parse((await AsyncStorage.getItem('center'))!).id).toBe(only.id);
+    // The copy is written once the center screen has been drawn.
+    expect(JSON.parse((await storedSoon('center'))!).id).toBe(only.id);
   });
 
   it('follows reachability: "none" is offline; another type (even unknown) is online once the service answers', async () => {

@@ -3,6 +3,7 @@ import { ActionSheetIOS, Alert, StyleSheet } from 'react-native';
 
 import { createStore } from '@/app/store/store';
 import { Colors } from '@/components/Colors';
+import { t } from '@/i18n/t';
 import type { HttpClient } from '@/services/api';
 import { buildConfig } from '@/services/buildConfig';
 import type { BookingRecord, CenterRecord, DiscountsRecord, FidelityRecord, PackRecord } from '@/services/records';
@@ -152,7 +153,7 @@ describe('ProfileScreen', () => {
     renderAccount({ ProfileScreen }, { center: center(centerFields), classes });
     await screen.findByTestId('profile-subscriptions');
     expect(screen.getByText('SUSCRIPCIONES')).toBeTruthy();
-    expect(screen.queryByText('TUS TARJETAS DE CREDITO') !== null).toBe(shown);
+    expect(screen.queryByText(t('TUS TARJETAS DE CREDITO')) !== null).toBe(shown);
     expect(screen.queryByText('No tiene tarjetas de crédito vinculadas') !== null).toBe(shown);
     expect(screen.queryByText('CLASES EN LISTA DE ESPERA') !== null).toBe(shown);
   });

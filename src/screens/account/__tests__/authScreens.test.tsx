@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { events } from '@/app/connectivity/events';
 import { createStore } from '@/app/store/store';
@@ -94,6 +94,26 @@ describe('RegisterScreen', () => {
     screen.unmount();
     renderWithStore(<RegisterScreen />, { store });
     expect(screen.getByTestId('conditions-checkbox').props.accessibilityState).toMatchObject({ checked: true });
+  });
+
+  // The label already names each field beside it; a placeholder repeating it adds nothing.
+  it('shows each field with its label and no placeholder, and a check box with a 44-point touch area', () => {
+    renderScreen(<RegisterScreen />);
+    const fields = ['name', 'lastname', 'phone', 'username', 'password'].map((name) =>
+      screen.getByTestId(`register-${name}`),
+    );
+    expect(fields.map((field) => field.props.placeholder)).toEqual(['', '', '', '', '']);
+    const box = screen.getByTestId('conditions-checkbox');
+    expect(20 + 2 * box.props.hitSlop).toBeGreaterThanOrEqual(44);
+  });
+});
+
+describe('LoginScreen', () => {
+  it('draws its two links at least 44 points high', () => {
+    renderScreen(<LoginScreen />);
+    const links = screen.getAllByRole('link');
+    expect(links).toHaveLength(2);
+    for (const link of links) expect(StyleSheet.flatten(link.props.style).minHeight).toBeGreaterThanOrEqual(44);
   });
 });
 

@@ -177,7 +177,7 @@ describe('confirming', () => {
     await pressBar();
     expect(show).toHaveBeenCalledWith(
       'Dirección requerida',
-      'Es necesario que especifiques una dirección para el servicio a domilio',
+      'Es necesario que especifiques una dirección para el servicio a domicilio',
     );
     expect(mockBook.calls).toBe(0);
 
@@ -187,7 +187,7 @@ describe('confirming', () => {
   });
 
   it.each<[string, (s: AppStore) => void, string, string]>([
-    ['no method', () => {}, 'Falta método de pago', 'Para poder continuar necesita selecionar un método de pago'],
+    ['no method', () => {}, 'Falta método de pago', 'Para poder continuar necesita seleccionar un método de pago'],
     [
       'the card method without a card',
       (s) => {
@@ -197,7 +197,7 @@ describe('confirming', () => {
         fireEvent.press(screen.getByTestId('payment-online'));
       },
       'Falta tarjeta de crédito',
-      'Para poder continuar necesita selecionar una tarjeta de crédito',
+      'Para poder continuar necesita seleccionar una tarjeta de crédito',
     ],
   ])(
     'with %s alerts, sends nothing, and its "OK" scrolls the summary to its end',

@@ -1,0 +1,158 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { navigate } from '@/app/navigation/nav';
+import { selectIsLoggedIn } from '@/app/session';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/app/store/store';
+import { Colors } from '@/components/Colors';
+import { Icons } from '@/components/Icons';
+import type { CatalogueKey } from '@/i18n/catalogueKeys';
+import { t } from '@/i18n/t';
+import { alert } from '@/platform/alert';
+import type { ClassRecord } from '@/services/records';
+
+import { classAction } from './classAction';
+import { type CardStatus, cardStatusOf, type ClientStatus } from './clientStatus';
+
+/** The notice colour of a card without an action. */
+const WARNING = 'salmon';
+
+// Giving something up is asked first; joining is not.
+const CONFIRM: Partial<Record<ClientStatus, CatalogueKey>> = {
+  'already-reserved': '¿Quieres anular tu reserva en esta clase?',
+  'already-waitlist': '¿Quieres salir de la lista de espera de esta clase?',
+};
+
+export const FAILED_ACTION: CatalogueKey = 'Ha ocurrido un error. Vuelva a intentarlo';
+
+/** Asks before a step the user cannot take back; resolves whether to go on. */
+export function confirmFirst(title: CatalogueKey, confirm: CatalogueKey): Promise<boolean> {
+  return new Promise((resolve) => {
+    alert.show(
+      t(title),
+      undefined,
+      [
+        { text: t('Cancelar'), style: 'cancel', onPress: () => resolve(false) },
+        { text: t(confirm), style: 'destructive', onPress: () => resolve(true) },
+      ],
+      { cancelable: false },
+    );
+  });
+}
+
+interface ClassCardProps {
+  record: ClassRecord;
+  /** fetches the shown week again after an action went through */
+  refresh: () => void;
+}
+
+/** One class: hours, name and places; expanded, its instructor and the one action that fits. */
+export const ClassCard = memo(function ClassCard({ record, refresh }: ClassCardProps) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  // Fixed when the card is drawn: the timetable draws its cards anew after every fetch.
+  const [{ status, action, message }] = useState<CardStatus>(() =>
+    cardStatusOf(record, selectIsLoggedIn(store.getState())),
+  );
+  const [collapsed, setCollapsed] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const centerId = useAppSelector((s) => s.center.center?.id);
+
+  const run = useCallback(async () => {
+    if (!action || running.current) return;
+    if (action === 'login') {
+      dispatch(navigate('LoginScreen'));
+      return;
+    }
+    const question = status ? CONFIRM[status] : undefined;
+    running.current = true;
+    setBusy(true);
+    try {
+      if (question && message && !(await confirmFirst(question, message))) return;
+      const result = await dispatch(classAction(record._id, centerId ?? '', action, store.getState().user.token));
+      if (!result.ok) {
+        console.log(t(FAILED_ACTION));
+        alert.show(t(FAILED_ACTION));
+        return;
+      }
+      refresh();
+      dispatch(navigate('SuccessScreen', { type: status ?? undefined }));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  }, [action, centerId, dispatch, message, record._id, refresh, status, store]);
+
+  return (
+    <View style={styles.card} testID={`class-card-${record._id}`}>
+      <View style={styles.main}>
+        <View style={styles.names}>
+          <Text style={styles.hours}>
+            {record.iniHour} - {record.fiHour}
+          </Text>
+          <Text style={styles.name}>{record.className}</Text>
+        </View>
+        <Text style={styles.places} testID="class-places">
+          ({record.joined}/{record.capacity})
+        </Text>
+        <Pressable
+          onPress={() => setCollapsed((was) => !was)}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityState={{ expanded: !collapsed }}
+          testID="class-toggle"
+        >
+          <Ionicons name={collapsed ? Icons.add : Icons.remove} size={26} color={Colors.primary} />
+        </Pressable>
+      </View>
+      {collapsed ? null : (
+        <View style={styles.more}>
+          <Text style={styles.employee}>{record.employeeName}</Text>
+          {action ? (
+            <Pressable
+              onPress={() => void run()}
+              disabled={busy}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: busy, busy }}
+              style={styles.button}
+              testID="class-action"
+            >
+              {busy ? (
+                <ActivityIndicator color={Colors.white} />
+              ) : (
+                <Text style={styles.buttonText}>{message ? t(message) : ''}</Text>
+              )}
+            </Pressable>
+          ) : (
+            <Text style={styles.notice} testID="class-notice">
+              {message ? t(message) : ''}
+            </Text>
+          )}
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.borderDarker, paddingVertical: 10 },
+  main: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  names: { flex: 1 },
+  hours: { color: Colors.gray, fontSize: 13 },
+  name: { color: Colors.black, fontSize: 16, marginTop: 2 },
+  places: { color: Colors.gray, fontSize: 12, marginRight: 10 },
+  more: { paddingHorizontal: 16, paddingTop: 6 },
+  employee: { color: Colors.gray, fontSize: 14, marginBottom: 8 },
+  button: {
+    backgroundColor: Colors.primary,
+    borderRadius: 4,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 4,
+  },
+  buttonText: { color: Colors.white, fontSize: 15 },
+  notice: { color: WARNING, fontSize: 14, marginBottom: 4 },
+});

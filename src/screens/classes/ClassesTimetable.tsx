@@ -1,0 +1,193 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import { selectIsLoggedIn } from '@/app/session';
+import { useAppDispatch, useAppSelector } from '@/app/store/store';
+import { Colors } from '@/components/Colors';
+import { Icons } from '@/components/Icons';
+import { dayjs } from '@/i18n/dayjs';
+import { t } from '@/i18n/t';
+import type { ClassRecord } from '@/services/records';
+
+import { ClassCard } from './ClassCard';
+import { type DayGroup, dayGroups } from './dayGroups';
+import { applyMonthCalendarLocale } from './monthCalendarLocale';
+import { updateClasses } from './updateClasses';
+
+const DAY = 'YYYY-MM-DD';
+
+/** "Miércoles, 16 de enero de 2019" */
+function dayTitle(day: string): string {
+  const text = dayjs(day).format('dddd, LL');
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+const longDate = (day: string) => dayjs(day.slice(0, 10)).format('LL');
+
+function setUpLanguage(): void {
+  applyMonthCalendarLocale();
+  dayjs.locale(t('langcode'));
+}
+
+interface Section extends DayGroup {
+  data: ClassRecord[];
+}
+
+/**
+ * The center's classes one week at a time, grouped by day, with a month calendar to choose
+ * another week. It fetches again when the logged-in user changes, so every card shows the
+ * relation of the user now logged in.
+ */
+export function ClassesTimetable() {
+  const dispatch = useAppDispatch();
+  const centerId = useAppSelector((s) => s.center.center?.id);
+  const loggedIn = useAppSelector(selectIsLoggedIn);
+  const token = useAppSelector((s) => s.user.token);
+  const classes = useAppSelector((s) => s.classes.classes);
+  const loading = useAppSelector((s) => s.classes.loading);
+
+  // Once, on creation: the labels keep the language of that moment, and date texts that name no
+  // locale of their own follow the catalogue's language from now on.
+  useState(setUpLanguage);
+
+  const [calendarOpen, setCalendarOpen] = useState(false);
+  const [range, setRange] = useState<{ start: string; end: string } | null>(null);
+  const [failed, setFailed] = useState(false);
+  /** the day last chosen in the calendar; none for the current week */
+  const chosenDay = useRef<string | undefined>(undefined);
+
+  const load = useCallback(
+    async (day: string | undefined) => {
+      chosenDay.current = day;
+      setCalendarOpen(false);
+      const { range: asked, answer } = await dispatch(updateClasses(day));
+      // Only the newest request's outcome shows: an older one arriving late says nothing.
+      if (answer?.status === 'stale' || chosenDay.current !== day) return;
+      setRange({ start: longDate(asked.startDate), end: longDate(asked.endDate) });
+      setFailed(answer?.status === 'error');
+    },
+    [dispatch],
+  );
+  const reload = useCallback(() => void load(chosenDay.current), [load]);
+
+  // The first range, and the shown one again for another center or another user.
+  useEffect(() => {
+    reload();
+  }, [reload, centerId, loggedIn, token]);
+
+  const sections = useMemo<Section[]>(
+    () => dayGroups(classes).map((group) => ({ ...group, data: group.classes })),
+    [classes],
+  );
+  const today = dayjs().format(DAY);
+
+  if (loading) {
+    return (
+      <View style={styles.loading} testID="classes-loading">
+        <ActivityIndicator size="large" color={Colors.primary} />
+      </View>
+    );
+  }
+
+  const header = (
+    <View>
+      <Text style={styles.title}>{t('horario de clases').toUpperCase()}</Text>
+      <View style={styles.rangeLine}>
+        <Text style={styles.range} testID="classes-range">
+          {range ? `${range.start} | ${range.end}` : ''}
+        </Text>
+        <Pressable
+          onPress={() => setCalendarOpen((open) => !open)}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityState={{ expanded: calendarOpen }}
+          testID="classes-calendar-toggle"
+        >
+          <Ionicons name={Icons.dropdown} size={24} color={Colors.primary} />
+        </Pressable>
+      </View>
+      {calendarOpen ? (
+        <Calendar
+          testID="classes-calendar"
+          firstDay={1}
+          // Opens on the month of today, as the app's clock tells it.
+          initialDate={today}
+          minDate={today}
+          onDayPress={(day: DateData) => void load(day.dateString)}
+          renderArrow={(direction) => (
+            <Text style={styles.arrow}>{direction === 'left' ? t('Anterior') : t('Siguiente')}</Text>
+          )}
+          theme={{
+            arrowColor: Colors.primary,
+            todayTextColor: Colors.primary,
+            selectedDayBackgroundColor: Colors.primary,
+          }}
+        />
+      ) : null}
+      <View style={styles.separator} />
+      {failed ? (
+        <View style={styles.failed} testID="classes-error">
+          <Text style={styles.failedText}>{t('Ha ocurrido un error al cargar las clases')}</Text>
+          <Pressable onPress={reload} accessibilityRole="button" style={styles.retry} testID="classes-retry">
+            <Text style={styles.retryText}>{t('Reintentar')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <SectionList
+      style={styles.list}
+      testID="classes-tab"
+      sections={failed ? [] : sections}
+      keyExtractor={(record) => record._id}
+      ListHeaderComponent={header}
+      renderSectionHeader={({ section }) => (
+        <Text style={styles.day} testID="classes-day">
+          {dayTitle(section.day)}
+        </Text>
+      )}
+      renderItem={({ item }) => <ClassCard record={item} refresh={reload} />}
+      stickySectionHeadersEnabled={false}
+      initialNumToRender={12}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1, backgroundColor: Colors.white },
+  title: { fontSize: 16, fontWeight: 'bold', color: Colors.black, textAlign: 'center', marginTop: 16 },
+  rangeLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+    paddingHorizontal: 16,
+  },
+  range: { fontSize: 13, color: Colors.gray, marginRight: 8 },
+  arrow: { color: Colors.primary, fontSize: 14 },
+  separator: { height: 1, backgroundColor: Colors.border, marginTop: 12 },
+  day: {
+    backgroundColor: Colors.grayLight,
+    color: Colors.black,
+    fontSize: 14,
+    fontWeight: 'bold',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  failed: { alignItems: 'center', padding: 24 },
+  failedText: { color: Colors.gray, fontSize: 15, textAlign: 'center' },
+  retry: {
+    marginTop: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    borderWidth: 1,
+    borderColor: Colors.primary,
+    borderRadius: 4,
+  },
+  retryText: { color: Colors.primary, fontSize: 15 },
+});

@@ -1,0 +1,171 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import * as nav from '@/app/navigation/nav';
+import { alert, type AlertButton } from '@/platform/alert';
+import { ClassCard } from '@/screens/classes/ClassCard';
+import type { Result } from '@/services/api';
+import type { ClassRecord, UserRecord } from '@/services/records';
+
+import { renderWithStore } from '../../../../test-utils/renderWithStore';
+
+interface ActionCall {
+  args: unknown[];
+  resolve: (result: Result<unknown>) => void;
+}
+const mockCalls: ActionCall[] = [];
+jest.mock('@/screens/classes/classAction', () => ({
+  classAction:
+    (...args: unknown[]) =>
+    () =>
+      new Promise((resolve) => mockCalls.push({ args, resolve })),
+}));
+
+const record: ClassRecord = {
+  _id: 'k1',
+  day: '2019-01-16',
+  iniHour: '09:30',
+  fiHour: '10:30',
+  className: 'Yoga',
+  employeeName: 'Lucía Martín',
+  capacity: 10,
+  joined: 4,
+  allowBooking: true,
+  allowWaitlist: true,
+  waitCapacity: 5,
+  waitJoined: 0,
+  joinedToClass: false,
+  joinedToWaitlist: false,
+};
+
+let navigate: jest.SpyInstance;
+let show: jest.SpyInstance;
+let refresh: jest.Mock;
+beforeEach(() => {
+  mockCalls.length = 0;
+  navigate = jest.spyOn(nav, 'navigate');
+  show = jest.spyOn(alert, 'show').mockImplementation(() => {});
+  refresh = jest.fn();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+function renderCard(fields: Partial<ClassRecord> = {}, { loggedIn = true } = {}) {
+  return renderWithStore(<ClassCard record={{ ...record, ...fields }} refresh={refresh} />, {
+    actions: [
+      { type: 'SELECT_CENTER', center: { id: 'c1', name: 'Lumen' } },
+      ...(loggedIn ? [{ type: 'SET_USER' as const, user: { _id: 'u1' } as UserRecord, token: 'tok' }] : []),
+    ],
+  });
+}
+
+const expand = () => fireEvent.press(screen.getByTestId('class-toggle'));
+const press = () => fireEvent.press(screen.getByTestId('class-action'));
+const settle = (result: Result<unknown>, index = 0) =>
+  act(async () => {
+    mockCalls[index]!.resolve(result);
+  });
+const SUCCESS: Result<unknown> = { ok: true, data: { status: 'success' } };
+
+describe('ClassCard', () => {
+  it('shows hours, name and places; expanded, the instructor and the button', () => {
+    renderCard();
+    screen.getByText('09:30 - 10:30');
+    screen.getByText('Yoga');
+    expect(screen.getByTestId('class-places')).toHaveTextContent('(4/10)');
+    expect(screen.queryByText('Lucía Martín')).toBeNull();
+    expand();
+    screen.getByText('Lucía Martín');
+    expect(screen.getByTestId('class-action')).toHaveTextContent('Reservar');
+    expand();
+    expect(screen.queryByTestId('class-action')).toBeNull();
+  });
+
+  it.each<[string, Partial<ClassRecord>, string]>([
+    [
+      'not bookable online though a place is held',
+      { allowBooking: false, joinedToClass: true },
+      'Esta clase no se puede reservar de forma online',
+    ],
+    ['full with a full waiting list', { joined: 10, waitJoined: 5 }, 'Clase llena'],
+    ['more places taken than the class has', { capacity: 10, joined: 12 }, ''],
+  ])('%s: a notice and no button', (_case, fields, notice) => {
+    renderCard(fields);
+    expand();
+    expect(screen.queryByTestId('class-action')).toBeNull();
+    expect(screen.getByTestId('class-notice')).toHaveTextContent(notice, { exact: true });
+  });
+
+  it.each<[string, Partial<ClassRecord>, string, string]>([
+    ['books a class with places', {}, 'class', 'reservable'],
+    ['joins a full class’s waiting list', { joined: 10, waitJoined: 4 }, 'waitlist', 'full-class-with-waitlist'],
+  ])('%s once however often pressed, then refreshes and confirms', async (_case, fields, action, type) => {
+    renderCard(fields);
+    expand();
+    press();
+    press();
+    expect(mockCalls.map((call) => call.args)).toEqual([['k1', 'c1', action, 'tok']]);
+    expect(screen.getByTestId('class-action')).toBeDisabled();
+    await settle(SUCCESS);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith('SuccessScreen', { type });
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it('a failure shows the alert and neither refreshes nor navigates; the card keeps its action', async () => {
+    renderCard();
+    expand();
+    press();
+    await settle({ ok: false, failure: { message: 'Unexpected answer' } });
+    expect(show).toHaveBeenCalledWith('Ha ocurrido un error. Vuelva a intentarlo');
+    expect(console.log).toHaveBeenCalledWith('Ha ocurrido un error. Vuelva a intentarlo');
+    expect(refresh).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(screen.getByTestId('class-action')).toHaveTextContent('Reservar');
+    expect(screen.getByTestId('class-action')).toBeEnabled();
+  });
+
+  it('logged out, the button opens the login screen and sends nothing', () => {
+    renderCard({}, { loggedIn: false });
+    expand();
+    expect(screen.getByTestId('class-action')).toHaveTextContent('Iniciar sesión');
+    press();
+    expect(navigate).toHaveBeenCalledWith('LoginScreen');
+    expect(mockCalls).toHaveLength(0);
+  });
+
+  it.each<[string, Partial<ClassRecord>, string, string, string]>([
+    [
+      'a place',
+      { joinedToClass: true },
+      '¿Quieres anular tu reserva en esta clase?',
+      'Anular reserva',
+      'already-reserved',
+    ],
+    [
+      'a waiting list',
+      { joined: 10, joinedToWaitlist: true },
+      '¿Quieres salir de la lista de espera de esta clase?',
+      'Salir de la lista de espera',
+      'already-waitlist',
+    ],
+  ])('giving up %s asks first; only a yes sends unjoin', async (_case, fields, question, yes, type) => {
+    let buttons: AlertButton[] = [];
+    show.mockImplementation((_title: string, _message?: string, given: AlertButton[] = []) => {
+      buttons = given;
+    });
+    renderCard(fields);
+    expand();
+    expect(screen.getByTestId('class-action')).toHaveTextContent(yes);
+
+    press();
+    expect(show).toHaveBeenLastCalledWith(question, undefined, expect.any(Array), { cancelable: false });
+    await act(async () => buttons.find((b) => b.text === 'Cancelar')!.onPress!());
+    expect(mockCalls).toHaveLength(0);
+
+    press();
+    await act(async () => buttons.find((b) => b.text === yes)!.onPress!());
+    expect(mockCalls.map((call) => call.args)).toEqual([['k1', 'c1', 'unjoin', 'tok']]);
+    await settle(SUCCESS);
+    expect(navigate).toHaveBeenCalledWith('SuccessScreen', { type });
+  });
+});

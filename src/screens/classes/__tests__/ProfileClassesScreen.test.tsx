@@ -1,0 +1,139 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { alert, type AlertButton } from '@/platform/alert';
+import ProfileClassesScreen from '@/screens/classes/ProfileClassesScreen';
+import type { Result } from '@/services/api';
+import type { UserRecord, WaitlistEntryRecord } from '@/services/records';
+
+import { renderWithStore } from '../../../../test-utils/renderWithStore';
+
+interface Pending<T> {
+  args: unknown[];
+  resolve: (value: T) => void;
+}
+const mockLoads: Pending<boolean>[] = [];
+const mockLeaves: Pending<Result<unknown>>[] = [];
+jest.mock('@/screens/classes/getClientWaitList', () => ({
+  getClientWaitList: () => () => new Promise((resolve) => mockLoads.push({ args: [], resolve })),
+}));
+jest.mock('@/screens/classes/classAction', () => ({
+  classAction:
+    (...args: unknown[]) =>
+    () =>
+      new Promise((resolve) => mockLeaves.push({ args, resolve })),
+}));
+
+const entry = (id: string, waitListPosition: number, waitListLength: number): WaitlistEntryRecord => ({
+  id,
+  day: '2019-01-14',
+  hour: '10:00',
+  class: 'Pilates',
+  employee: 'Marta Gil',
+  waitListPosition,
+  waitListLength,
+});
+
+let show: jest.SpyInstance;
+let buttons: AlertButton[];
+beforeEach(() => {
+  mockLoads.length = 0;
+  mockLeaves.length = 0;
+  buttons = [];
+  show = jest.spyOn(alert, 'show').mockImplementation((_title, _message, given = []) => {
+    buttons = given;
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+function renderScreen() {
+  return renderWithStore(
+    { ProfileClassesScreen },
+    {
+      actions: [
+        { type: 'SELECT_CENTER', center: { id: 'c1', name: 'Lumen' } },
+        { type: 'SET_USER', user: { _id: 'u1' } as UserRecord, token: 'tok' },
+      ],
+    },
+  );
+}
+
+/** The newest load ends: with these entries, or failed. */
+const loaded = (store: ReturnType<typeof renderScreen>['store'], entries: WaitlistEntryRecord[] | null) =>
+  act(async () => {
+    if (entries) store.dispatch({ type: 'SET_WAIT_LIST_CLASSES', classes: entries });
+    store.dispatch({ type: 'SET_APP_LOADING', loading: false });
+    mockLoads.at(-1)!.resolve(entries !== null);
+  });
+const tap = (text: string) => act(async () => buttons.find((b) => b.text === text)!.onPress!());
+
+describe('ProfileClassesScreen', () => {
+  it('loads on opening; with no list shows the title and the empty text', async () => {
+    const { store } = renderScreen();
+    expect(mockLoads).toHaveLength(1);
+    await loaded(store, []);
+    screen.getByText('CLASES EN LISTA DE ESPERA');
+    screen.getByText('No estás en ninguna lista de espera :)');
+  });
+
+  it('shows each entry with its day, hour and position, and the loading overlay while loading', async () => {
+    const { store } = renderScreen();
+    act(() => {
+      store.dispatch({ type: 'SET_APP_LOADING', loading: true });
+    });
+    screen.getByTestId('waitlist-loading');
+    await loaded(store, [entry('k1', 1, 3), entry('k2', 2, 5)]);
+    expect(screen.queryByTestId('waitlist-loading')).toBeNull();
+    const first = within(screen.getByTestId('waitlist-entry-k1'));
+    first.getByText('14/01/2019 a las 10:00');
+    first.getByText('Pilates');
+    first.getByText('Marta Gil');
+    expect(first.getByTestId('waitlist-position')).toHaveTextContent('Posición: 1 de 3');
+    expect(within(screen.getByTestId('waitlist-entry-k2')).getByTestId('waitlist-position')).toHaveTextContent(
+      'Posición: 2 de 5',
+    );
+  });
+
+  it('a failed load says so instead of the empty text', async () => {
+    const { store } = renderScreen();
+    await loaded(store, null);
+    screen.getByText('Ha ocurrido un error al cargar las clases');
+    expect(screen.queryByText('No estás en ninguna lista de espera :)')).toBeNull();
+  });
+
+  it('leaving asks first, sends unjoin once however often pressed, then reloads', async () => {
+    const { store } = renderScreen();
+    await loaded(store, [entry('k1', 1, 3)]);
+    const leave = () => fireEvent.press(screen.getByTestId('waitlist-leave'));
+
+    leave();
+    expect(show).toHaveBeenCalledWith(
+      '¿Quieres salir de la lista de espera de esta clase?',
+      undefined,
+      expect.any(Array),
+      { cancelable: false },
+    );
+    await tap('Cancelar');
+    expect(mockLeaves).toHaveLength(0);
+
+    leave();
+    leave();
+    await tap('Salir de la lista');
+    leave();
+    expect(mockLeaves.map((call) => call.args)).toEqual([['k1', 'c1', 'unjoin', 'tok']]);
+    expect(screen.getByTestId('waitlist-leave')).toBeDisabled();
+    await act(async () => mockLeaves[0]!.resolve({ ok: true, data: { status: 'success' } }));
+    expect(mockLoads).toHaveLength(2);
+    await loaded(store, []);
+    screen.getByText('No estás en ninguna lista de espera :)');
+  });
+
+  it('a failed leave shows the alert, then reloads', async () => {
+    const { store } = renderScreen();
+    await loaded(store, [entry('k1', 1, 3)]);
+    fireEvent.press(screen.getByTestId('waitlist-leave'));
+    await tap('Salir de la lista');
+    await act(async () => mockLeaves[0]!.resolve({ ok: false, failure: { message: 'Network Error' } }));
+    expect(show).toHaveBeenLastCalledWith('Ha ocurrido un error. Vuelva a intentarlo');
+    expect(mockLoads).toHaveLength(2);
+  });
+});

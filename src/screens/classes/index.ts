@@ -1,0 +1,2 @@
+// What other features may use of the classes feature: the center screen's "CLASES" tab.
+export { ClassesTimetable } from './ClassesTimetable';
