@@ -134,7 +134,7 @@ describe('account', () => {
     await alert.getByText('Ha ocurrido un error. Vuelva a intentarlo').waitFor();
     await alert.getByRole('button').click();
     await page.getByTestId('booking-options-delete').getByText('Eliminar la reserva').waitFor();
-    await page.getByTestId('booking-options-close').click();
+    await page.getByTestId('booking-options-dismiss').click();
     await shown(page, 'coming-bookings').getByText(title).waitFor();
   });
 

@@ -85,7 +85,7 @@ export function BookingOptionsDialog({
         style={[styles.button, styles.closeButton]}
         onPress={() => popup.current?.dismiss()}
         accessibilityRole="button"
-        testID="booking-options-close"
+        testID="booking-options-dismiss"
       >
         <Text style={styles.closeText}>{t('Cerrar ventana')}</Text>
       </Pressable>
