@@ -7,9 +7,11 @@ import { authRoutes } from './routes/auth';
 import { bookingRoutes } from './routes/booking';
 import { errorBody, type RouteContext, type Routes } from './routes/context';
 import { demoControlRoutes, keepRawBody } from './routes/demoControl';
+import { documentRoutes } from './routes/documents';
 import { gatewayRoutes } from './routes/gateways';
 import { paymentRoutes } from './routes/payments';
 import { pushRoutes } from './routes/push';
+import { subscriptionRoutes } from './routes/subscriptions';
 import { userRoutes } from './routes/users';
 import { hasExtension, lookupFile, sendFile } from './staticFiles';
 import { DemoStore, type RecordedRequest, type Scenario } from './store';
@@ -47,6 +49,8 @@ const ROUTES: Routes[] = [
   pushRoutes,
   bookingRoutes,
   paymentRoutes,
+  subscriptionRoutes,
+  documentRoutes,
   demoControlRoutes,
 ];
 /** Pages outside the REST service, at the server's root beside the web build. */

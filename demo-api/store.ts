@@ -21,6 +21,18 @@ export interface Scenario {
   bookingFailures: number;
   /** names of broken answers to send instead of the right ones (`HOSTILE_VARIANTS` in hostile.ts) */
   hostile: string[];
+  /** when set, the user's subscriptions answer with this status and an error body */
+  userSubscriptionsStatus: number | null;
+  /** when set, the center's plans answer with this status and an error body */
+  plansStatus: number | null;
+  /** how a subscription's payment order ends: paid, answered with another `status`, or a 500 */
+  subscriptionPayment: 'success' | 'refused' | 'failure';
+  /** when set, the documents answer with this status and an error body */
+  documentsStatus: number | null;
+  /** when set, a signature answers with this status (a 2xx signs nothing unless it is 200) */
+  signStatus: number | null;
+  /** the documents a user starts with: two pending and one signed, or a single pending one */
+  documents: 'several' | 'one';
 }
 
 /** A booking as the service stored it: the request's fields, an id and its status. */
@@ -48,6 +60,12 @@ export function defaultScenario(business: Business): Scenario {
     noHours: false,
     bookingFailures: 0,
     hostile: [],
+    userSubscriptionsStatus: null,
+    plansStatus: null,
+    subscriptionPayment: 'success',
+    documentsStatus: null,
+    signStatus: null,
+    documents: 'several',
   };
 }
 

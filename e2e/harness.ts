@@ -15,6 +15,12 @@ export interface Scenario {
   bookingFailures?: number;
   /** broken answers by name, see demo-api/hostile.ts */
   hostile?: string[];
+  userSubscriptionsStatus?: number | null;
+  plansStatus?: number | null;
+  subscriptionPayment?: 'success' | 'refused' | 'failure';
+  documentsStatus?: number | null;
+  signStatus?: number | null;
+  documents?: 'several' | 'one';
 }
 
 async function control(path: string, body: object = {}): Promise<void> {
