@@ -310,6 +310,9 @@ export const shownAsWrittenKeys = [
   'Eliminando...',
   // packs and fidelity
   'Descuentos por fidelidad',
+  // subscriptions
+  'No se han podido cargar las subscripciones',
+  'Reintentar',
 ] as const;
 
 export type ShownAsWrittenKey = (typeof shownAsWrittenKeys)[number];

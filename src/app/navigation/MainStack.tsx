@@ -57,9 +57,18 @@ const screens: { [R in MainRouteName]: ScreenEntry<R> } = {
   ProfilePacksScreen: { component: PlaceholderScreen, title: 'Mis bonos' },
   CreditCardsScreen: { component: PlaceholderScreen, title: 'Mis tarjetas de crédito' },
   ProfileEditScreen: { component: PlaceholderScreen, title: 'Editar perfil' },
-  SubscriptionsScreen: { component: PlaceholderScreen, title: 'Subscripciones' },
-  SubscriptionScreen: { component: PlaceholderScreen, title: 'Detalles de la subscripción' },
-  SubscriptionPaymentScreen: { component: PlaceholderScreen, title: 'Pago de la subscripción' },
+  SubscriptionsScreen: {
+    component: lazyScreen(() => import('@/screens/subscriptions/SubscriptionsScreen')),
+    title: 'Subscripciones',
+  },
+  SubscriptionScreen: {
+    component: lazyScreen(() => import('@/screens/subscriptions/SubscriptionScreen')),
+    title: 'Detalles de la subscripción',
+  },
+  SubscriptionPaymentScreen: {
+    component: lazyScreen(() => import('@/screens/subscriptions/SubscriptionPaymentScreen')),
+    title: 'Pago de la subscripción',
+  },
   DocumentScreen: { component: PlaceholderScreen, title: 'Firmar documentos' },
   ProfileClassesScreen: { component: PlaceholderScreen, title: 'Lista de espera' },
 };
