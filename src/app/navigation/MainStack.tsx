@@ -69,7 +69,10 @@ const screens: { [R in MainRouteName]: ScreenEntry<R> } = {
     component: lazyScreen(() => import('@/screens/subscriptions/SubscriptionPaymentScreen')),
     title: 'Pago de la subscripción',
   },
-  DocumentScreen: { component: PlaceholderScreen, title: 'Firmar documentos' },
+  DocumentScreen: {
+    component: lazyScreen(() => import('@/screens/account/documents/DocumentScreen')),
+    title: 'Firmar documentos',
+  },
   ProfileClassesScreen: { component: PlaceholderScreen, title: 'Lista de espera' },
 };
 
