@@ -55,7 +55,10 @@ const screens: { [R in MainRouteName]: ScreenEntry<R> } = {
   ProfileBookingsScreen: { component: PlaceholderScreen, title: 'Tus reservas' },
   ProfileFidelitiesScreen: { component: PlaceholderScreen, title: 'Descuentos por fidelidad' },
   ProfilePacksScreen: { component: PlaceholderScreen, title: 'Mis bonos' },
-  CreditCardsScreen: { component: PlaceholderScreen, title: 'Mis tarjetas de crédito' },
+  CreditCardsScreen: {
+    component: lazyScreen(() => import('@/screens/account/CreditCardsScreen')),
+    title: 'Mis tarjetas de crédito',
+  },
   ProfileEditScreen: { component: PlaceholderScreen, title: 'Editar perfil' },
   SubscriptionsScreen: {
     component: lazyScreen(() => import('@/screens/subscriptions/SubscriptionsScreen')),
