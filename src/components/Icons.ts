@@ -26,7 +26,6 @@ const glyphs = {
   'ios-create-outline': ['create-outline', 'create-outline'],
   'log-in': ['log-in', 'log-in-outline'],
   back: ['arrow-back', 'chevron-back'],
-  forward: ['chevron-forward', 'chevron-forward'],
   menu: ['menu', 'menu-outline'],
   home: ['home', 'home-outline'],
   map: ['location', 'location-outline'],

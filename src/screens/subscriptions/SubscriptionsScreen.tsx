@@ -5,7 +5,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '@/app/navigation/routes';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/store/store';
 import { Colors } from '@/components/Colors';
-import { Icons } from '@/components/Icons';
 import { t } from '@/i18n/t';
 import type { SubscriptionView } from '@/services/records';
 
@@ -121,7 +120,8 @@ const UserRow = memo(function UserRow({ view, onOpen }: ItemProps) {
           <Text style={styles.rowExtra}>{listExtraText(view)}</Text>
         </View>
       </View>
-      <Ionicons name={Icons.forward} size={22} color={Colors.gray} />
+      {/* The theme's icon table names no forward arrow. */}
+      <Ionicons name="chevron-forward" size={22} color={Colors.gray} />
     </Pressable>
   );
 });
