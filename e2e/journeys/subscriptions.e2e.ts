@@ -80,6 +80,21 @@ describe('subscriptions', () => {
     await page.getByText('Ha ocurrido un error al realizar la subscripción :(').waitFor();
   });
 
+  it('back from the payment sends nothing; offline, the order ends on the error screen', async () => {
+    const opened = await toSubscriptions();
+    context = opened.context;
+    const { page } = opened;
+    await toYogaPayment(page);
+    // The header's back arrow.
+    await page.locator('[aria-label$="back" i]:visible').last().click();
+    await shown(page, 'subscription-action').getByText('SUBSCRIBIRME AHORA').click();
+    await shown(page, 'subscription-payment-screen').getByText('DATOS DEL PAGO').waitFor();
+    assert.equal((await recordedRequests()).filter(isOrder).length, 0);
+    await context.setOffline(true);
+    await shown(page, 'subscription-pay').click();
+    await page.getByText('Ha ocurrido un error al realizar la subscripción :(').waitFor();
+  });
+
   it('a failing list says so and loads on retry', async () => {
     const opened = await toSubscriptions({ plansStatus: 500 });
     context = opened.context;
