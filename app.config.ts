@@ -2,10 +2,64 @@ import type { ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 import embeddedApp from './config/app.json';
+import demoDefaults from './config/demoDefaults.json';
+
+type Env = Partial<Record<string, string>>;
+
+// The build configuration as the build sees it: the variables the app needs (read in the app by
+// src/services/buildConfig.ts) and what stands in for an unset one. The build scripts read it here too.
+
+/** Each setting the app reads, with the variable that sets it. */
+export const BUILD_VARIABLES = {
+  apiUrl: 'EXPO_PUBLIC_API_URL',
+  paytpvUrl: 'EXPO_PUBLIC_PAYTPV_URL',
+  paytpvMerchantCode: 'EXPO_PUBLIC_PAYTPV_MERCHANT_CODE',
+  paytpvTerminal: 'EXPO_PUBLIC_PAYTPV_TERMINAL',
+  paytpvPassword: 'EXPO_PUBLIC_PAYTPV_PASSWORD',
+  bankCardUrl: 'EXPO_PUBLIC_BANK_CARD_URL',
+  legalSiteUrl: 'EXPO_PUBLIC_LEGAL_SITE_URL',
+  mapsUrl: 'EXPO_PUBLIC_MAPS_URL',
+} as const;
+
+export type BuildSetting = keyof typeof BUILD_VARIABLES;
+export type BuildSettings = Record<BuildSetting, string>;
+const SETTINGS = Object.keys(BUILD_VARIABLES) as BuildSetting[];
+
+export const isProductionBuild = (env: Env): boolean => env.APP_ENV === 'production';
+
+const given = (env: Env, setting: BuildSetting): string | undefined => {
+  const value = env[BUILD_VARIABLES[setting]]?.trim();
+  return value ? value : undefined;
+};
+
+/**
+ * What an unset variable falls back to: the local demo service's settings, except in a
+ * production build, which has no fallback and fails here, naming every variable left unset.
+ */
+export function buildDefaults(env: Env): Partial<BuildSettings> {
+  if (!isProductionBuild(env)) {
+    return Object.fromEntries(SETTINGS.map((setting) => [setting, demoDefaults[setting]]));
+  }
+  const missing = SETTINGS.filter((setting) => given(env, setting) === undefined).map((s) => BUILD_VARIABLES[s]);
+  if (missing.length > 0) {
+    throw new Error(
+      `APP_ENV=production needs ${missing.join(', ')}: a production build does not fall back to the demo settings.`,
+    );
+  }
+  return {};
+}
+
+/** Every setting as the built app reads it: its variable when set, else its default. */
+export function resolveBuildSettings(env: Env): BuildSettings {
+  const defaults = buildDefaults(env);
+  return Object.fromEntries(
+    SETTINGS.map((setting) => [setting, given(env, setting) ?? defaults[setting] ?? '']),
+  ) as BuildSettings;
+}
 
 // Android 11 and later answer "can open" only for the schemes an app declares: the dialer,
-// the map app and the browser links.
-const LINK_SCHEMES = ['tel', 'geo', 'http', 'https'];
+// the map app, the browser and mail links.
+const LINK_SCHEMES = ['tel', 'geo', 'http', 'https', 'mailto'];
 const withLinkQueries: ConfigPlugin = (expoConfig) =>
   withAndroidManifest(expoConfig, (mod) => {
     const manifest = mod.modResults.manifest as { queries?: object[] };
@@ -17,37 +71,50 @@ const withLinkQueries: ConfigPlugin = (expoConfig) =>
     return mod;
   });
 
-// One build serves one business: its name and brand come from the embedded app record.
-const config: ExpoConfig = {
-  name: (embeddedApp as { title?: string }).title ?? 'Reservas',
-  slug: 'kivo-customer-app',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
-  backgroundColor: embeddedApp.colorButton,
-  ios: {
-    supportsTablet: false,
-    bundleIdentifier: 'com.kivo.customerapp',
-    // iOS answers "can open" only for the schemes listed here: the dialer and the browser.
-    infoPlist: { LSApplicationQueriesSchemes: ['tel', 'telprompt', 'http', 'https'] },
-  },
-  android: { package: 'com.kivo.customerapp' },
-  web: { bundler: 'metro', output: 'single', lang: 'es' },
-  // Only these fields of the embedded record are read at run time; the rest stays out of the bundle.
-  extra: {
-    embeddedApp: { id: embeddedApp.id, colorButton: embeddedApp.colorButton, font: embeddedApp.font },
-  },
-  plugins: [
-    'expo-asset',
-    'expo-font',
-    'expo-secure-store',
-    'expo-localization',
-    ['expo-location', { locationWhenInUsePermission: 'Para mostrarte los centros más cercanos.' }],
-    // Android maps use Google's provider; its key is deployment configuration.
-    ['react-native-maps', { androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_ANDROID_API_KEY ?? '' }],
-    ['onesignal-expo-plugin', { mode: process.env.ONESIGNAL_MODE === 'production' ? 'production' : 'development' }],
-  ],
-};
+/** The push plugin's APNs environment: production in a production build unless ONESIGNAL_MODE says otherwise. */
+function pushMode(env: Env): 'production' | 'development' {
+  const mode = env.ONESIGNAL_MODE ?? (isProductionBuild(env) ? 'production' : 'development');
+  return mode === 'production' ? 'production' : 'development';
+}
 
-export default withLinkQueries(config);
+/**
+ * The Expo config for the environment `env`. One build serves one business: its name and brand
+ * come from the embedded app record. With APP_ENV=production every setting must be given.
+ */
+export const appConfig = (env: Env): ExpoConfig =>
+  withLinkQueries({
+    name: (embeddedApp as { title?: string }).title ?? 'Reservas',
+    slug: 'kivo-customer-app',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    backgroundColor: embeddedApp.colorButton,
+    ios: {
+      supportsTablet: false,
+      bundleIdentifier: 'com.kivo.customerapp',
+      // iOS answers "can open" only for the schemes listed here: the dialer, the browser and mail.
+      infoPlist: { LSApplicationQueriesSchemes: ['tel', 'telprompt', 'http', 'https', 'mailto'] },
+    },
+    android: { package: 'com.kivo.customerapp' },
+    web: { bundler: 'metro', output: 'single', lang: 'es', favicon: './assets/icon.png' },
+    extra: {
+      // Only these fields of the embedded record are read at run time; the rest stays out of the bundle.
+      embeddedApp: { id: embeddedApp.id, colorButton: embeddedApp.colorButton, font: embeddedApp.font },
+      // What an unset EXPO_PUBLIC_* value falls back to: the demo service, except in production,
+      // where a missing value fails the build here.
+      buildDefaults: buildDefaults(env),
+    },
+    plugins: [
+      'expo-asset',
+      'expo-font',
+      'expo-secure-store',
+      'expo-localization',
+      ['expo-location', { locationWhenInUsePermission: 'Para mostrarte los centros más cercanos.' }],
+      // Android maps use Google's provider; its key is deployment configuration.
+      ['react-native-maps', { androidGoogleMapsApiKey: env.GOOGLE_MAPS_ANDROID_API_KEY ?? '' }],
+      ['onesignal-expo-plugin', { mode: pushMode(env) }],
+    ],
+  });
+
+export default appConfig(process.env);

@@ -8,12 +8,14 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 require('react-native-gesture-handler/jestSetup');
 
-// The build passes the embedded record's id and brand through the Expo config.
+// The build passes the embedded record's id and brand, and the demo settings, through the Expo config.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
   const { id, colorButton, font } = require('./config/app.json');
+  const { buildDefaults } = require('./app.config');
   const constants = actual.default ?? actual;
-  const expoConfig = { ...constants.expoConfig, extra: { embeddedApp: { id, colorButton, font } } };
+  const extra = { embeddedApp: { id, colorButton, font }, buildDefaults: buildDefaults({}) };
+  const expoConfig = { ...constants.expoConfig, extra };
   return { __esModule: true, ...actual, default: { ...constants, expoConfig } };
 });
 

@@ -21,6 +21,12 @@ export interface Scenario {
   bookingFailures: number;
   /** names of broken answers to send instead of the right ones (`HOSTILE_VARIANTS` in hostile.ts) */
   hostile: string[];
+  /** delay before a booking is answered; it is recorded when the request arrives, so it exists meanwhile */
+  bookingDelayMs: number;
+  /** a booking is recorded, then its connection is cut (after the delay) instead of answered */
+  bookingHangUp: boolean;
+  /** while above 0, a booking request records nothing, its connection is cut after the delay, and one is taken off */
+  lostBookings: number;
   /** when set, the user's subscriptions answer with this status and an error body */
   userSubscriptionsStatus: number | null;
   /** when set, the center's plans answer with this status and an error body */
@@ -60,6 +66,9 @@ export function defaultScenario(business: Business): Scenario {
     noHours: false,
     bookingFailures: 0,
     hostile: [],
+    bookingDelayMs: 0,
+    bookingHangUp: false,
+    lostBookings: 0,
     userSubscriptionsStatus: null,
     plansStatus: null,
     subscriptionPayment: 'success',

@@ -15,6 +15,9 @@ export interface Scenario {
   bookingFailures?: number;
   /** broken answers by name, see demo-api/hostile.ts */
   hostile?: string[];
+  bookingDelayMs?: number;
+  bookingHangUp?: boolean;
+  lostBookings?: number;
   userSubscriptionsStatus?: number | null;
   plansStatus?: number | null;
   subscriptionPayment?: 'success' | 'refused' | 'failure';

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startDemoApi } from '../demo-api/server';
-import { demoServiceEnv, exportWeb } from '../scripts/exportWeb';
+import { demoServiceEnv, exportApp } from '../scripts/exportWeb';
 import { freePort } from '../scripts/freePort';
 import { CHROMIUM_MISSING, findChromium } from './chromium';
 
@@ -22,7 +22,7 @@ async function main() {
   const webRoot = join(buildDir, 'dist');
   const origin = `http://127.0.0.1:${port}`;
   console.log(`e2e: exporting the web app for ${origin}/v1/ …`);
-  await exportWeb(join(__dirname, '..'), webRoot, demoServiceEnv(origin));
+  await exportApp(webRoot, demoServiceEnv(origin));
 
   const demo = await startDemoApi({ port, webRoot });
   // `npm run e2e -- login` runs only the journeys whose file name contains "login".

@@ -3,6 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { applyWebPolicy } from './webPolicy';
+
 /**
  * `expo export --platform web` of the project in `projectDir` into `outDir`, with `env` added
  * to the environment. Expo's output is shown only when the export fails.
@@ -31,6 +33,12 @@ export async function exportWeb(projectDir: string, outDir: string, env: Record<
   } finally {
     rmSync(tmp, { recursive: true, force: true });
   }
+}
+
+/** This app's web export into `outDir`, with the page's Content-Security-Policy for its settings. */
+export async function exportApp(outDir: string, env: Record<string, string> = {}): Promise<void> {
+  await exportWeb(join(__dirname, '..'), outDir, env);
+  applyWebPolicy(outDir, { ...process.env, ...env });
 }
 
 /**

@@ -2,7 +2,7 @@
 import { join } from 'node:path';
 
 import { startDemoApi } from '../demo-api/server';
-import { demoServiceEnv, exportWeb } from './exportWeb';
+import { demoServiceEnv, exportApp } from './exportWeb';
 
 const port = Number(process.env.PORT ?? 8090);
 const business = process.env.DEMO_BUSINESS === 'multi' ? 'multi' : 'single';
@@ -11,7 +11,7 @@ async function main() {
   const origin = `http://127.0.0.1:${port}`;
   const webRoot = join(__dirname, '..', 'dist');
   console.log('Exporting the web app…');
-  await exportWeb(join(__dirname, '..'), webRoot, demoServiceEnv(origin, process.env));
+  await exportApp(webRoot, demoServiceEnv(origin, process.env));
   const demo = await startDemoApi({ port, webRoot, business });
   console.log(`\nDemo business (${business === 'multi' ? 'several centers' : 'one center'}) ready.`);
   console.log(`Open ${demo.origin}/ in a browser (phone-sized window works best).`);

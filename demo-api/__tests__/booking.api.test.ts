@@ -275,6 +275,91 @@ describe('booking', () => {
   });
 });
 
+describe("the user's bookings", () => {
+  const body = (changes: Record<string, unknown> = {}) => ({
+    idCommerce: madrid.idCommerce,
+    idCenter: madrid.id,
+    agent_name: 'custom-app',
+    from: 'o_web',
+    treatmentIds: [CEJAS, DESCONTRACTURANTE],
+    employeeIds: [-1, -1],
+    hour: '10:30',
+    day: MONDAY,
+    paymentMethod: 'offline',
+    ...changes,
+  });
+  const post = (changes: Record<string, unknown> = {}) =>
+    call(`/v1/centers/${madrid.id}/booking`, { method: 'POST', body: body(changes) });
+  const listAt = async (centerId: string, headers?: Record<string, string>) =>
+    (await call(`/v1/users/bookings?center=${centerId}`, { headers })).body;
+
+  it("lists the caller's bookings at the center asked for, with their day, hour and services", async () => {
+    const { body: made } = await post();
+    await post({ hour: '12:00', treatmentIds: [CEJAS], employeeIds: [-1] });
+    api.setScenario({ business: 'multi' });
+    const sevilla = { idCenter: CENTER_IDS.sevilla, idCommerce: oid(IdKind.commerce, 4) };
+    const atSevilla = await call(`/v1/centers/${CENTER_IDS.sevilla}/booking`, {
+      method: 'POST',
+      body: body({ ...sevilla, treatmentIds: [treatmentId(4, 'cejas')], employeeIds: [-1] }),
+    });
+    expect(atSevilla.status).toBe(200);
+
+    const list = await listAt(madrid.id);
+    expect(list).toHaveLength(2);
+    expect(list[0]).toEqual({
+      _id: made._id,
+      day: `${MONDAY}T00:00:00.000Z`,
+      iniHour: '10:30',
+      idTreatment: [
+        { _id: CEJAS, name: ' Diseño de cejas', avgtime: 20 },
+        { _id: DESCONTRACTURANTE, name: 'Masaje descontracturante', avgtime: 60 },
+      ],
+      idCenter: madrid.id,
+      status: 'confirmed',
+      paymentMethod: 'offline',
+      comment: null,
+    });
+    expect(await listAt(CENTER_IDS.sevilla)).toHaveLength(1);
+
+    const { token } = api.store.addUser({ name: 'Eva', lastname: 'Ruiz', email: 'eva@example.com' }, 'x');
+    expect(await listAt(madrid.id, { Authorization: `Bearer ${token}` })).toEqual([]);
+    expect((await call('/v1/users/bookings')).status).toBe(400);
+    expect(
+      (await call(`/v1/users/bookings?center=${madrid.id}`, { headers: { Authorization: 'Bearer x' } })).status,
+    ).toBe(401);
+  });
+
+  const until = async (done: () => boolean) => {
+    while (!done()) await new Promise((resolve) => setTimeout(resolve, 10));
+  };
+
+  it('a slow answer: the booking is listed while its answer is still on the way', async () => {
+    api.setScenario({ bookingDelayMs: 300 });
+    let answered = false;
+    const pending = post().then((answer) => {
+      answered = true;
+      return answer;
+    });
+    await until(() => api.store.bookingsOf(DEMO_USER_ID).length > 0);
+    expect(await listAt(madrid.id)).toHaveLength(1);
+    expect(answered).toBe(false);
+    expect((await pending).status).toBe(200);
+  });
+
+  it.each([
+    ['a hang-up keeps the booking', { bookingHangUp: true }, 1],
+    ['a lost booking is not kept, and the next one is', { lostBookings: 1 }, 0],
+  ])('%s; the caller gets no answer', async (_case, scenario, kept) => {
+    api.setScenario(scenario);
+    await expect(post()).rejects.toThrow();
+    expect(await listAt(madrid.id)).toHaveLength(kept);
+    if (kept === 0) {
+      expect((await post()).status).toBe(200);
+      expect(await listAt(madrid.id)).toHaveLength(1);
+    }
+  });
+});
+
 describe('card list', () => {
   it('gives the demo account three cards at every center, exactly one the default', async () => {
     api.setScenario({ business: 'multi' });

@@ -1,8 +1,16 @@
 import { STATUS_CODES } from 'node:http';
 
-import type { CenterRecord, EmployeeRecord, Timetable, TreatmentRecord } from '../../src/services/records';
+import type {
+  AppRecord,
+  BookingRecord,
+  CenterRecord,
+  EmployeeRecord,
+  Timetable,
+  TreatmentRecord,
+} from '../../src/services/records';
 import { employeesFor } from '../data/employees';
 import { hostileAnswer, spoils } from '../hostile';
+import type { StoredBooking } from '../store';
 import { businessRecord, findTreatment } from './business';
 import { errorBody, type Routes } from './context';
 import { clientIdFor } from './users';
@@ -168,9 +176,56 @@ export const bookingRoutes: Routes = (app, ctx) => {
       store.cardsOf(user.record._id, clientIdFor(user.record._id, centerId)).map((card) => card._id),
     );
     if (typeof checked === 'string') return reply.code(INVALID_BOOKING).send(errorBody(INVALID_BOOKING, checked));
-    return store.addBooking(user.record._id, checked);
+    const { bookingDelayMs, bookingHangUp } = store.scenario;
+    const lost = store.scenario.lostBookings > 0;
+    if (lost) store.scenario.lostBookings -= 1;
+    // Recorded before the wait: a caller that gives up meanwhile finds it in its bookings.
+    const booking = lost ? null : store.addBooking(user.record._id, checked);
+    await store.wait(bookingDelayMs);
+    if (!booking || bookingHangUp) {
+      // The connection drops mid-answer: the caller cannot tell whether it was made. The head goes
+      // out first, or a browser would quietly send the request again on a fresh connection.
+      reply.hijack();
+      reply.raw.writeHead(200, { 'content-type': 'application/json', 'content-length': '1000' });
+      reply.raw.write('{');
+      setImmediate(() => request.raw.socket.destroy());
+      return reply;
+    }
+    return booking;
+  });
+
+  app.get<{ Querystring: Query }>('/users/bookings', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const { center } = request.query;
+    if (typeof center !== 'string' || center === '') {
+      return reply.code(400).send(errorBody(400, 'center must be a center id'));
+    }
+    const record = businessRecord(ctx, request, user.record._id);
+    return store
+      .bookingsOf(user.record._id)
+      .filter((booking) => booking.idCenter === center)
+      .map((booking) => bookingRecord(booking, record)) satisfies BookingRecord[];
   });
 };
+
+/** A stored booking as the bookings list sends it: the day at midnight UTC, the services filled in. */
+function bookingRecord(booking: StoredBooking, record: AppRecord): BookingRecord {
+  const ids = Array.isArray(booking.treatmentIds) ? (booking.treatmentIds as string[]) : [];
+  return {
+    _id: booking._id,
+    day: `${String(booking.day)}T00:00:00.000Z`,
+    iniHour: String(booking.hour),
+    idTreatment: ids.map((id) => {
+      const treatment = findTreatment(record, id)?.treatment;
+      return { _id: id, name: treatment?.name ?? '', avgtime: treatment?.avgtime ?? 0 };
+    }),
+    idCenter: booking.idCenter,
+    status: booking.status,
+    paymentMethod: booking.paymentMethod,
+    comment: booking.comment,
+  };
+}
 
 const BOOKING_FIELDS = [
   'idCommerce',

@@ -58,6 +58,20 @@ export function parseScenario(body: unknown): Partial<Scenario> | string {
         }
         out.hostile = value;
         break;
+      case 'bookingDelayMs':
+        if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > MAX_SLOW_MS) {
+          return `bookingDelayMs must be a number from 0 to ${MAX_SLOW_MS}`;
+        }
+        out.bookingDelayMs = value;
+        break;
+      case 'bookingHangUp':
+        if (typeof value !== 'boolean') return 'bookingHangUp must be a boolean';
+        out.bookingHangUp = value;
+        break;
+      case 'lostBookings':
+        if (!Number.isInteger(value) || (value as number) < 0) return 'lostBookings must be a whole number ≥ 0';
+        out.lostBookings = value as number;
+        break;
       case 'userSubscriptionsStatus':
       case 'plansStatus':
       case 'documentsStatus':

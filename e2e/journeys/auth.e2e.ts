@@ -213,7 +213,7 @@ describe('authentication', () => {
 
     await page.getByTestId('forget-password').fill('nueva123');
     await page.getByTestId('forget-password').press('Enter');
-    await page.getByText('Contraseña actualizada con exito.').waitFor();
+    await page.getByText('Contraseña actualizada con éxito.').waitFor();
     await page.getByRole('button', { name: 'VOLVER' }).click();
 
     await shown(page, 'login-screen').waitFor();

@@ -8,7 +8,7 @@ import { closeBrowser, openApp, type OpenAppOptions, resetDemo, type Scenario, s
 // spinner that stays, only what can be read.
 
 const ANA_TOKEN = 'demo-token-ana-1';
-const UNEXPECTED = 'Error inesperado, intentalo de nuevo más tarde por favor :(';
+const UNEXPECTED = 'Error inesperado, inténtalo de nuevo más tarde por favor :(';
 const LONG_NAME_START = 'Nombre larguísimo Nombre';
 /** Two lines of a row's name and its padding, with room to spare; one long name unclamped is metres tall. */
 const TWO_LINES_PX = 120;

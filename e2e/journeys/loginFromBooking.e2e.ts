@@ -121,3 +121,29 @@ describe('a login from "Reservar"', () => {
     await row(page, PIEDRAS.name).getByTestId('mark-locked').waitFor();
   });
 });
+
+describe('a login from the side menu', () => {
+  let context: BrowserContext | undefined;
+  afterEach(async () => context?.close());
+  after(closeBrowser);
+
+  it('puts her records of the services chosen before it in the booking', async () => {
+    await resetDemo({ business: 'single' });
+    const opened = await openApp();
+    context = opened.context;
+    const { page } = opened;
+    await shown(page, 'center-screen').waitFor();
+    await choose(page, MANICURA);
+
+    await page.getByRole('button', { name: 'Menú' }).click();
+    await page.getByTestId('side-menu').getByRole('menuitem', { name: 'Iniciar sesión' }).click();
+    await shown(page, 'login-email').fill(ANA.email);
+    await shown(page, 'login-password').fill(ANA.password);
+    await shown(page, 'login-button').click();
+    await shown(page, 'center-screen').waitFor();
+
+    await page.getByTestId('booking-bar').click();
+    await toSummary(page);
+    await shown(page, 'summary-lines').getByText('20% desc').waitFor();
+  });
+});

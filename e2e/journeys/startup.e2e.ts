@@ -32,7 +32,7 @@ describe('start-up', () => {
 
   const errorCases: [number, string][] = [
     [404, 'No hemos podido encontrar datos en el servidor :('],
-    [500, 'Error inesperado, intentalo de nuevo más tarde por favor :('],
+    [500, 'Error inesperado, inténtalo de nuevo más tarde por favor :('],
   ];
   for (const [status, text] of errorCases) {
     it(`an app record answered with ${status} shows its error screen`, async () => {

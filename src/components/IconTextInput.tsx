@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   },
   field: {
     flex: 1,
-    minHeight: 40,
+    minHeight: 44,
     paddingVertical: 8,
     fontSize: 16,
     color: Colors.panther,

@@ -14,6 +14,7 @@ import {
 
 import { Colors } from './Colors';
 import { Fonts } from './Fonts';
+import { hitSlopFor } from './touchTarget';
 
 export type LoadingButtonProps = {
   /** The label; the children's text when not given. Shown in capitals. */
@@ -28,6 +29,8 @@ export type LoadingButtonProps = {
 };
 
 const turnMs = 1000;
+const BASE_HEIGHT = 26;
+const baseSlop = hitSlopFor(Number.POSITIVE_INFINITY, BASE_HEIGHT);
 
 /** A button that turns into a spinner while its action runs. */
 export function LoadingButton({
@@ -45,6 +48,8 @@ export function LoadingButton({
   return (
     <Pressable
       style={[styles.button, buttonStyle]}
+      // Screens may draw it as low as its base height; the touch area reaches the minimum anyway.
+      hitSlop={baseSlop}
       onPress={loading ? undefined : onPress}
       disabled={loading}
       accessibilityRole="button"
@@ -85,7 +90,7 @@ function Spinner({ color }: { color: TextStyle['color'] }) {
 
 const styles = StyleSheet.create({
   button: {
-    height: 26,
+    height: BASE_HEIGHT,
     marginHorizontal: 10,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode, type Ref, useImperativeHandle, useState } from 'react';
 import {
   Modal,
@@ -10,7 +11,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { t } from '@/i18n/t';
+
 import { Colors } from './Colors';
+import { Icons } from './Icons';
+import { MIN_TOUCH_SIZE } from './touchTarget';
 
 export type TitledPopupHandle = {
   show: () => void;
@@ -74,6 +79,16 @@ export function TitledPopup({
             testID={testID ? `${testID}-title` : undefined}
           >
             <Text style={[styles.title, isError ? styles.titleError : styles.titlePlain]}>{title}</Text>
+            {/* A tap outside also closes it, but nothing tells the user so. */}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('Cerrar')}
+              onPress={dismiss}
+              style={styles.close}
+              testID={testID ? `${testID}-close` : undefined}
+            >
+              <Ionicons name={Icons.closeCross} size={28} color={isError ? Colors.white : Colors.primary} />
+            </Pressable>
           </View>
           <View style={[styles.body, containerStyle]} testID={testID ? `${testID}-body` : undefined}>
             {children}
@@ -98,6 +113,19 @@ const styles = StyleSheet.create({
   },
   titleBar: {
     padding: 10,
+    // room for the close button on either side, so the title stays centred
+    paddingHorizontal: MIN_TOUCH_SIZE,
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
+  },
+  close: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   titleBarError: {
     backgroundColor: errorRed,

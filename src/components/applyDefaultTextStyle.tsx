@@ -15,11 +15,13 @@ const reactNative: Record<string, unknown> = require('react-native');
 
 const settings = { allowFontScaling: true };
 const defaultTextStyle = { fontSize: 16, color: Colors.black, fontFamily: brandFontFamily };
+// Fields keep their own size and colour; only the family is the brand's.
+const fieldFontStyle = { fontFamily: brandFontFamily };
 let installed = false;
 
 /**
  * Gives every Text the brand's default style (size 16, black, the brand family;
- * a Text's own style still wins) and makes `allowFontScaling` the default
+ * a Text's own style still wins), every TextInput the brand family, and makes `allowFontScaling` the default
  * font scaling of every Text and TextInput. Call once at start-up.
  */
 export function applyDefaultTextStyle(allowFontScaling: boolean): void {
@@ -45,7 +47,13 @@ export function applyDefaultTextStyle(allowFontScaling: boolean): void {
   }
 
   function BrandTextInput(props: TextInputProps & { ref?: Ref<TextInputType> }) {
-    return <TextInput {...props} allowFontScaling={props.allowFontScaling ?? settings.allowFontScaling} />;
+    return (
+      <TextInput
+        {...props}
+        allowFontScaling={props.allowFontScaling ?? settings.allowFontScaling}
+        style={[fieldFontStyle, props.style]}
+      />
+    );
   }
 
   replaceExport('Text', Object.assign(BrandText, Text));

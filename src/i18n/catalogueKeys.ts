@@ -247,6 +247,13 @@ export const catalogueKeys = [
   'No hay tarjetas de crédito vinculadas. Añade una antes de realizar el pago',
   'Seleccione una tarjeta para realizar el pago',
   'Pagar',
+  // Texts that no table held until their spelling was mended: the Spanish tables now give the
+  // corrected text, so the English table translates them too.
+  'Error inesperado, intentalo de nuevo más tarde por favor :(',
+  'Lo sentimos, no hemos podido establecer conexión con nuestro servidor, revisa tu conexión o intentalo más tarde por favor.',
+  'Contraseña actualizada con exito.',
+  'Error inesperado, intentalo más tarde o contacta con nosotros por favor.',
+  'Error interno, intentalo más tarde o contacta con nosotros por favor.',
 ] as const;
 
 /** A key the tables hold; the English table has a text for every one. */
@@ -259,8 +266,6 @@ export const shownAsWrittenKeys = [
   // side menu
   'Seleccionar otro centro',
   // error screen
-  'Error inesperado, intentalo de nuevo más tarde por favor :(',
-  'Lo sentimos, no hemos podido establecer conexión con nuestro servidor, revisa tu conexión o intentalo más tarde por favor.',
   'No hemos podido encontrar datos en el servidor :(',
   'Oops!',
   '¿Problemas con la conexión?',
@@ -282,11 +287,8 @@ export const shownAsWrittenKeys = [
   'Pasarela de pago',
   // authentication
   'Actualizar',
-  'Contraseña actualizada con exito.',
   'El email no es válido.',
   'El email ya está registrado. Prueba a hacer login o recuperar tu contraseña.',
-  'Error inesperado, intentalo más tarde o contacta con nosotros por favor.',
-  'Error interno, intentalo más tarde o contacta con nosotros por favor.',
   'Fallo al intentar actualizar la contraseña.',
   'Fallo al intentar recuperar la contraseña.',
   'Fallo en el registro.',
@@ -339,3 +341,21 @@ export const codeKeys = [
 ] as const satisfies readonly TranslatedKey[];
 
 export type CodeKey = (typeof codeKeys)[number];
+
+// Keys written with a spelling slip. Screens keep passing them as they are; the Spanish tables
+// map each one to the corrected text, and the English table translates it as usual.
+export const misspeltKeys = [
+  'Es necesario que especifiques una dirección para el servicio a domilio',
+  'Para poder continuar necesita selecionar un método de pago',
+  'Para poder continuar necesita selecionar una tarjeta de crédito',
+  'Ha ocurrido un error inesperado en el servidor, intentalo más tarde por favor',
+  'No pudedes editar los datos de usuario sin tener acceso a Internet',
+  'TUS TARJETAS DE CREDITO',
+  'Error inesperado, intentalo de nuevo más tarde por favor :(',
+  'Lo sentimos, no hemos podido establecer conexión con nuestro servidor, revisa tu conexión o intentalo más tarde por favor.',
+  'Contraseña actualizada con exito.',
+  'Error inesperado, intentalo más tarde o contacta con nosotros por favor.',
+  'Error interno, intentalo más tarde o contacta con nosotros por favor.',
+] as const satisfies readonly TranslatedKey[];
+
+export type MisspeltKey = (typeof misspeltKeys)[number];

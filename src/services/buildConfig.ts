@@ -1,4 +1,4 @@
-import demo from '../../config/demoDefaults.json';
+import Constants from 'expo-constants';
 
 // Each EXPO_PUBLIC_* value is inlined at build time, so it must be read by its literal name.
 const env = {
@@ -12,9 +12,13 @@ const env = {
   mapsUrl: process.env.EXPO_PUBLIC_MAPS_URL,
 };
 
+// What an unset value falls back to, chosen by app.config.ts when it built this app: the demo
+// service's settings, or nothing in a production build (which fails to build without them).
+const defaults = (Constants.expoConfig?.extra?.buildDefaults ?? {}) as Partial<Record<keyof typeof env, string>>;
+
 function pick(key: keyof typeof env): string {
   const value = env[key];
-  return value != null && value !== '' ? value : demo[key];
+  return value != null && value !== '' ? value : (defaults[key] ?? '');
 }
 
 export interface BuildConfig {

@@ -204,6 +204,8 @@ export interface WaitlistEntryRecord {
 
 /** One booked service inside a booking. */
 export interface BookedTreatment {
+  /** the treatment's id, as the booking request named it */
+  _id?: Identifier;
   name: string;
   /** minutes */
   avgtime: number;

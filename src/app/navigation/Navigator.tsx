@@ -7,6 +7,7 @@ import { takeDecidedStartState } from '@/app/startup/startApp';
 import { StartScreen } from '@/app/startup/StartScreen';
 import { useAppStore } from '@/app/store/store';
 
+import { linking } from './linking';
 import { MainStack } from './MainStack';
 import { flushPendingNavigation, navigationRef } from './nav';
 import type { RootParamList } from './routes';
@@ -15,6 +16,10 @@ const Drawer = createDrawerNavigator<RootParamList>();
 
 // The start and error screens keep the side menu closed.
 const LOCKED = new Set(['StartScreen', 'ErrorScreen']);
+
+// The first screen is start-up's to choose, whatever the address says, so the navigator never
+// opens on the address's screen.
+const START = { routes: [{ name: 'StartScreen' as const }] };
 
 function mainStackOptions({ route }: { route: RouteProp<RootParamList, 'MainStack'> }) {
   const focused = getFocusedRouteNameFromRoute(route) ?? 'CenterScreen';
@@ -30,7 +35,8 @@ export function Navigator() {
   return (
     <NavigationContainer
       ref={navigationRef}
-      initialState={initialState}
+      initialState={initialState ?? START}
+      linking={linking}
       onReady={() => {
         mirror();
         flushPendingNavigation();

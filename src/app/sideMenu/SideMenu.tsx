@@ -44,6 +44,8 @@ const loggedOut: Entry[] = [
   { icon: 'log-in', text: 'Iniciar sesión', run: go('LoginScreen') },
   { icon: 'ios-create-outline', text: 'Regístrate', run: go('RegisterScreen') },
 ];
+// The platform maker's wordmark says its name; screen readers say it too.
+const PLATFORM_NAME = 'Kivo';
 const otherCenter: Entry = { icon: 'apps', text: 'Seleccionar otro centro', run: go('CenterListScreen') };
 
 /**
@@ -105,7 +107,13 @@ export function SideMenuContent({ navigation }: DrawerContentComponentProps) {
       </ScrollView>
       <View style={[styles.foot, { paddingBottom: insets.bottom + 12 }]}>
         <Text style={styles.powered}>Powered by</Text>
-        <Image source={require('../../../assets/kivo_menu.png')} style={styles.maker} resizeMode="contain" />
+        <Image
+          source={require('../../../assets/kivo_menu.png')}
+          style={styles.maker}
+          resizeMode="contain"
+          accessibilityLabel={PLATFORM_NAME}
+          accessibilityRole="image"
+        />
       </View>
     </View>
   );

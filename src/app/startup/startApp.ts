@@ -1,4 +1,5 @@
 import { selectCenter } from '@/app/appRecord/selectCenter';
+import { resumeAfterReload } from '@/app/navigation/linking';
 import { resetNavigate, singleScreenState } from '@/app/navigation/nav';
 import type { AppStore } from '@/app/store/store';
 
@@ -27,7 +28,7 @@ export async function startApp(store: AppStore, fontReady: Promise<unknown>): Pr
   await fontReady.catch(() => {});
   const next = await firstScreenOnceKnown(store);
   if (next.route === 'CenterScreen') store.dispatch(selectCenter(next.select));
-  return next;
+  return resumeAfterReload(next);
 }
 
 /** The history replacement that shows the first screen. */

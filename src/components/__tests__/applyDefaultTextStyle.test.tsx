@@ -58,4 +58,15 @@ describe('applyDefaultTextStyle', () => {
     expect(screen.getByTestId('plain').props.allowFontScaling).toBe(false);
     expect(screen.getByTestId('scaled').props.allowFontScaling).toBe(true);
   });
+
+  it('gives text inputs the brand family under their own style', () => {
+    render(
+      <>
+        <TextInput testID="plain" />
+        <TextInput testID="own" style={{ fontSize: 14, fontFamily: 'serif' }} />
+      </>,
+    );
+    expect(styleOf('plain')).toEqual({ fontFamily: 'raleway' });
+    expect(styleOf('own')).toEqual({ fontSize: 14, fontFamily: 'serif' });
+  });
 });

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- modules loaded per platform inside the test */
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { applyDefaultTextStyle } from '@/components/applyDefaultTextStyle.web';
@@ -10,6 +11,11 @@ const WebText: ComponentType<{ style?: object; children?: ReactNode }> = jest.re
   'react-native-web/dist/exports/Text',
 ).default;
 Object.defineProperty(require('react-native'), 'Text', { configurable: true, get: () => WebText });
+// react-native-web's TextInput is a forwardRef too; it needs a document to mount, so its render
+// function stands in for it here.
+const drawInput = jest.fn((_props: { style?: unknown }, _ref: unknown) => null);
+const WebTextInput = { render: drawInput };
+Object.defineProperty(require('react-native'), 'TextInput', { configurable: true, get: () => WebTextInput });
 
 beforeAll(() => applyDefaultTextStyle(true));
 
@@ -34,5 +40,13 @@ describe('applyDefaultTextStyle on the web', () => {
     const inner = root.children?.find((child) => typeof child !== 'string') as ReactTestRendererJSON;
     expect(root.props.style).toMatchObject({ color: 'rgba(255,0,0,1.00)' });
     expect(inner.props.style).toEqual({ fontWeight: 'bold' });
+  });
+
+  // The browser draws a field in its own font unless told otherwise.
+  it('gives a text field the brand family, under its own style', () => {
+    WebTextInput.render({}, null);
+    WebTextInput.render({ style: { fontFamily: 'serif', fontSize: 14 } }, null);
+    const styles = drawInput.mock.calls.map(([props]) => StyleSheet.flatten(props.style as object));
+    expect(styles).toEqual([{ fontFamily: 'raleway' }, { fontFamily: 'serif', fontSize: 14 }]);
   });
 });

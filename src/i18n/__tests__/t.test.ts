@@ -1,3 +1,4 @@
+import { dayjs } from '@/i18n/dayjs';
 import { getLocale, setLocale, t } from '@/i18n/t';
 
 // Screens can pass only catalogue keys; the table below also holds texts outside that type to
@@ -19,16 +20,22 @@ afterEach(() => {
 describe('t', () => {
   it.each([
     ['en', 'Guardar', 'Guardar'],
-    ['en', 'Hasta', 'Since'],
-    ['en', 'meses', 'month'],
+    ['en', 'Hasta', 'Until'],
+    ['en', 'meses', 'months'],
     ['en', 'hasta', 'hasta'],
     ['en', 'Ver más...', 'See more...'],
     ['en', 'Ver más', 'Ver más'],
-    ['en', 'D [de] MMMM [a las ]', 'D [de] MMMM [a las ]'],
+    ['en', 'D [de] MMMM [a las ]', 'MMMM D [at ]'],
     ['en', 'constructor', 'constructor'],
     ['en', '__proto__', '__proto__'],
     ['es', 'Reservar', 'Reservar'],
     ['es', 'Ver más...', 'Ver más...'],
+    ['es', 'Contraseña actualizada con exito.', 'Contraseña actualizada con éxito.'],
+    [
+      'br',
+      'Para poder continuar necesita selecionar un método de pago',
+      'Para poder continuar necesita seleccionar un método de pago',
+    ],
     ['es', 'momentLocale', 'es'],
     ['es', 'langcode', 'es'],
     ['arg', 'momentLocale', 'es-us'],
@@ -60,6 +67,16 @@ describe('t', () => {
       'Acepto las [[ condiciones legales | https://legal.example/es/condiciones-legales/ ]]' +
         ' y la [[ política de privacidad | https://legal.example/es/politica-privacidad/ ]]',
     );
+  });
+
+  // The summary writes the booking's day with this pattern and puts the hour after it.
+  it.each([
+    ['en', 'March 15 at 10:00'],
+    ['es', '15 de marzo a las 10:00'],
+    ['br', '15 de março a las 10:00'],
+  ])('writes a booking date in %s as %j', (language, expected) => {
+    setLocale(language);
+    expect(`${dayjs('2027-03-15').locale(t('momentLocale')).format(t('D [de] MMMM [a las ]'))}10:00`).toBe(expected);
   });
 });
 

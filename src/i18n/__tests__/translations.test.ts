@@ -1,11 +1,9 @@
-import { type CatalogueKey, catalogueKeys, codeKeys, shownAsWrittenKeys } from '@/i18n/catalogueKeys';
+import { type CatalogueKey, catalogueKeys, codeKeys, misspeltKeys, shownAsWrittenKeys } from '@/i18n/catalogueKeys';
 import { translations } from '@/i18n/translations';
 
 // Texts the screens look up that must stay as written in every language.
 const untranslated = [
   'Seleccionar otro centro',
-  'Error inesperado, intentalo de nuevo más tarde por favor :(',
-  'Lo sentimos, no hemos podido establecer conexión con nuestro servidor, revisa tu conexión o intentalo más tarde por favor.',
   'No hemos podido encontrar datos en el servidor :(',
   'Oops!',
   '¿Problemas con la conexión?',
@@ -14,11 +12,8 @@ const untranslated = [
   'Sin resultados :(',
   'Ha ocurrido un error inesperado en el servidor, inténtalo más tarde por favor.',
   'Actualizar',
-  'Contraseña actualizada con exito.',
   'El email no es válido.',
   'El email ya está registrado. Prueba a hacer login o recuperar tu contraseña.',
-  'Error inesperado, intentalo más tarde o contacta con nosotros por favor.',
-  'Error interno, intentalo más tarde o contacta con nosotros por favor.',
   'Fallo al intentar actualizar la contraseña.',
   'Fallo al intentar recuperar la contraseña.',
   'Fallo en el registro.',
@@ -49,14 +44,45 @@ const spanishTables = [
 ] as const;
 
 describe('translations', () => {
-  it('has one non-empty English text for each of the 225 listed keys and no other', () => {
-    expect(new Set(catalogueKeys).size).toBe(225);
+  // 224 keys, "Borrar búsqueda", and the five texts that no table held until the Spanish tables mended their spelling.
+  it('has one non-empty English text for each of the 230 listed keys and no other', () => {
+    expect(new Set(catalogueKeys).size).toBe(230);
     expect(Object.keys(translations.en).sort()).toEqual([...catalogueKeys].sort());
     for (const key of catalogueKeys) expect(translations.en[key]).toEqual(expect.stringMatching(/\S/));
   });
 
-  it.each(spanishTables)('%s holds exactly the code keys', (_name, table) => {
-    expect(Object.keys(table).sort()).toEqual([...codeKeys].sort());
+  it.each(spanishTables)('%s holds exactly the code keys and the spelling fixes', (_name, table) => {
+    expect(Object.keys(table).sort()).toEqual([...codeKeys, ...misspeltKeys].sort());
+  });
+
+  // The slips of the keys themselves; the keys stay as the screens pass them.
+  const slips = /selecionar|domilio|\bexito\b|intentalo|pudedes|CREDITO/;
+  it.each(spanishTables)('%s shows every text the screens pass without a spelling slip', (_name, table) => {
+    const shown = [...catalogueKeys, ...shownAsWrittenKeys].map(
+      (key): string => table[key as keyof typeof table] ?? key,
+    );
+    expect(shown.filter((text) => slips.test(text))).toEqual([]);
+    expect(misspeltKeys.every((key) => slips.test(key))).toBe(true);
+  });
+
+  it.each([
+    [
+      'Para poder continuar necesita selecionar un método de pago',
+      'Para poder continuar necesita seleccionar un método de pago',
+    ],
+    [
+      'Es necesario que especifiques una dirección para el servicio a domilio',
+      'Es necesario que especifiques una dirección para el servicio a domicilio',
+    ],
+    ['Contraseña actualizada con exito.', 'Contraseña actualizada con éxito.'],
+    ['TUS TARJETAS DE CREDITO', 'TUS TARJETAS DE CRÉDITO'],
+  ] as const)('every Spanish table shows %j as %j', (key, text) => {
+    expect(spanishTables.map(([, table]) => table[key])).toEqual([text, text, text, text]);
+  });
+
+  it('writes no Spanish punctuation or false friend into the English texts', () => {
+    const english = Object.values(translations.en).filter((text): text is string => text !== undefined);
+    expect(english.filter((text) => /[¿¡]|\b(bonds?|bonus|fidelity|Since|Sign off|Sign in)\b/i.test(text))).toEqual([]);
   });
 
   it.each([
@@ -67,25 +93,25 @@ describe('translations', () => {
     ['Vi', 'Fr'],
     ['Sa', 'Sa'],
     ['Do', 'Su'],
-    ['Hasta', 'Since'],
-    ['meses', 'month'],
+    ['Hasta', 'Until'],
+    ['meses', 'months'],
     ['días', 'days'],
     ['semanas', 'weeks'],
-    ['Registrarse', 'Sign in'],
+    ['Registrarse', 'Sign up'],
     ['Regístrate', 'Sign up'],
     ['Iniciar sesión', 'Log in'],
     ['Inicia sesión', 'Log in'],
     ['Acceder', 'Log in'],
-    ['Cerrar sesión', 'Sign off'],
+    ['Cerrar sesión', 'Log out'],
     ['Tienes', 'you have'],
     ['realizadas.', 'made'],
     ['al', 'to the'],
     ['de', 'of'],
     ['a las', 'at'],
-    ['¿No te acuerdas de tu contraseña?', "¿Don't you remember your password?"],
-    ['¿O es que aún no tienes cuenta?', "¿Or you don't have an account yet?"],
-    ['Bonos adquiridos', 'Acquired bonds'],
-    ['Bono', 'Bonus'],
+    ['¿No te acuerdas de tu contraseña?', 'Forgot your password?'],
+    ['¿O es que aún no tienes cuenta?', "Don't have an account yet?"],
+    ['Bonos adquiridos', 'Purchased packs'],
+    ['Bono', 'Pack'],
     ['Operación no permitida', 'Action not allowed'],
     ['Acción no permitida', 'Action not allowed'],
     ['Impuestos/Tasa', 'Taxes'],
@@ -112,7 +138,14 @@ describe('translations', () => {
     ['momentLocale', 'en-gb', 'es', 'es-us', 'es-us', 'pt-br'],
     ['langcode', 'en', 'es', 'es', 'es', 'pt'],
     ['date format', ...inAllFive('DD/MM/YYYY')],
-    ['D [de] MMMM [a las ]', ...inAllFive('D [de] MMMM [a las ]')],
+    [
+      'D [de] MMMM [a las ]',
+      'MMMM D [at ]',
+      'D [de] MMMM [a las ]',
+      'D [de] MMMM [a las ]',
+      'D [de] MMMM [a las ]',
+      'D [de] MMMM [a las ]',
+    ],
     ['weekdays-1', 'Monday', 'Lunes', 'Lunes', 'Lunes', 'Lunes'],
     ['weekdays-2', 'Tuesday', 'Martes', 'Martes', 'Martes', 'Martes'],
     ['weekdays-3', 'Wednesday', 'Miércoles', 'Miércoles', 'Miércoles', 'Miércoles'],
@@ -132,8 +165,8 @@ describe('translations', () => {
     ]);
   });
 
-  it('has 36 untranslated texts, none of them in any table', () => {
-    expect(new Set(untranslated).size).toBe(36);
+  it('has 31 untranslated texts, none of them in any table', () => {
+    expect(new Set(untranslated).size).toBe(31);
     for (const table of Object.values(translations)) {
       expect(untranslated.filter((text) => Object.hasOwn(table, text))).toEqual([]);
     }

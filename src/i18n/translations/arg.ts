@@ -1,6 +1,4 @@
-import type { CodeKey } from '@/i18n/catalogueKeys';
-
-import { es } from './es';
+import { es, type SpanishTable } from './es';
 
 // Argentina differs from Spain only in the date library's locale.
-export const arg: Readonly<Record<CodeKey, string>> = Object.freeze({ ...es, momentLocale: 'es-us' });
+export const arg: SpanishTable = Object.freeze({ ...es, momentLocale: 'es-us' });

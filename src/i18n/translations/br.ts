@@ -1,9 +1,7 @@
-import type { CodeKey } from '@/i18n/catalogueKeys';
-
-import { es } from './es';
+import { es, type SpanishTable } from './es';
 
 // Brazil keeps the Spanish texts but writes dates the Portuguese way.
-export const br: Readonly<Record<CodeKey, string>> = Object.freeze({
+export const br: SpanishTable = Object.freeze({
   ...es,
   momentLocale: 'pt-br',
   langcode: 'pt',

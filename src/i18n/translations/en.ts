@@ -3,7 +3,7 @@ import type { TranslatedKey } from '@/i18n/catalogueKeys';
 import { conditionsLinks } from './conditionsLinks';
 
 // Entries equal to their key are deliberate: the English text is the same ("h", "Total",
-// "Email") or the value is a date pattern shared by every language.
+// "Email") or the value is a code shared by every language.
 export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   // side menu
   Inicio: 'Home',
@@ -12,7 +12,7 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   Perfil: 'Profile',
   'Documentos que firmar': 'Documents to sign',
   'Tus reservas': 'Your bookings',
-  'Cerrar sesión': 'Sign off',
+  'Cerrar sesión': 'Log out',
   // connectivity and error screen
   'No tiene conexión': 'You have no connection',
   'Ha ocurrido un error al realizar la subscripción :(': 'There was an error in subscription process',
@@ -37,8 +37,8 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   'Descuentos a aplicar': 'Discounts to apply',
   desc: 'desc',
   Descuento: 'Discount',
-  Bono: 'Bonus',
-  'Descuento por fidelidad': 'Fidelity discount',
+  Bono: 'Pack',
+  'Descuento por fidelidad': 'Loyalty discount',
   CLASES: 'CLASSES',
   // center information
   Descripción: 'Description',
@@ -91,7 +91,7 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   'Pago en el centro': 'Pay at the center',
   'Pago con tarjeta': 'Pay by card',
   'Escribe tu dirección': 'Write your address',
-  'D [de] MMMM [a las ]': 'D [de] MMMM [a las ]',
+  'D [de] MMMM [a las ]': 'MMMM D [at ]',
   'Tu reserva': 'Your booking',
   Comentarios: 'Comments',
   '¿Tienes algún comentario que hacernos?': 'Do you have any comment for us?',
@@ -158,8 +158,8 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   Email: 'Email',
   Contraseña: 'Password',
   Acceder: 'Log in',
-  '¿No te acuerdas de tu contraseña?': "¿Don't you remember your password?",
-  '¿O es que aún no tienes cuenta?': "¿Or you don't have an account yet?",
+  '¿No te acuerdas de tu contraseña?': 'Forgot your password?',
+  '¿O es que aún no tienes cuenta?': "Don't have an account yet?",
   'El usuario y la contraseña son obligatorios.': 'User and password are required.',
   'Lo siento, el email no es válido.': 'Sorry, the email is not valid.',
   'Ha ocurrido un error inesperado en el servidor, intentalo más tarde por favor':
@@ -180,7 +180,7 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   'Restaurar contraseña': 'Restore password',
   Recuperar: 'Recover',
   Registro: 'Registration',
-  Registrarse: 'Sign in',
+  Registrarse: 'Sign up',
   'El email no existe': 'The email does not exist',
   // profile
   'No pudedes editar los datos de usuario sin tener acceso a Internet':
@@ -214,13 +214,13 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   al: 'to the',
   gratis: 'free',
   'Para conseguir': 'To get',
-  'Ver el resto de descuentos': 'View the rest of discounts',
-  'Premiamos tu fidelidad': 'We reward your fidelity',
+  'Ver el resto de descuentos': 'View the other discounts',
+  'Premiamos tu fidelidad': 'We reward your loyalty',
   'Caduca el': 'Expires on',
   '✓ Ya es tuyo ✓': "✓ It's yours ✓",
-  'Ver el resto de bonos': 'View the rest of bonds',
-  'Bonos adquiridos': 'Acquired bonds',
-  'Mis bonos': 'My bonds',
+  'Ver el resto de bonos': 'View the other packs',
+  'Bonos adquiridos': 'Purchased packs',
+  'Mis bonos': 'My packs',
   // credit cards screen
   'Mis tarjetas de crédito': 'My credit cards',
   // documents
@@ -249,7 +249,7 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   'Subscribirme ahora': 'Subscribe now',
   Subscripciones: 'Subscriptions',
   'Subscripción Trial': 'Trial subscription',
-  Hasta: 'Since',
+  Hasta: 'Until',
   'Ver más...': 'See more...',
   'Mis subscripciones': 'My subscriptions',
   'Subscripciones disponibles': 'Available subscriptions',
@@ -260,7 +260,7 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   mes: 'month',
   días: 'days',
   semanas: 'weeks',
-  meses: 'month',
+  meses: 'months',
   cada: 'every',
   // subscription payment
   'Pago de la subscripción': 'Subscription payment',
@@ -273,4 +273,13 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
     'There are no linked credit cards. Add one before making the payment',
   'Seleccione una tarjeta para realizar el pago': 'Select a card to make the payment',
   Pagar: 'Pay',
+  // texts that no table held until their spelling was mended
+  'Error inesperado, intentalo de nuevo más tarde por favor :(': 'Unexpected error, please try again later :(',
+  'Lo sentimos, no hemos podido establecer conexión con nuestro servidor, revisa tu conexión o intentalo más tarde por favor.':
+    'Sorry, we could not connect to our server, please check your connection or try again later.',
+  'Contraseña actualizada con exito.': 'Password updated successfully.',
+  'Error inesperado, intentalo más tarde o contacta con nosotros por favor.':
+    'Unexpected error, please try again later or contact us.',
+  'Error interno, intentalo más tarde o contacta con nosotros por favor.':
+    'Internal error, please try again later or contact us.',
 } satisfies Record<TranslatedKey, string>);

@@ -1,10 +1,14 @@
-import type { CodeKey } from '@/i18n/catalogueKeys';
+import type { CodeKey, MisspeltKey } from '@/i18n/catalogueKeys';
 
 import { conditionsLinks } from './conditionsLinks';
+import { spellingFixes } from './spellingFixes';
 
-// The Spanish tables hold only the code keys: every ordinary key is already Spanish and
-// falls back to itself.
-export const es: Readonly<Record<CodeKey, string>> = Object.freeze({
+export type SpanishTable = Readonly<Record<CodeKey | MisspeltKey, string>>;
+
+// The Spanish tables hold the code keys and the spelling fixes: every other ordinary key is
+// already Spanish and falls back to itself.
+export const es: SpanishTable = Object.freeze({
+  ...spellingFixes,
   momentLocale: 'es',
   langcode: 'es',
   'date format': 'DD/MM/YYYY',
@@ -18,4 +22,4 @@ export const es: Readonly<Record<CodeKey, string>> = Object.freeze({
   'weekdays-0': 'Domingo',
   searchCenterPlaceholder: 'Busca tu centro por nombre o dirección...',
   'conditions-links': conditionsLinks,
-} satisfies Record<CodeKey, string>);
+} satisfies Record<CodeKey | MisspeltKey, string>);

@@ -1,6 +1,4 @@
-import type { CodeKey } from '@/i18n/catalogueKeys';
-
-import { es } from './es';
+import { es, type SpanishTable } from './es';
 
 // Latin America differs from Spain only in the date library's locale.
-export const latam: Readonly<Record<CodeKey, string>> = Object.freeze({ ...es, momentLocale: 'es-us' });
+export const latam: SpanishTable = Object.freeze({ ...es, momentLocale: 'es-us' });

@@ -85,7 +85,8 @@ export default function ForgetScreen() {
   const view = STAGES[stage];
   const onButton = () => {
     if (!requireConnection(t('No puedes restaurar la contraseña porque no tienes conexión a Internet'))) return;
-    view.run(dispatch, typed, centerId).then(
+    // The e-mail goes to every stage's request as recovery checked it, without blanks around it.
+    view.run(dispatch, { ...typed, email: typed.email.trim() }, centerId).then(
       () => view.next && setStage(view.next),
       () => errorPopup.current?.show(),
     );

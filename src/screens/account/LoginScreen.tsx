@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, type TextInput } from 'react-native';
 
-import { getApp } from '@/app/appRecord/getApp';
 import { useRequireConnection } from '@/app/connectivity/requireConnection';
 import { navigate, replaceWith } from '@/app/navigation/nav';
 import { useAppNavigation, useAppRoute } from '@/app/navigation/routes';
@@ -15,7 +14,6 @@ import type { TitledPopupHandle } from '@/components/TitledPopup';
 import type { CatalogueKey } from '@/i18n/catalogueKeys';
 import { t } from '@/i18n/t';
 import { refreshSelection } from '@/screens/center';
-import { embeddedApp } from '@/services/embeddedApp';
 
 import { AuthErrorPopup } from './AuthErrorPopup';
 import { authStyles as styles } from './authStyles';
@@ -48,11 +46,19 @@ export default function LoginScreen() {
   useBackGoesBack();
 
   const goTo = params?.goTo;
+  // Quick taps arrive before the spinner shows: one login at a time.
+  const loggingIn = useRef(false);
   const onAccess = () => {
-    // The keyboard's submit too: one login at a time.
-    if (loading) return;
+    // While the login or what follows it runs, a tap or the keyboard's submit does nothing.
+    if (loading || loggingIn.current) return;
     if (!requireConnection(t('No puedes iniciar sesión sin estar conectado a Internet'))) return;
-    dispatch(login(email, password, centerId, pushId)).then(
+    loggingIn.current = true;
+    const attempt = dispatch(login(email, password, centerId, pushId));
+    attempt.then(
+      () => (loggingIn.current = false),
+      () => (loggingIn.current = false),
+    );
+    attempt.then(
       async (result) => {
         if (goTo) {
           // The wizard opens on the user's records of the selected services.
@@ -64,8 +70,9 @@ export default function LoginScreen() {
           // Back from the wizard then skips the login.
           dispatch(anySelected ? replaceWith('BookingScreen') : navigate('CenterScreen', undefined, { pop: true }));
         } else {
-          // Again with the token, so that prices carry the user's discounts.
-          void dispatch(getApp(embeddedApp.id, result.token));
+          // Again with the token, so that prices carry the user's discounts, also those of
+          // services selected before the login.
+          void dispatch(refreshSelection(result.token));
           dispatch(navigate('CenterScreen', undefined, { pop: true }));
         }
       },

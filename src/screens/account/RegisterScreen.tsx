@@ -98,6 +98,8 @@ export default function RegisterScreen() {
               inputs.current[i] = input;
             }}
             label={field.label}
+            // The label already names the field beside it.
+            placeholder=""
             keyboardType={field.keyboardType}
             secureTextEntry={field.secure}
             value={values[field.name]}
@@ -114,7 +116,7 @@ export default function RegisterScreen() {
           onPress={() => dispatch({ type: 'TOGGLE_CONDITIONS_CHECKBOX' })}
           accessibilityRole="checkbox"
           accessibilityState={{ checked: conditionsAccepted }}
-          hitSlop={8}
+          hitSlop={12}
           style={styles.checkbox}
           testID="conditions-checkbox"
         >

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/components/Colors';
+import { MIN_TOUCH_SIZE } from '@/components/touchTarget';
 
 /** The look the three authentication forms share. */
 export const authStyles = StyleSheet.create({
@@ -15,5 +16,13 @@ export const authStyles = StyleSheet.create({
     borderColor: Colors.primary,
   },
   buttonText: { color: Colors.white, fontSize: 14 },
-  link: { marginTop: 18, textAlign: 'center', color: Colors.primary, fontSize: 14 },
+  // a line of text to tap: its touch area is the minimum's height
+  link: {
+    marginTop: 6,
+    minHeight: MIN_TOUCH_SIZE,
+    paddingVertical: 12,
+    textAlign: 'center',
+    color: Colors.primary,
+    fontSize: 14,
+  },
 });

@@ -12,8 +12,10 @@ import { validateEmail } from './validateEmail';
  * message is in the auth slice's `error` and the promise rejects with no value.
  */
 export const login =
-  (username: string, password: string, centerId: string | null | undefined, pushId: string): AppThunk<AuthResult> =>
+  (typedName: string, password: string, centerId: string | null | undefined, pushId: string): AppThunk<AuthResult> =>
   async (dispatch, _getState, { api }) => {
+    // A blank typed or pasted around the address is no part of it.
+    const username = typedName?.trim();
     if (!username || !password) return authFailure(dispatch, t('El usuario y la contraseña son obligatorios.'));
     if (!validateEmail(username)) return authFailure(dispatch, t('Lo siento, el email no es válido.'));
 

@@ -8,8 +8,9 @@ import { validateEmail } from './validateEmail';
 
 /** Asks the service to send a recovery PIN to the e-mail; rejects with no value on failure. */
 export const recoverPass =
-  (email: string, centerId: string | null | undefined): AppThunk =>
+  (typedEmail: string, centerId: string | null | undefined): AppThunk =>
   async (dispatch, _getState, { api }) => {
+    const email = typedEmail?.trim();
     if (!validateEmail(email)) return authFailure(dispatch, t('Lo siento, el email no es válido.'));
     dispatch({ type: 'AUTH_LOADING', state: true });
     try {

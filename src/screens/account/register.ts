@@ -24,8 +24,10 @@ const REQUIRED = ['name', 'lastname', 'phone', 'username', 'password'] as const;
  * putting the message into the auth slice's `error`; never rejects.
  */
 export const register =
-  (record: RegisterRecord): AppThunk<AuthResult | null> =>
+  (typed: RegisterRecord): AppThunk<AuthResult | null> =>
   async (dispatch, _getState, { api }) => {
+    // A blank typed or pasted around the address is no part of it.
+    const record = typeof typed?.username === 'string' ? { ...typed, username: typed.username.trim() } : typed;
     const fail = (error: string) => {
       dispatch({ type: 'AUTH_ERROR', error });
       return null;

@@ -36,6 +36,8 @@ interface PageRoute {
 const BAR_TEXTS = ['Elige día y hora', 'Continuar', 'Confirmar'] as const;
 const NO_CONNECTION = 'No puedes continuar porque no estás conectado a Internet. Por favor verifica tu conexión.';
 const SUMMARY = 2;
+// The second tap of a double tap would land on the page the first one opened.
+const DOUBLE_TAP_MS = 400;
 
 /** The booking wizard: who, when, and the summary with payment, then the booking request. */
 export default function BookingScreen() {
@@ -54,6 +56,13 @@ export default function BookingScreen() {
   const summaryScroll = useRef<ScrollView>(null);
   const errorPopup = useRef<TitledPopupHandle>(null);
   const discountPopup = useRef<TextPopupHandle>(null);
+  // Only a booking this wizard sent leads to the confirmation, never one an earlier, closed one left.
+  const sentHere = useRef(false);
+  // Set at once for the handler, and as state so the bar also lets taps through to nothing meanwhile.
+  const barResting = useRef(false);
+  const [resting, setResting] = useState(false);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(restTimer.current), []);
 
   const close = useCallback(() => {
     dispatch(softResetBooking());
@@ -84,7 +93,7 @@ export default function BookingScreen() {
   );
 
   useEffect(() => {
-    if (!success) return;
+    if (!success || !sentHere.current) return;
     // The wizard leaves the history, so back from the confirmation never returns to it.
     dispatch(replaceWith('SuccessScreen'));
     dispatch({ type: 'BOOK_RESET' });
@@ -114,16 +123,30 @@ export default function BookingScreen() {
       });
       return;
     }
+    sentHere.current = true;
     void dispatch(book());
   }, [store, dispatch, scrollSummaryToEnd]);
 
+  const moveTo = useCallback((next: number) => {
+    barResting.current = true;
+    setResting(true);
+    clearTimeout(restTimer.current);
+    restTimer.current = setTimeout(() => {
+      barResting.current = false;
+      setResting(false);
+    }, DOUBLE_TAP_MS);
+    setPage(next);
+  }, []);
+
   const onBar = useCallback(() => {
+    // One tap moves one page: a tap right after the bar moved the page is the same tap twice.
+    if (barResting.current) return;
     if (!requireConnection(t(NO_CONNECTION))) return;
-    if (page === 0) setPage(1);
+    if (page === 0) moveTo(1);
     else if (page === 1) {
-      if (store.getState().booking.hour != null) setPage(SUMMARY);
+      if (store.getState().booking.hour != null) moveTo(SUMMARY);
     } else confirm();
-  }, [store, requireConnection, page, confirm]);
+  }, [store, requireConnection, page, confirm, moveTo]);
 
   const onIndexChange = useCallback(
     (index: number) => {
@@ -167,13 +190,15 @@ export default function BookingScreen() {
         initialLayout={{ width }}
         style={styles.tabs}
       />
-      <BookingBar
-        text={t(BAR_TEXTS[page] ?? BAR_TEXTS[0])}
-        disabled={page === 1 && !hasHour}
-        loading={loading}
-        onPress={onBar}
-        testID="booking-next"
-      />
+      <View style={resting ? styles.resting : undefined}>
+        <BookingBar
+          text={t(BAR_TEXTS[page] ?? BAR_TEXTS[0])}
+          disabled={page === 1 && !hasHour}
+          loading={loading}
+          onPress={onBar}
+          testID="booking-next"
+        />
+      </View>
       <TitledPopup ref={errorPopup} type="error" title={t('Error')} height={200} testID="booking-error">
         <Text style={styles.errorText}>
           {`${t('Lo sentimos 😞')}\n\n${t('No hemos podido completar tu reserva, por favor elige otra fecha o inténtalo más tarde.')}`}
@@ -191,5 +216,6 @@ function pageRoute(key: PageKey, label: CatalogueKey): PageRoute {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   tabs: { flex: 1 },
+  resting: { pointerEvents: 'none' },
   errorText: { fontSize: 15, textAlign: 'center', color: Colors.black },
 });

@@ -8,7 +8,7 @@ import { t } from '@/i18n/t';
 import { localToday } from './bookingDay';
 import { makeDisabledDays } from './disabledDays';
 import { HourRow } from './HourRow';
-import { requestHours } from './requestHours';
+import { forgetHours, requestHours } from './requestHours';
 import type { BookingSlice } from './state';
 import { WeekStrip } from './WeekStrip';
 
@@ -45,8 +45,8 @@ export function HoursPage() {
   const [isDisabled] = useState(() => makeDisabledDays(center?.timetable, today));
 
   // Each wanted request has its number; the page waits until the answer to the latest arrives.
-  // The page opens asking for today, whatever kind of day today is.
-  const [query, setQuery] = useState({ day: today, seq: 0 });
+  // The page opens asking for today, whatever kind of day today is; no day when the week shown has none to choose.
+  const [query, setQuery] = useState<{ day: string | null; seq: number }>({ day: today, seq: 0 });
   const [answer, setAnswer] = useState<Answer | null>(null);
 
   // A new choice of professionals asks again for the day on the strip; the same choice made
@@ -59,6 +59,10 @@ export function HoursPage() {
   }
 
   useEffect(() => {
+    if (query.day === null) {
+      void dispatch(forgetHours());
+      return;
+    }
     let current = true;
     void dispatch(requestHours(query.day)).then((result) => {
       // A stale answer was overtaken by a later request, which reports instead.
@@ -74,7 +78,7 @@ export function HoursPage() {
     };
   }, [dispatch, query]);
 
-  const onSelectDay = useCallback((day: string) => setQuery((q) => ({ day, seq: q.seq + 1 })), []);
+  const onSelectDay = useCallback((day: string | null) => setQuery((q) => ({ day, seq: q.seq + 1 })), []);
 
   const onSelectHour = useCallback((hour: string) => dispatch({ type: 'SELECT_HOUR', hour }), [dispatch]);
 
@@ -85,8 +89,9 @@ export function HoursPage() {
     [priceHour, chosenHour, onSelectHour],
   );
 
-  const status = answer?.seq === query.seq ? answer.status : 'loading';
-  const hours = answer?.hours ?? [];
+  // Without a day there is nothing to wait for: no hours.
+  const status = query.day === null ? 'ok' : answer?.seq === query.seq ? answer.status : 'loading';
+  const hours = query.day === null ? [] : (answer?.hours ?? []);
   let body;
   if (status === 'loading') {
     body = (

@@ -209,6 +209,7 @@ const TreatmentLine = memo(function TreatmentLine({
             accessibilityRole="button"
             accessibilityLabel={t('Descuentos a aplicar')}
             onPress={() => showDiscountPopup(getDiscountReasons(treatment))}
+            hitSlop={13}
             style={styles.discount}
           >
             <Text style={styles.discountText}>{`${discount}% ${t('desc')}`}</Text>

@@ -10,10 +10,11 @@ import { t } from '@/i18n/t';
 import { localToday } from './bookingDay';
 
 export interface WeekStripProps {
-  /** The outlined day, "YYYY-MM-DD". */
-  selected: string;
+  /** The outlined day, "YYYY-MM-DD", or null when the week shown has none that can be chosen. */
+  selected: string | null;
   isDisabled: (day: string) => boolean;
-  onSelect: (day: string) => void;
+  /** A tapped day, or after an arrow the new week's first day that can be chosen (null when none can). */
+  onSelect: (day: string | null) => void;
   testID?: string;
 }
 
@@ -26,29 +27,40 @@ const mondayOf = (day: string) => {
   return written(date.subtract(date.isoWeekday() - 1, 'day'));
 };
 const plusDays = (day: string, days: number) => written(calendar(day).add(days, 'day'));
+const weekOf = (monday: string) => Array.from({ length: 7 }, (_, i) => plusDays(monday, i));
 
 /** One Monday-first week of days with arrows to the weeks around it; never before this week. */
 export function WeekStrip({ selected, isDisabled, onSelect, testID = 'week-strip' }: WeekStripProps) {
   const config = useMemo(() => initConfig(), []);
   const [firstMonday] = useState(() => mondayOf(localToday()));
-  const [monday, setMonday] = useState(() => mondayOf(selected));
+  const [monday, setMonday] = useState(() => mondayOf(selected ?? localToday()));
 
   // A day chosen from outside the strip brings its week into view.
   const [shownFor, setShownFor] = useState(selected);
   if (shownFor !== selected) {
     setShownFor(selected);
-    setMonday(mondayOf(selected));
+    if (selected !== null) setMonday(mondayOf(selected));
   }
 
-  const days = useMemo(() => Array.from({ length: 7 }, (_, i) => plusDays(monday, i)), [monday]);
+  const days = useMemo(() => weekOf(monday), [monday]);
 
-  // The selected day's month while it is in view, otherwise the month most of the week is in.
+  // Every month the week touches: "marzo 2026", "marzo – abril 2026", "diciembre 2026 – enero 2027".
   const title = useMemo(() => {
-    const shown = days.includes(selected) ? selected : (days[3] ?? monday);
-    return calendar(shown).locale(config.name).format('MMMM YYYY');
-  }, [days, selected, config, monday]);
+    const first = calendar(monday).locale(config.name);
+    const last = calendar(plusDays(monday, 6)).locale(config.name);
+    if (first.month() === last.month()) return first.format('MMMM YYYY');
+    const start = first.format(first.year() === last.year() ? 'MMMM' : 'MMMM YYYY');
+    return `${start} – ${last.format('MMMM YYYY')}`;
+  }, [config, monday]);
 
   const atFirstWeek = monday <= firstMonday;
+
+  // The hours listed are always those of an outlined day of the week in view, or none.
+  const moveWeek = (weeks: number) => {
+    const next = plusDays(monday, 7 * weeks);
+    setMonday(next);
+    onSelect(weekOf(next).find((day) => !isDisabled(day)) ?? null);
+  };
 
   return (
     <View style={styles.strip} testID={testID}>
@@ -58,8 +70,8 @@ export function WeekStrip({ selected, isDisabled, onSelect, testID = 'week-strip
           accessibilityLabel={t('Semana anterior')}
           accessibilityState={{ disabled: atFirstWeek }}
           disabled={atFirstWeek}
-          hitSlop={8}
-          onPress={() => setMonday(plusDays(monday, -7))}
+          hitSlop={10}
+          onPress={() => moveWeek(-1)}
           testID="week-prev"
         >
           <Ionicons name="chevron-back" size={24} color={atFirstWeek ? Colors.disabled : Colors.primary} />
@@ -70,8 +82,8 @@ export function WeekStrip({ selected, isDisabled, onSelect, testID = 'week-strip
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('Semana siguiente')}
-          hitSlop={8}
-          onPress={() => setMonday(plusDays(monday, 7))}
+          hitSlop={10}
+          onPress={() => moveWeek(1)}
           testID="week-next"
         >
           <Ionicons name="chevron-forward" size={24} color={Colors.primary} />

@@ -1,11 +1,14 @@
 import { Platform } from 'react-native';
 
+import type { AppAction } from '@/app/store/actions';
+import { perStore } from '@/app/store/perStore';
 import type { AppThunk, RootState } from '@/app/store/store';
-import { logFailure, toFailure } from '@/services/api';
-import { postBooking } from '@/services/endpoints/bookings';
+import { type HttpClient, logFailure, toFailure } from '@/services/api';
+import { fetchUserBookings, postBooking } from '@/services/endpoints/bookings';
 import type { Identifier } from '@/services/records';
 
 import { dayOf } from './bookingDay';
+import { isSameBooking } from './isSameBooking';
 import { employeeIdsFor } from './requestHours';
 
 /** What POST /centers/{id}/booking carries. */
@@ -61,23 +64,53 @@ export function bookingBody(state: RootState): BookingBody | null {
   return body;
 }
 
-/** Sends the booking built from the store; BOOK_SUCCESS or BOOK_ERROR, never rejects. Does nothing while one is on its way. */
+// The booking the wizard waits for; an answer to an older one, sent before the wizard was closed, says nothing.
+const sending = perStore(() => ({ latest: 0 }));
+
+/**
+ * Whether the service holds the booking after all: asked when no whole answer arrived (a time-out,
+ * a lost connection), since the service may have made it. A failed look-up says it was not.
+ */
+async function madeAnyway(api: HttpClient, body: BookingBody): Promise<boolean> {
+  try {
+    const bookings = await fetchUserBookings(api, body.idCenter);
+    return bookings.some((record) => isSameBooking(record, body));
+  } catch (failure) {
+    logFailure('book look-up', failure);
+    return false;
+  }
+}
+
+/**
+ * Sends the booking built from the store; BOOK_SUCCESS or BOOK_ERROR, never rejects. Does nothing
+ * while one is on its way or once it was made, until the booking is reset.
+ */
 export function book(): AppThunk<void> {
   return async (dispatch, getState, { api }) => {
     const state = getState();
-    if (state.booking.book.loading) return;
+    if (state.booking.book.loading || state.booking.book.success) return;
+    const attempt = ++sending(getState).latest;
     dispatch({ type: 'BOOK_LOADING' });
+    // A reset since (the wizard closed) or a newer booking makes this answer nobody's.
+    const settle = (action: AppAction) => {
+      if (attempt === sending(getState).latest && getState().booking.book.loading) dispatch(action);
+    };
     const body = bookingBody(state);
     if (!body) {
-      dispatch({ type: 'BOOK_ERROR', error: { message: 'no-center' } });
+      settle({ type: 'BOOK_ERROR', error: { message: 'no-center' } });
       return;
     }
     try {
       await postBooking(api, body.idCenter, body);
-      dispatch({ type: 'BOOK_SUCCESS' });
-    } catch (failure) {
+      settle({ type: 'BOOK_SUCCESS' });
+    } catch (thrown) {
+      const failure = toFailure(thrown);
       logFailure('book', failure);
-      dispatch({ type: 'BOOK_ERROR', error: toFailure(failure) });
+      // Without an answer, or with one cut off, the booking may exist all the same: look before saying either.
+      const refused = failure.response !== undefined && failure.response.status >= 400;
+      settle(
+        !refused && (await madeAnyway(api, body)) ? { type: 'BOOK_SUCCESS' } : { type: 'BOOK_ERROR', error: failure },
+      );
     }
   };
 }

@@ -64,3 +64,11 @@ export function requestHours(day: string): AppThunk<HoursAnswer> {
     return { status: 'ok', hours };
   };
 }
+
+/** No day is chosen (a week without one that can be): no hour, and no answer on its way may bring one. */
+export function forgetHours(): AppThunk<void> {
+  return async (dispatch, getState) => {
+    latestRequest(getState).count += 1;
+    dispatch({ type: 'SELECT_HOUR', hour: null });
+  };
+}

@@ -28,11 +28,11 @@ export const CategoryBox = memo(function CategoryBox({ categoryKey, title, count
       style={styles.header}
       testID="category-box"
     >
-      <Text style={styles.title} numberOfLines={2}>
+      <Text style={styles.title} numberOfLines={2} testID="category-title">
         {title}
-        <Text style={styles.count}>{`  ${count}`}</Text>
+        <Text style={styles.count} testID="category-count">{`  ${count}`}</Text>
       </Text>
-      <Ionicons name={open ? 'chevron-down' : 'chevron-back'} size={20} color={Colors.black} />
+      <Ionicons name={open ? 'chevron-down' : 'chevron-back'} size={20} color={Colors.onPrimaryLighter} />
     </Pressable>
   );
 });
@@ -48,6 +48,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.borderDarker,
   },
-  title: { flex: 1, fontSize: 15, fontWeight: 'bold', color: Colors.black },
-  count: { color: Colors.primary },
+  title: { flex: 1, fontSize: 15, fontWeight: 'bold', color: Colors.onPrimaryLighter },
+  // The brand colour does not read on its own light shade: the count keeps the title's colour
+  // and stands apart by its weight.
+  count: { color: Colors.onPrimaryLighter, fontWeight: 'normal' },
 });

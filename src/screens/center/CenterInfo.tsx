@@ -61,6 +61,7 @@ export const CenterInfo = memo(function CenterInfo({ center }: CenterInfoProps) 
             accessibilityRole="button"
             accessibilityLabel={center.phone.trim()}
             onPress={() => void callPhone(center.phone ?? '')}
+            hitSlop={6}
             style={styles.contact}
           >
             <View style={styles.ring}>

@@ -62,7 +62,9 @@ export const ImageCarousel = memo(function ImageCarousel({ images, width, height
       {images.length > 1 ? (
         <View style={styles.dots} pointerEvents="none">
           {images.map((uri, index) => (
-            <View key={`${index}:${uri}`} style={[styles.dot, index === page ? styles.current : null]} />
+            <View key={`${index}:${uri}`} style={styles.halo} testID="carousel-dot">
+              <View style={[styles.dot, index === page ? styles.current : null]} />
+            </View>
           ))}
         </View>
       ) : null}
@@ -71,14 +73,29 @@ export const ImageCarousel = memo(function ImageCarousel({ images, width, height
 });
 
 const DOT = 9;
+const HALO = DOT + 6;
+
+// Each dot sits on a white disc with a dark rim, so one of the two stands out on any picture,
+// light or dark, and the brand colour reads on the white.
+export const DOT_OUTLINE = { light: Colors.white, dark: Colors.panther };
 
 const styles = StyleSheet.create({
-  dots: { position: 'absolute', right: 12, bottom: 10, flexDirection: 'row' },
+  dots: { position: 'absolute', right: 10, bottom: 8, flexDirection: 'row' },
+  halo: {
+    width: HALO,
+    height: HALO,
+    borderRadius: HALO / 2,
+    marginLeft: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: DOT_OUTLINE.dark,
+    backgroundColor: DOT_OUTLINE.light,
+  },
   dot: {
     width: DOT,
     height: DOT,
     borderRadius: DOT / 2,
-    marginLeft: 6,
     borderWidth: 1.5,
     borderColor: Colors.primary,
     backgroundColor: 'transparent',

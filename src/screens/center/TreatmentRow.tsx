@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/components/Colors';
 import { Icons } from '@/components/Icons';
+import { hitSlopFor } from '@/components/touchTarget';
 import { formatPrice } from '@/i18n/formatPrice';
 import { t } from '@/i18n/t';
 import { alert } from '@/platform/alert';
@@ -75,11 +76,12 @@ export const TreatmentRow = memo(function TreatmentRow({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={t('Descuentos a aplicar')}
-                hitSlop={8}
+                hitSlop={infoSlop}
                 onPress={() => showDiscountPopup(getDiscountReasons(treatment))}
                 style={styles.infoIcon}
+                testID="discount-info"
               >
-                <Ionicons name={Icons.info} size={18} color={Colors.primary} />
+                <Ionicons name={Icons.info} size={INFO_ICON} color={Colors.primary} />
               </Pressable>
             ) : null}
           </View>
@@ -108,6 +110,9 @@ export const TreatmentRow = memo(function TreatmentRow({
     </Pressable>
   );
 });
+
+const INFO_ICON = 18;
+const infoSlop = hitSlopFor(INFO_ICON);
 
 const styles = StyleSheet.create({
   row: {

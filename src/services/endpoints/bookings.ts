@@ -1,7 +1,10 @@
 import type { HttpClient } from '@/services/api';
-import type { Identifier } from '@/services/records';
+import type { BookingRecord, Identifier } from '@/services/records';
 
-import { isObject, segment, unexpectedAnswer } from './answer';
+import { isObject, listAnswer, readAnswer, segment, unexpectedAnswer } from './answer';
+import { bookingSchema } from './schemas';
+
+const bookingList = listAnswer(bookingSchema, 'bookings');
 
 /** A status text that says the booking was not made. */
 const REFUSED = /^(error|ko|fail(ed|ure)?)$/i;
@@ -22,4 +25,10 @@ export async function postBooking(api: HttpClient, centerId: Identifier, body: o
     console.log('answer unreadable', 'POST booking', 'a page or an error status');
     throw unexpectedAnswer(answer);
   }
+}
+
+/** GET /users/bookings of the user whose token the client carries, at one center. */
+export async function fetchUserBookings(api: HttpClient, centerId: Identifier): Promise<BookingRecord[]> {
+  const answer = await api.get('/users/bookings', { params: { center: centerId } });
+  return readAnswer(answer, bookingList, 'GET user bookings');
 }

@@ -4,6 +4,8 @@ import type {
   AppRecord,
   AuthResult,
   BlockedDays,
+  BookedTreatment,
+  BookingRecord,
   CenterLocation,
   CenterRecord,
   CountrySettings,
@@ -199,3 +201,17 @@ export interface QuotedPrice {
 export const quotedPriceSchema: v.GenericSchema<unknown, QuotedPrice> = recordOf({ hour: clockHour, price });
 
 export { clockHour };
+
+const bookedTreatmentSchema: v.GenericSchema<unknown, BookedTreatment> = recordOf({
+  _id: maybe(id, '_id'),
+  name: v.optional(text, ''),
+  avgtime: v.optional(minutes, 0),
+});
+
+/** A booking of the user's list; its hour is read loosely ("9:00" is 09:00), and matched, not offered. */
+export const bookingSchema: v.GenericSchema<unknown, BookingRecord> = recordOf({
+  _id: id,
+  day: text,
+  iniHour: text,
+  idTreatment: listOf(bookedTreatmentSchema, 'idTreatment'),
+});

@@ -16,6 +16,6 @@ describe('ErrorBoundary', () => {
       </ErrorBoundary>,
     );
     expect(screen.getByText('Oops!')).toBeTruthy();
-    expect(screen.getByText('Error inesperado, intentalo de nuevo más tarde por favor :(')).toBeTruthy();
+    expect(screen.getByText('Error inesperado, inténtalo de nuevo más tarde por favor :(')).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '@/app/navigation/nav';
 import { SideMenuContent } from '@/app/sideMenu/SideMenu';
@@ -56,6 +57,14 @@ describe('side menu', () => {
     renderMenu(centers, user);
     expect(entries()).toEqual(expected);
     expect(screen.getByText('Powered by')).toBeTruthy();
+    expect(screen.getByLabelText('Kivo')).toBeTruthy();
+  });
+
+  it('draws every entry at least 44 points high', () => {
+    renderMenu(2, null);
+    for (const item of screen.getAllByRole('menuitem')) {
+      expect(StyleSheet.flatten(item.props.style).minHeight).toBeGreaterThanOrEqual(44);
+    }
   });
 
   it('"Inicio" opens the selected center and closes the menu', () => {

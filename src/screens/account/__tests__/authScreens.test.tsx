@@ -1,6 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { events } from '@/app/connectivity/events';
 import { createStore } from '@/app/store/store';
@@ -8,6 +8,8 @@ import { alert } from '@/platform/alert';
 import ForgetScreen from '@/screens/account/ForgetScreen';
 import LoginScreen from '@/screens/account/LoginScreen';
 import RegisterScreen from '@/screens/account/RegisterScreen';
+import { createHttpClient, type HttpAnswer, type HttpClient } from '@/services/api';
+import { buildConfig } from '@/services/buildConfig';
 
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
 
@@ -92,5 +94,49 @@ describe('RegisterScreen', () => {
     screen.unmount();
     renderWithStore(<RegisterScreen />, { store });
     expect(screen.getByTestId('conditions-checkbox').props.accessibilityState).toMatchObject({ checked: true });
+  });
+
+  // The label already names each field beside it; a placeholder repeating it adds nothing.
+  it('shows each field with its label and no placeholder, and a check box with a 44-point touch area', () => {
+    renderScreen(<RegisterScreen />);
+    const fields = ['name', 'lastname', 'phone', 'username', 'password'].map((name) =>
+      screen.getByTestId(`register-${name}`),
+    );
+    expect(fields.map((field) => field.props.placeholder)).toEqual(['', '', '', '', '']);
+    const box = screen.getByTestId('conditions-checkbox');
+    expect(20 + 2 * box.props.hitSlop).toBeGreaterThanOrEqual(44);
+  });
+});
+
+describe('LoginScreen', () => {
+  it('draws its two links at least 44 points high', () => {
+    renderScreen(<LoginScreen />);
+    const links = screen.getAllByRole('link');
+    expect(links).toHaveLength(2);
+    for (const link of links) expect(StyleSheet.flatten(link.props.style).minHeight).toBeGreaterThanOrEqual(44);
+  });
+});
+
+describe('LoginScreen', () => {
+  it('"Acceder" tapped three times and the keyboard\'s submit send one login until it is answered', async () => {
+    // The service answers when the test says so.
+    let answer: (a: HttpAnswer<unknown>) => void = () => {};
+    const post = jest.fn(() => new Promise<HttpAnswer<unknown>>((resolve) => (answer = resolve)));
+    const api: HttpClient = { ...createHttpClient('http://127.0.0.1:9/v1/'), post: post as HttpClient['post'] };
+    const store = createStore({ api, config: buildConfig });
+    store.dispatch({ type: 'SET_APP_CONNECTION', hasConnection: true });
+    renderWithStore(<LoginScreen />, { store });
+
+    fireEvent.changeText(screen.getByTestId('login-email'), 'ana@example.com');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'equivocada');
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('login-button'));
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    expect(post).toHaveBeenCalledTimes(1);
+
+    // Once answered (a wrong pair), the next tap logs in again.
+    await act(async () => answer({ status: 200, data: { code: 401 } }));
+    expect(await screen.findByText('No existe un usuario con este email o contraseña.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('login-button'));
+    expect(post).toHaveBeenCalledTimes(2);
   });
 });

@@ -63,7 +63,7 @@ describe('login', () => {
     const store = unreachableStore();
     await expect(store.dispatch(login(DEMO_EMAIL, DEMO_PASSWORD, CENTER, ''))).rejects.toBeUndefined();
     expect(store.getState().auth.error).toBe(
-      'Error inesperado, intentalo más tarde o contacta con nosotros por favor.',
+      'Error inesperado, inténtalo más tarde o contacta con nosotros por favor.',
     );
   });
 
@@ -110,7 +110,7 @@ describe('login', () => {
     const store = createStore();
     await expect(store.dispatch(login(DEMO_EMAIL, DEMO_PASSWORD, CENTER, ''))).rejects.toBeUndefined();
     expect(store.getState().auth.error).toBe(
-      'Error inesperado, intentalo más tarde o contacta con nosotros por favor.',
+      'Error inesperado, inténtalo más tarde o contacta con nosotros por favor.',
     );
     expect(store.getState().user).toMatchObject({ user: null, token: null });
     expect(await AsyncStorage.getItem('AuthToken')).toBeNull();
@@ -128,7 +128,7 @@ describe('login', () => {
     await expect(store.dispatch(login(DEMO_EMAIL, DEMO_PASSWORD, CENTER, ''))).rejects.toBeUndefined();
     expect(store.getState().auth).toEqual({
       loading: false,
-      error: 'Error interno, intentalo más tarde o contacta con nosotros por favor.',
+      error: 'Error interno, inténtalo más tarde o contacta con nosotros por favor.',
     });
     expect(store.getState().user).toMatchObject({ user: null, token: null });
     expect(await AsyncStorage.getItem('AuthToken')).toBeNull();

@@ -78,7 +78,7 @@ const settle = () =>
   });
 
 async function openWizard({ selected = [treatment('t1')], home = false, online = true } = {}) {
-  const { store, dispatched } = renderWithStore(
+  const { store, dispatched, unmount } = renderWithStore(
     { CenterScreen: Center, BookingScreen },
     {
       initialRouteName: 'BookingScreen',
@@ -92,7 +92,7 @@ async function openWizard({ selected = [treatment('t1')], home = false, online =
     },
   );
   await settle();
-  return { store, dispatched };
+  return { store, dispatched, unmount };
 }
 
 const barText = () => screen.getByTestId('booking-next').props.accessibilityLabel as string;
@@ -130,6 +130,22 @@ describe('moving through the pages', () => {
     expect(screen.getByTestId('summary-date')).toBeTruthy();
   });
 
+  it('a double tap moves one page, and the next tap the next one', async () => {
+    await openWizard();
+    fireEvent.press(screen.getByTestId('booking-next'));
+    fireEvent.press(screen.getByTestId('booking-next'));
+    await settle();
+    expect(barText()).toBe('Continuar');
+    fireEvent.press(screen.getByTestId('booking-next'));
+    fireEvent.press(screen.getByTestId('booking-next'));
+    await settle();
+    expect(barText()).toBe('Confirmar');
+    // the second tap of that double tap sent nothing, nor asked for a payment method
+    expect(show).not.toHaveBeenCalled();
+    await pressBar();
+    expect(show).toHaveBeenCalledTimes(1);
+  });
+
   it('does not go on from the hours page while no hour is offered', async () => {
     mockHours.hours = [];
     const { store } = await openWizard();
@@ -155,11 +171,13 @@ describe('confirming', () => {
   it('asks for the address of a home service; blanks count as an address', async () => {
     const { store } = await openWizard({ selected: [treatment('t1', { home: true })], home: true });
     await toSummary();
-    store.dispatch({ type: 'SET_PAYMENT_METHOD', paymentMethod: 'offline' });
+    act(() => {
+      store.dispatch({ type: 'SET_PAYMENT_METHOD', paymentMethod: 'offline' });
+    });
     await pressBar();
     expect(show).toHaveBeenCalledWith(
       'Dirección requerida',
-      'Es necesario que especifiques una dirección para el servicio a domilio',
+      'Es necesario que especifiques una dirección para el servicio a domicilio',
     );
     expect(mockBook.calls).toBe(0);
 
@@ -169,15 +187,17 @@ describe('confirming', () => {
   });
 
   it.each<[string, (s: AppStore) => void, string, string]>([
-    ['no method', () => {}, 'Falta método de pago', 'Para poder continuar necesita selecionar un método de pago'],
+    ['no method', () => {}, 'Falta método de pago', 'Para poder continuar necesita seleccionar un método de pago'],
     [
       'the card method without a card',
       (s) => {
-        s.dispatch({ type: 'SET_CREDIT_CARDS', creditCards: [] });
+        act(() => {
+          s.dispatch({ type: 'SET_CREDIT_CARDS', creditCards: [] });
+        });
         fireEvent.press(screen.getByTestId('payment-online'));
       },
       'Falta tarjeta de crédito',
-      'Para poder continuar necesita selecionar una tarjeta de crédito',
+      'Para poder continuar necesita seleccionar una tarjeta de crédito',
     ],
   ])(
     'with %s alerts, sends nothing, and its "OK" scrolls the summary to its end',
@@ -228,7 +248,9 @@ describe('confirming', () => {
     expect(store.getState().booking).toMatchObject({ hour: '10:00', paymentMethod: 'offline' });
 
     fireEvent.press(screen.getByTestId('booking-error-backdrop'));
-    store.dispatch({ type: 'SELECT_HOUR', hour: '10:30' });
+    act(() => {
+      store.dispatch({ type: 'SELECT_HOUR', hour: '10:30' });
+    });
     await settle();
     expect(popupShown()).toBe(false);
 
@@ -240,6 +262,23 @@ describe('confirming', () => {
 });
 
 describe('leaving', () => {
+  it('closed while a booking is sent, the wizard opened next never jumps to the confirmation', async () => {
+    const { store, unmount } = await openWizard();
+    await toSummary();
+    fireEvent.press(screen.getByTestId('payment-offline'));
+    await pressBar();
+    fireEvent.press(screen.getByLabelText('Cerrar'));
+    await settle();
+    unmount();
+
+    renderWithStore({ CenterScreen: Center, BookingScreen }, { store, initialRouteName: 'BookingScreen' });
+    await settle();
+    await act(async () => mockBook.answer?.(true));
+    await settle();
+    expect(nav.replaceWith).not.toHaveBeenCalled();
+    expect(barText()).toBe('Elige día y hora');
+  });
+
   it('the cross keeps the services and clears every choice, so the wizard starts again from the beginning', async () => {
     const { store } = await openWizard({ selected: [treatment('t1'), treatment('t2')] });
     await toSummary();
@@ -248,7 +287,8 @@ describe('leaving', () => {
     await settle();
 
     const booking = store.getState().booking;
-    expect(booking.treatments.map((t) => t.id)).toEqual(['t1', 't2']);
+    // selected t1 then t2, so listed t2 first, as before the close
+    expect(booking.treatments.map((t) => t.id)).toEqual(['t2', 't1']);
     expect(booking).toMatchObject({ paymentMethod: null, hour: null, date: null, treatmentEmployee: {} });
     expect(navigate).toHaveBeenCalledWith('CenterScreen', undefined, { pop: true });
   });

@@ -16,10 +16,11 @@ interface HoursCall {
 const mockRequests: HoursCall[] = [];
 jest.mock('@/screens/booking/requestHours', () => ({
   requestHours: (day: string) => () => new Promise((resolve) => mockRequests.push({ day, resolve })),
+  forgetHours: () => async (dispatch: (action: object) => void) => dispatch({ type: 'SELECT_HOUR', hour: null }),
 }));
 jest.mock('@/screens/booking/getEmployees', () => ({ getEmployees: () => () => new Promise(() => {}) }));
 
-// Thursday 26 March 2026, a blocked day; the center opens Monday to Friday.
+// Thursday 26 March 2026, a blocked day; the center opens Monday to Friday, and not in the week of 6 April.
 const NOW = new Date(2026, 2, 26, 10);
 const t1 = { id: 't1', name: 'Limpieza facial', pvp: 20 } as TreatmentRecord;
 const t2 = { id: 't2', name: 'Masaje relajante', pvp: 30 } as TreatmentRecord;
@@ -28,7 +29,10 @@ const center: CenterRecord = {
   name: 'Lumen',
   timetable: {
     schedule: [1, 2, 3, 4, 5].map((weekDay) => ({ weekDay, from: 900, to: 2000 })),
-    blockedDays: [{ from: '2026-03-26', to: '2026-03-26' }],
+    blockedDays: [
+      { from: '2026-03-26', to: '2026-03-26' },
+      { from: '2026-04-06', to: '2026-04-10' },
+    ],
   },
 };
 const any: EmployeeRecord = { id: -1, idResource: -1, name: 'Cualquier empleado disponible' };
@@ -119,8 +123,40 @@ describe('HoursPage', () => {
 
     fireEvent.press(screen.getByTestId('week-next'));
     fireEvent.press(screen.getByTestId('week-day-2026-03-31'));
-    expect(days()).toEqual(['2026-03-26', '2026-03-31']);
+    expect(days()).toEqual(['2026-03-26', '2026-03-30', '2026-03-31']);
     expect(screen.getByTestId('week-day-2026-03-31').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it("after an arrow lists the new week's first open day's hours, or none when no day of it can be chosen", async () => {
+    const { store } = renderPage();
+    await reply(0, { status: 'ok', hours: ['10:00'] });
+    const outlined = () =>
+      screen
+        .getAllByTestId(/^week-day-/)
+        .filter((cell) => cell.props.accessibilityState.selected)
+        .map((cell) => cell.props.testID);
+
+    fireEvent.press(screen.getByTestId('week-next'));
+    expect(days()).toEqual(['2026-03-26', '2026-03-30']);
+    expect(outlined()).toEqual(['week-day-2026-03-30']);
+    expect(spinner()).toBeTruthy();
+    expect(screen.queryByTestId('hour-row-10:00')).toBeNull();
+    await reply(1, { status: 'ok', hours: ['09:00'] });
+    expect(screen.getByTestId('hour-row-09:00')).toBeTruthy();
+
+    act(() => {
+      store.dispatch({ type: 'SELECT_HOUR', hour: '09:00' });
+    });
+    fireEvent.press(screen.getByTestId('week-next'));
+    await act(async () => {});
+    expect(days()).toHaveLength(2);
+    expect(outlined()).toEqual([]);
+    expect(screen.getByTestId('hours-empty')).toBeTruthy();
+    expect(store.getState().booking.hour).toBeNull();
+
+    fireEvent.press(screen.getByTestId('week-prev'));
+    expect(days()).toEqual(['2026-03-26', '2026-03-30', '2026-03-30']);
+    expect(outlined()).toEqual(['week-day-2026-03-30']);
   });
 
   it.each<[string, string, HoursAnswer]>([

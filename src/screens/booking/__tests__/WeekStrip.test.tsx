@@ -76,8 +76,7 @@ describe('WeekStrip', () => {
       '2026-04-04',
       '2026-04-05',
     ]);
-    // the selected day is out of view: the month most of the week is in
-    expect(title()).toHaveTextContent('abril 2026');
+    expect(title()).toHaveTextContent('marzo – abril 2026');
     fireEvent.press(screen.getByTestId('week-next'));
     expect(shownDays()[0]).toBe('2026-04-06');
 
@@ -85,6 +84,38 @@ describe('WeekStrip', () => {
     fireEvent.press(screen.getByTestId('week-prev'));
     expect(shownDays()[0]).toBe('2026-03-23');
     expect(screen.getByTestId('week-prev').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  it.each([
+    ['es', '2026-03-25', 'marzo 2026'],
+    ['es', '2026-04-01', 'marzo – abril 2026'],
+    ['es', '2026-12-31', 'diciembre 2026 – enero 2027'],
+    ['en', '2026-04-01', 'March – April 2026'],
+  ])('in %s the week of %s is titled %s', (language, selected, month) => {
+    setLocale(language);
+    renderStrip(selected);
+    expect(title()).toHaveTextContent(month, { exact: true });
+  });
+
+  it.each<[string, (day: string) => boolean, string | null]>([
+    ['its Monday', () => false, '2026-03-30'],
+    ['the first open day', (day) => day <= '2026-04-01', '2026-04-02'],
+    ['none when no day of it can be chosen', (day) => day < '2026-04-06', null],
+  ])('moving to the next week selects %s', (_case, isDisabled, first) => {
+    const { onSelect } = renderStrip('2026-03-25', isDisabled);
+    fireEvent.press(screen.getByTestId('week-next'));
+    expect(onSelect.mock.calls).toEqual([[first]]);
+    expect(shownDays()[0]).toBe('2026-03-30');
+  });
+
+  it('moving back to the week of today selects its first day from today on', () => {
+    const { onSelect, view } = renderStrip('2026-04-01', (day) => day < '2026-03-25');
+    fireEvent.press(screen.getByTestId('week-prev'));
+    expect(onSelect.mock.calls).toEqual([['2026-03-25']]);
+    // with no day chosen the week stays where it was moved to
+    view.rerender(<WeekStrip selected={null} isDisabled={() => true} onSelect={onSelect} />);
+    expect(shownDays()[0]).toBe('2026-03-23');
+    expect(screen.queryAllByRole('button', { selected: true })).toEqual([]);
   });
 
   it('outlines the selected day, and a tap selects only an enabled day', () => {

@@ -4,13 +4,14 @@ import { anyEmployee } from '@/screens/booking/anyEmployee';
 import { book } from '@/screens/booking/book';
 import { storeDay } from '@/screens/booking/bookingDay';
 import { selectCreditCard } from '@/screens/booking/selectCreditCard';
+import { softResetBooking } from '@/screens/booking/softResetBooking';
 import type { AppRecord, CenterRecord, UserRecord } from '@/services/records';
 
 import { CENTER_IDS } from '../../../../demo-api/data/centers';
 import { treatmentId } from '../../../../demo-api/data/treatments';
 import { DEMO_TOKEN, DEMO_USER_ID } from '../../../../demo-api/data/users';
 import { clientIdFor } from '../../../../demo-api/routes/users';
-import { testAgainstDemoService } from '../../../../test-utils/demoService';
+import { storeOn, testAgainstDemoService } from '../../../../test-utils/demoService';
 
 let center: CenterRecord;
 let user: UserRecord;
@@ -31,8 +32,7 @@ const createStore = () => link.createStore();
 const treatment = (id: string) => center.treatments!.find((t) => t.id === id)!;
 
 /** A logged-in user at the center with `ids` selected (listed last first) and a day and hour chosen. */
-function bookingStore(ids: string[], home = false) {
-  const store = createStore();
+function bookingStore(ids: string[], home = false, store = createStore()) {
   store.dispatch({ type: 'SELECT_CENTER', center });
   store.dispatch({ type: 'SET_USER', user, token: DEMO_TOKEN });
   for (const id of ids) store.dispatch({ type: 'TOGGLE_TREATMENT', treatment: treatment(id) });
@@ -139,5 +139,120 @@ describe('book', () => {
     expect(body).not.toHaveProperty('idClientCreditCard');
     // nothing chosen to pay with: the service refuses it, and that is a failure like any other
     expect(store.getState().booking.book.error).toMatchObject({ response: { status: 422 } });
+  });
+});
+
+describe('book without an answer', () => {
+  // A client that gives up long before the service answers: the time-out of a slow service.
+  const CLIENT_TIMEOUT_MS = 150;
+  function impatientStore(ids: string[]) {
+    const store = storeOn(link.demo.apiUrl, CLIENT_TIMEOUT_MS);
+    store.dispatch(async (_dispatch, _getState, { api }) => api.setToken(DEMO_TOKEN));
+    bookingStore(ids, false, store);
+    store.dispatch({ type: 'SET_PAYMENT_METHOD', paymentMethod: 'offline' });
+    return store;
+  }
+  /** Every booking state the store went through while `run` ran. */
+  async function bookStates(store: ReturnType<typeof impatientStore>, run: () => Promise<unknown>) {
+    const states: unknown[] = [];
+    const unsubscribe = store.subscribe(() => {
+      const current = store.getState().booking.book;
+      if (current !== states.at(-1)) states.push(current);
+    });
+    await run();
+    unsubscribe();
+    return states;
+  }
+  const lookups = () => link.demo.requests.filter((r) => r.url === `/v1/users/bookings?center=${center.id}`);
+
+  it.each([
+    ['timed out, but the service made it', { bookingDelayMs: 1000 }],
+    ['cut off mid-answer, but the service made it', { bookingHangUp: true }],
+  ])('%s: looks it up and it is the success, spinning until then', async (_case, scenario) => {
+    link.demo.setScenario(scenario);
+    const store = impatientStore([BROWS, FACIAL]);
+    const states = await bookStates(store, () => store.dispatch(book()));
+
+    expect(states).toEqual([
+      { loading: true, success: false, error: null },
+      { loading: false, success: true, error: null },
+    ]);
+    expect(lookups()).toHaveLength(1);
+    // the user is told it was made, so nothing invites a second one
+    await store.dispatch(book());
+    expect(bookingRequests()).toHaveLength(1);
+    expect(link.demo.store.bookingsOf(DEMO_USER_ID)).toHaveLength(1);
+  });
+
+  it('the time-out is logged as the client reports it', async () => {
+    link.demo.setScenario({ bookingDelayMs: 1000 });
+    await impatientStore([BROWS]).dispatch(book());
+    expect(console.log).toHaveBeenCalledWith('book', 'timeout of 150ms exceeded', '');
+  });
+
+  it('not made: the error, and confirming again makes it once', async () => {
+    link.demo.setScenario({ lostBookings: 1 });
+    const store = impatientStore([BROWS]);
+    await store.dispatch(book());
+    expect(store.getState().booking.book).toMatchObject({ loading: false, success: false, error: expect.anything() });
+    expect(lookups()).toHaveLength(1);
+
+    await store.dispatch(book());
+    expect(store.getState().booking.book.success).toBe(true);
+    expect(link.demo.store.bookingsOf(DEMO_USER_ID)).toHaveLength(1);
+  });
+
+  it.each([
+    ['another hour', { hour: '10:30' }],
+    ['another day', { day: '2027-03-11' }],
+    ['fewer services', { treatmentIds: [BROWS], employeeIds: [-1] }],
+  ])('a booking like it but with %s is not this one', async (_case, other) => {
+    const store = impatientStore([BROWS, FACIAL]);
+    const { idCenter, ...fields } = {
+      idCenter: center.id,
+      idCommerce: center.idCommerce,
+      agent_name: 'custom-app',
+      from: 'o_web',
+      treatmentIds: [FACIAL, BROWS],
+      employeeIds: [-1, -1],
+      hour: '10:00',
+      day: '2027-03-10',
+      paymentMethod: 'offline',
+      ...other,
+    };
+    link.demo.store.addBooking(DEMO_USER_ID, { idCenter, ...fields });
+    link.demo.setScenario({ lostBookings: 1 });
+    await store.dispatch(book());
+    expect(store.getState().booking.book).toMatchObject({ success: false, error: expect.anything() });
+    expect(lookups()).toHaveLength(1);
+  });
+
+  it('a failure with an answer is the error at once, without a look-up', async () => {
+    link.demo.setScenario({ bookingFailures: 1 });
+    await impatientStore([BROWS]).dispatch(book());
+    expect(lookups()).toHaveLength(0);
+  });
+
+  it('a booking still on its way when the wizard is closed says nothing when it lands', async () => {
+    link.demo.setScenario({ bookingHangUp: true });
+    const store = impatientStore([BROWS]);
+    const sent = store.dispatch(book());
+    store.dispatch(softResetBooking());
+    await sent;
+    expect(store.getState().booking.book).toEqual({ loading: false, success: false, error: null });
+  });
+
+  it('an answer to a booking the wizard was closed on is not taken for the next one', async () => {
+    link.demo.setScenario({ bookingDelayMs: 100 });
+    const store = createStore();
+    bookingStore([BROWS], false, store);
+    store.dispatch({ type: 'SET_PAYMENT_METHOD', paymentMethod: 'offline' });
+    const first = store.dispatch(book());
+    store.dispatch(softResetBooking());
+    // sent with no day chosen: refused long before the first one is answered
+    const second = store.dispatch(book());
+    await Promise.all([first, second]);
+    expect(store.getState().booking.book).toMatchObject({ success: false, error: { response: { status: 422 } } });
+    expect(link.demo.store.bookingsOf(DEMO_USER_ID)).toHaveLength(1);
   });
 });

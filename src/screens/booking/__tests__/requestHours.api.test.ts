@@ -1,7 +1,7 @@
 import type { AppAction } from '@/app/store/actions';
 import type { AppDispatch, AppThunk } from '@/app/store/store';
 import { dayOf } from '@/screens/booking/bookingDay';
-import { requestHours } from '@/screens/booking/requestHours';
+import { forgetHours, requestHours } from '@/screens/booking/requestHours';
 import type { PriceHourMap } from '@/screens/booking/types';
 import { buildConfig } from '@/services/buildConfig';
 import type { AppRecord, CenterRecord, EmployeeRecord } from '@/services/records';
@@ -149,5 +149,14 @@ describe('requestHours', () => {
     expect(dayOf(booking.date)).toBe(WEDNESDAY);
     expect(booking.hour).toBe('09:30');
     expect(Object.keys(booking.priceHour as PriceHourMap).sort()).toEqual([...hours].sort());
+  });
+
+  it('forgetting the hours (a week without a day to choose) leaves no hour, whatever answers later', async () => {
+    const { store, actions, run } = bookingStore({});
+    const pending = run(requestHours(WEDNESDAY));
+    await run(forgetHours());
+    expect(await pending).toEqual({ status: 'stale' });
+    expect(actions.map((a) => a.type)).toEqual(['SELECT_DATE', 'SELECT_HOUR', 'SELECT_HOUR']);
+    expect(store.getState().booking).toMatchObject({ hour: null, priceHour: null });
   });
 });

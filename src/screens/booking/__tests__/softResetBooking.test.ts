@@ -6,7 +6,7 @@ import type { TreatmentRecord } from '@/services/records';
 const treatment = (id: string): TreatmentRecord => ({ id, name: id, pvp: 10, home: true });
 
 describe('softResetBooking', () => {
-  it('keeps the treatments (in reverse order) and the home rule, clears everything else', () => {
+  it('keeps the treatments in their order and the home rule, clears everything else', () => {
     const store = createStore();
     for (const id of ['a', 'b', 'c']) store.dispatch({ type: 'TOGGLE_TREATMENT', treatment: treatment(id) });
     store.dispatch({ type: 'SET_TREATMENT_HOME_CONSTRAINT', treatmentsHomeConstraint: true });
@@ -27,7 +27,11 @@ describe('softResetBooking', () => {
     const booking = store.getState().booking;
     expect(booking).toEqual({ ...cleared, treatments: booking.treatments, treatmentsHomeConstraint: true });
     expect(booking).not.toHaveProperty('creditCard');
-    expect(booking.treatments.map((t) => t.id)).toEqual(['a', 'b', 'c']);
+    expect(booking.treatments.map((t) => t.id)).toEqual(['c', 'b', 'a']);
+
+    // and again: every close keeps the order
+    store.dispatch(softResetBooking());
+    expect(store.getState().booking.treatments.map((t) => t.id)).toEqual(['c', 'b', 'a']);
   });
 
   it('with nothing selected leaves no home rule', () => {

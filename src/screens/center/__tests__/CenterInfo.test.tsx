@@ -110,7 +110,7 @@ describe('CenterInfo', () => {
     expect(open).toHaveBeenCalledWith('https://maps.apple.com/?ll=40.5,-3.7&daddr=40.5,-3.7&q=Centro');
   });
 
-  it('without a connection shows why the map does not open', () => {
+  it('without a connection shows why the map does not open', async () => {
     renderInfo(base, false);
     const raised = jest.fn();
     const off = events.on('showNoConnectionPopup', raised);
@@ -118,5 +118,9 @@ describe('CenterInfo', () => {
     off();
     expect(raised.mock.calls).toEqual([['No es posible visualizar el mapa sin conexión a Internet']]);
     expect(open).not.toHaveBeenCalled();
+    // The popup's text appears once the HTML renderer has loaded.
+    expect(
+      await screen.findByText('No es posible visualizar el mapa sin conexión a Internet', {}, { timeout: 10000 }),
+    ).toBeTruthy();
   });
 });

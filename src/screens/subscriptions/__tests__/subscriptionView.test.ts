@@ -52,7 +52,8 @@ describe('a plan’s view', () => {
   it.each([
     ['es', 'week', 3, '3 semanas'],
     ['en', 'week', 3, '3 weeks'],
-    ['en', 'month', 2, '2 month'],
+    // The English table says "months" since its spelling was mended.
+    ['en', 'month', 2, '2 months'],
     ['es', 'day', 1, 'día'],
     ['es', 'day', 2, '2 días'],
     ['es', 'year', 2, '2 year'],

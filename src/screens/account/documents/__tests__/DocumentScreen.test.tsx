@@ -70,7 +70,7 @@ describe('DocumentScreen', () => {
     await openScreen();
     expect(screen.getByText('Documentos pendientes de firmar')).toBeTruthy();
     await readAndSign('d1');
-    expect(screen.getByTestId('document-dialog-title')).toHaveTextContent('Consentimiento');
+    expect(screen.getByTestId('document-dialog-title')).toHaveTextContent(/^Consentimiento/);
     // The phone's web view, with scripts off.
     expect(screen.getByTestId('document-page').props).toMatchObject({
       source: { html: '<p>Consentimiento</p>' },
@@ -92,7 +92,7 @@ describe('DocumentScreen', () => {
     fireEvent.press(screen.getByTestId('document-accept'));
     expect(ticked()).toBe(true);
     await readAndSign('d2');
-    expect(screen.getByTestId('document-dialog-title')).toHaveTextContent('Privacidad');
+    expect(screen.getByTestId('document-dialog-title')).toHaveTextContent(/^Privacidad/);
     expect(ticked()).toBe(false);
   });
 

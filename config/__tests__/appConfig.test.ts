@@ -1,0 +1,60 @@
+import { appConfig, BUILD_VARIABLES, resolveBuildSettings } from '../../app.config';
+import demoDefaults from '../demoDefaults.json';
+
+// A deployment's settings, none of them a demo value.
+const DEPLOYMENT: Record<string, string> = {
+  EXPO_PUBLIC_API_URL: 'https://api.kivo.example/v1/',
+  EXPO_PUBLIC_PAYTPV_URL: 'https://pay.kivo.example/gateway/ifr-bankstore',
+  EXPO_PUBLIC_PAYTPV_MERCHANT_CODE: 'live0042',
+  EXPO_PUBLIC_PAYTPV_TERMINAL: '4242',
+  EXPO_PUBLIC_PAYTPV_PASSWORD: 'livepassword42424242',
+  EXPO_PUBLIC_BANK_CARD_URL: 'https://www.kivo.example/[[center-path]]/cc-link',
+  EXPO_PUBLIC_LEGAL_SITE_URL: 'https://legal.kivo.example',
+  EXPO_PUBLIC_MAPS_URL: 'https://maps.kivo.example/',
+};
+const production = { APP_ENV: 'production', ...DEPLOYMENT };
+const variables = Object.values(BUILD_VARIABLES);
+const demoValues = Object.entries(demoDefaults).filter(([key]) => key !== '_comment');
+
+function failure(build: () => unknown): string {
+  try {
+    build();
+  } catch (e) {
+    return (e as Error).message;
+  }
+  return 'built';
+}
+
+describe('app.config in a production build', () => {
+  it.each(variables)('fails without %s, naming it and no other', (variable) => {
+    for (const unset of [undefined, '', '  ']) {
+      const message = failure(() => appConfig({ ...production, [variable]: unset }));
+      expect(variables.filter((name) => message.includes(name))).toEqual([variable]);
+    }
+  });
+
+  it('names every unset variable at once', () => {
+    expect(() => appConfig({ APP_ENV: 'production' })).toThrow(variables.join(', '));
+  });
+
+  it('with every variable set carries no demo value, and sets the push plugin to production', () => {
+    const config = appConfig(production);
+    const text = JSON.stringify(config);
+    for (const [key, value] of demoValues) expect({ key, found: text.includes(value) }).toEqual({ key, found: false });
+    expect(config.extra?.buildDefaults).toEqual({});
+    expect(config.plugins).toContainEqual(['onesignal-expo-plugin', { mode: 'production' }]);
+    expect(resolveBuildSettings(production).apiUrl).toBe(DEPLOYMENT.EXPO_PUBLIC_API_URL);
+  });
+});
+
+describe('app.config outside production', () => {
+  it.each([{}, { APP_ENV: 'preview' }])('%j falls back to the demo settings and the development push mode', (env) => {
+    const config = appConfig(env);
+    expect(config.extra?.buildDefaults).toEqual(Object.fromEntries(demoValues));
+    expect(config.plugins).toContainEqual(['onesignal-expo-plugin', { mode: 'development' }]);
+    expect(resolveBuildSettings({ ...env, EXPO_PUBLIC_API_URL: 'https://api.kivo.example/v1/' })).toMatchObject({
+      apiUrl: 'https://api.kivo.example/v1/',
+      paytpvUrl: demoDefaults.paytpvUrl,
+    });
+  });
+});

@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, describe, it } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { closeBrowser, launch, origin, recordedRequests, resetDemo } from '../harness';
+
+const ANA = { email: 'ana@example.com', password: 'demo1234' };
+const HIGIENE = { category: /facial/i, name: 'Higiene facial express' };
+
+const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+const bar = (page: Page) => shown(page, 'booking-next');
+
+/** What the page said or did that a visitor's console would show, gathered from before it loads. */
+interface Watch {
+  logged: string[];
+  violations: string[];
+  headRequests: string[];
+  missing: string[];
+}
+
+async function openWatched(): Promise<{ context: BrowserContext; page: Page; watch: Watch }> {
+  const context = await (await launch()).newContext({ viewport: { width: 390, height: 844 }, locale: 'es-ES' });
+  await context.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __violations: string[] }).__violations = seen;
+    document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`));
+  });
+  const page = await context.newPage();
+  const watch: Watch = { logged: [], violations: [], headRequests: [], missing: [] };
+  page.on('console', (m) => {
+    // Chromium's notice on the gateway's frame, which needs both to run its form and to post its
+    // answer with its own origin; demo-api serves it on the page's origin.
+    if (m.text().startsWith('An iframe which has both allow-scripts and allow-same-origin')) return;
+    if (m.type() === 'error' || m.type() === 'warning') watch.logged.push(`${m.type()}: ${m.text()}`);
+  });
+  page.on('pageerror', (e) => watch.logged.push(`page error: ${e.message}`));
+  page.on('request', (r) => {
+    if (r.method() === 'HEAD') watch.headRequests.push(r.url());
+  });
+  page.on('response', (r) => {
+    if (r.status() === 404) watch.missing.push(r.url());
+  });
+  // NetInfo's check ran every minute: the clock is moved on below.
+  await page.clock.install();
+  await page.goto(origin);
+  return { context, page, watch };
+}
+
+const violations = (page: Page) => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+
+function directives(policy: string): Record<string, string[]> {
+  return Object.fromEntries(
+    policy
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .map(([name, ...values]) => [name, values]),
+  );
+}
+
+describe('the web page', () => {
+  let context: BrowserContext | undefined;
+  afterEach(async () => context?.close());
+  after(closeBrowser);
+
+  it('carries its policy, and a visit that logs in, links a card and books stays quiet', async () => {
+    await resetDemo({ business: 'single' });
+    const opened = await openWatched();
+    context = opened.context;
+    const { page, watch } = opened;
+    await shown(page, 'center-screen').waitFor();
+
+    const policy = directives(
+      (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? '',
+    );
+    assert.deepEqual(policy['script-src'], ["'self'"]);
+    // demo-api serves the REST service and both gateways' pages on the page's own origin.
+    assert.deepEqual(policy['frame-src'], [origin]);
+    assert.deepEqual(policy['connect-src'], ["'self'", origin]);
+    assert.equal(
+      (await page.locator('noscript').textContent())?.trim(),
+      'Activa JavaScript en tu navegador para usar esta aplicación.',
+    );
+    const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+    assert.equal((await fetch(new URL(icon ?? '/favicon.ico', origin))).status, 200);
+
+    // Three quick taps on "Acceder" log in once.
+    await page.getByRole('button', { name: 'Menú' }).click();
+    await page.getByTestId('side-menu').getByRole('menuitem', { name: 'Iniciar sesión' }).click();
+    await shown(page, 'login-screen').waitFor();
+    await shown(page, 'login-email').fill(`  ${ANA.email} `);
+    await shown(page, 'login-password').fill(ANA.password);
+    const mark = (await recordedRequests()).length;
+    // Three taps that arrive before the page redraws, as on a busy phone.
+    await shown(page, 'login-button').evaluate((button: HTMLElement) => {
+      for (let i = 0; i < 3; i++) button.click();
+    });
+    await shown(page, 'center-screen').waitFor();
+    const logins = (await recordedRequests()).slice(mark).filter((r) => r.url === '/v1/users/login');
+    assert.equal(logins.length, 1, 'one login request');
+    assert.equal((logins[0]!.body as { username: string }).username, ANA.email);
+
+    await shown(page, 'category-box').filter({ hasText: HIGIENE.category }).click();
+    await page.locator('[data-testid^="treatment-row-"]:visible').filter({ hasText: HIGIENE.name }).click();
+    await page.getByTestId('booking-bar').click();
+    await shown(page, 'booking-screen').waitFor();
+
+    // The card gateway's page loads in its frame under the policy, and the booking goes through.
+    await bar(page).getByText('Elige día y hora').click();
+    await page.locator('[data-testid^="hour-row-"]:visible').first().waitFor();
+    await bar(page).getByText('Continuar').click();
+    await shown(page, 'payment-online').click();
+    await shown(page, 'card-link-open').click();
+    const gateway = page.frameLocator('[data-testid="card-link-modal"] iframe');
+    await gateway.getByTestId('card-holder').fill('Ana García');
+    await gateway.getByTestId('card-number').fill('5555444433331111');
+    await gateway.getByTestId('card-expiry').fill('12/30');
+    await gateway.getByTestId('card-cvv').fill('123');
+    await gateway.getByTestId('card-submit').click();
+    await page.getByTestId('card-link-modal').waitFor({ state: 'hidden', timeout: 15_000 });
+    await page.locator('[data-testid^="card-row-"]:visible').getByText('...1111').waitFor();
+    await bar(page).getByText('Confirmar').click();
+    await shown(page, 'success-screen').waitFor();
+
+    // Three minutes on: the reachability check would have run three times.
+    await page.clock.fastForward('03:00');
+    await page.waitForTimeout(300);
+    assert.deepEqual(watch.headRequests, [], 'no reachability requests');
+    assert.deepEqual(watch.missing, [], 'nothing the page asks for is missing');
+    assert.deepEqual(await violations(page), [], 'no policy violation');
+    assert.deepEqual(watch.logged, [], 'nothing in the console');
+  });
+
+  it('refuses a script from elsewhere and one written into the page', async () => {
+    await resetDemo({ business: 'single' });
+    const opened = await openWatched();
+    context = opened.context;
+    const { page } = opened;
+    await shown(page, 'center-screen').waitFor();
+    await page.evaluate(() => {
+      const foreign = document.createElement('script');
+      foreign.src = 'http://127.0.0.2:9/injected.js';
+      document.head.append(foreign);
+      const inline = document.createElement('script');
+      inline.textContent = 'window.__injected = true';
+      document.head.append(inline);
+    });
+    await page.waitForFunction(() => (window as unknown as { __violations: string[] }).__violations.length >= 2);
+    assert.deepEqual((await violations(page)).sort(), [
+      'script-src-elem http://127.0.0.2:9/injected.js',
+      'script-src-elem inline',
+    ]);
+    assert.equal(await page.evaluate(() => (window as unknown as { __injected?: boolean }).__injected), undefined);
+  });
+});
