@@ -8,9 +8,11 @@ import { bookingRoutes } from './routes/booking';
 import { classRoutes } from './routes/classes';
 import { errorBody, type RouteContext, type Routes } from './routes/context';
 import { demoControlRoutes, keepRawBody } from './routes/demoControl';
+import { documentRoutes } from './routes/documents';
 import { gatewayRoutes } from './routes/gateways';
 import { paymentRoutes } from './routes/payments';
 import { pushRoutes } from './routes/push';
+import { subscriptionRoutes } from './routes/subscriptions';
 import { userRoutes } from './routes/users';
 import { hasExtension, lookupFile, sendFile } from './staticFiles';
 import { DemoStore, type RecordedRequest, type Scenario } from './store';
@@ -49,6 +51,8 @@ const ROUTES: Routes[] = [
   bookingRoutes,
   paymentRoutes,
   classRoutes,
+  subscriptionRoutes,
+  documentRoutes,
   demoControlRoutes,
 ];
 /** Pages outside the REST service, at the server's root beside the web build. */

@@ -43,6 +43,18 @@ export interface Scenario {
   waitListStatus: number | null;
   /** every Monday-to-Sunday week holds this many classes instead of the weekly pattern, for benchmarks */
   classesPerWeek: number | null;
+  /** when set, the user's subscriptions answer with this status and an error body */
+  userSubscriptionsStatus: number | null;
+  /** when set, the center's plans answer with this status and an error body */
+  plansStatus: number | null;
+  /** how a subscription's payment order ends: paid, answered with another `status`, or a 500 */
+  subscriptionPayment: 'success' | 'refused' | 'failure';
+  /** when set, the documents answer with this status and an error body */
+  documentsStatus: number | null;
+  /** when set, a signature answers with this status (a 2xx signs nothing unless it is 200) */
+  signStatus: number | null;
+  /** the documents a user starts with: two pending and one signed, or a single pending one */
+  documents: 'several' | 'one';
 }
 
 /** A booking as the service stored it: the request's fields, an id and its status. */
@@ -82,6 +94,12 @@ export function defaultScenario(business: Business): Scenario {
     classActionStatus: null,
     waitListStatus: null,
     classesPerWeek: null,
+    userSubscriptionsStatus: null,
+    plansStatus: null,
+    subscriptionPayment: 'success',
+    documentsStatus: null,
+    signStatus: null,
+    documents: 'several',
   };
 }
 

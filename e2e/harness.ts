@@ -27,6 +27,12 @@ export interface Scenario {
   classActionStatus?: number | null;
   waitListStatus?: number | null;
   classesPerWeek?: number | null;
+  userSubscriptionsStatus?: number | null;
+  plansStatus?: number | null;
+  subscriptionPayment?: 'success' | 'refused' | 'failure';
+  documentsStatus?: number | null;
+  signStatus?: number | null;
+  documents?: 'several' | 'one';
 }
 
 async function control(path: string, body: object = {}): Promise<void> {

@@ -79,6 +79,10 @@ export function parseScenario(body: unknown): Partial<Scenario> | string {
       case 'classesStatus':
       case 'classActionStatus':
       case 'waitListStatus':
+      case 'userSubscriptionsStatus':
+      case 'plansStatus':
+      case 'documentsStatus':
+      case 'signStatus':
         if (value !== null && !(Number.isInteger(value) && (value as number) >= 200 && (value as number) <= 599)) {
           return `${key} must be null or a status from 200 to 599`;
         }
@@ -105,6 +109,15 @@ export function parseScenario(body: unknown): Partial<Scenario> | string {
           return 'classesPerWeek must be null or a whole number from 0 to 1000';
         }
         out.classesPerWeek = value as number | null;
+        break;
+      case 'subscriptionPayment':
+        if (value !== 'success' && value !== 'refused' && value !== 'failure')
+          return 'subscriptionPayment must be success, refused or failure';
+        out.subscriptionPayment = value;
+        break;
+      case 'documents':
+        if (value !== 'several' && value !== 'one') return 'documents must be several or one';
+        out.documents = value;
         break;
       default:
         return `unknown scenario field ${key}`;

@@ -316,6 +316,8 @@ export const shownAsWrittenKeys = [
   'Eliminando...',
   // packs and fidelity
   'Descuentos por fidelidad',
+  // subscriptions
+  'No se han podido cargar las subscripciones',
 ] as const;
 
 export type ShownAsWrittenKey = (typeof shownAsWrittenKeys)[number];

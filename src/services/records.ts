@@ -331,6 +331,27 @@ export interface UserSubscriptionRecord {
   [key: string]: unknown;
 }
 
+/**
+ * A plan or one of the user's subscriptions as the screens show and pass it on: its amounts and
+ * texts already written. A user's subscription also carries its own fields (`state`,
+ * `nextPayDate`, `idClient`…).
+ */
+export interface SubscriptionView {
+  /** the plan's id */
+  id: Identifier;
+  name: string;
+  basePrice: string;
+  taxQuantity: string;
+  /** with tax, " / " and the period */
+  price: string;
+  items: string[];
+  canBuyOnline?: boolean;
+  state?: string;
+  nextPayDate?: string;
+  idClient?: Identifier;
+  [key: string]: unknown;
+}
+
 /** What `/users/login` and `/users/register` answer. */
 export interface AuthResult {
   /** empty when the answer carries none, as a refused login's (`code` 401) */

@@ -10,7 +10,6 @@ import { t } from '@/i18n/t';
 import { CenterScreen } from '@/screens/center/CenterScreen';
 
 import { lazyScreen } from './lazyScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { MainRouteName, MainStackParamList, MainStackScreenProps } from './routes';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
@@ -64,15 +63,30 @@ const screens: { [R in MainRouteName]: ScreenEntry<R> } = {
     component: lazyScreen(() => import('@/screens/account/ProfilePacksScreen')),
     title: 'Mis bonos',
   },
-  CreditCardsScreen: { component: PlaceholderScreen, title: 'Mis tarjetas de crédito' },
+  CreditCardsScreen: {
+    component: lazyScreen(() => import('@/screens/account/CreditCardsScreen')),
+    title: 'Mis tarjetas de crédito',
+  },
   ProfileEditScreen: {
     component: lazyScreen(() => import('@/screens/account/ProfileEditScreen')),
     title: 'Editar perfil',
   },
-  SubscriptionsScreen: { component: PlaceholderScreen, title: 'Subscripciones' },
-  SubscriptionScreen: { component: PlaceholderScreen, title: 'Detalles de la subscripción' },
-  SubscriptionPaymentScreen: { component: PlaceholderScreen, title: 'Pago de la subscripción' },
-  DocumentScreen: { component: PlaceholderScreen, title: 'Firmar documentos' },
+  SubscriptionsScreen: {
+    component: lazyScreen(() => import('@/screens/subscriptions/SubscriptionsScreen')),
+    title: 'Subscripciones',
+  },
+  SubscriptionScreen: {
+    component: lazyScreen(() => import('@/screens/subscriptions/SubscriptionScreen')),
+    title: 'Detalles de la subscripción',
+  },
+  SubscriptionPaymentScreen: {
+    component: lazyScreen(() => import('@/screens/subscriptions/SubscriptionPaymentScreen')),
+    title: 'Pago de la subscripción',
+  },
+  DocumentScreen: {
+    component: lazyScreen(() => import('@/screens/account/documents/DocumentScreen')),
+    title: 'Firmar documentos',
+  },
   ProfileClassesScreen: {
     component: lazyScreen(() => import('@/screens/classes/ProfileClassesScreen')),
     title: 'Lista de espera',

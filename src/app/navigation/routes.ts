@@ -9,7 +9,7 @@ import {
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { HttpFailure } from '@/services/api';
-import type { CenterRecord, SubscriptionRecord } from '@/services/records';
+import type { CenterRecord, SubscriptionView } from '@/services/records';
 
 /** Params of every main-stack screen; later screens refine theirs. */
 export type MainStackParamList = {
@@ -31,8 +31,8 @@ export type MainStackParamList = {
   CreditCardsScreen: undefined;
   ProfileEditScreen: undefined;
   SubscriptionsScreen: undefined;
-  SubscriptionScreen: { subscription?: SubscriptionRecord } | undefined;
-  SubscriptionPaymentScreen: { subscription?: SubscriptionRecord } | undefined;
+  SubscriptionScreen: { subscription: SubscriptionView };
+  SubscriptionPaymentScreen: { subscription: SubscriptionView };
   DocumentScreen: undefined;
   ProfileClassesScreen: undefined;
 };

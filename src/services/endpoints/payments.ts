@@ -17,3 +17,21 @@ export async function fetchCardList(
   });
   return readAnswer(answer, cardList, 'GET card list');
 }
+
+/** What a subscription's payment order carries; it names no card, the service charges the client's own. */
+export interface SubscriptionOrder {
+  idaccount: Identifier;
+  idsubscription: Identifier;
+  collect: true;
+}
+
+/** POST /payments/client/{idClient}/subscription/new: true when the answer's `status` is "success". */
+export async function postSubscriptionOrder(
+  api: HttpClient,
+  idClient: Identifier,
+  order: SubscriptionOrder,
+): Promise<boolean> {
+  const answer = await api.post(`/payments/client/${segment(idClient)}/subscription/new`, order);
+  const { data } = answer;
+  return typeof data === 'object' && data !== null && (data as { status?: unknown }).status === 'success';
+}

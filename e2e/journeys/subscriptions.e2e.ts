@@ -1,0 +1,108 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, describe, it } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { closeBrowser, openApp, recordedRequests, resetDemo, type Scenario } from '../harness';
+
+const ANA_TOKEN = 'demo-token-ana-1';
+
+const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+const isOrder = (r: { method: string; url: string }) =>
+  r.method === 'POST' && /^\/v1\/payments\/client\/[^/]+\/subscription\/new$/.test(r.url);
+
+/** Logged in as the demo user, on the subscriptions list, opened from the profile. */
+async function toSubscriptions(scenario: Scenario = {}) {
+  await resetDemo({ business: 'single', ...scenario });
+  const opened = await openApp({ token: ANA_TOKEN });
+  const { page } = opened;
+  await shown(page, 'center-screen').waitFor();
+  await page.getByRole('button', { name: 'Menú' }).click();
+  await page.getByTestId('side-menu').getByRole('menuitem', { name: 'Perfil' }).click();
+  await page.getByText('Ver suscripciones', { exact: true }).click();
+  await shown(page, 'subscriptions-screen').waitFor();
+  return opened;
+}
+
+/** From the list, the plan "Yoga ilimitado" on to its payment. */
+async function toYogaPayment(page: Page) {
+  const card = shown(page, 'subscriptions-screen')
+    .locator('[data-testid^="plan-card-"]')
+    .filter({ hasText: 'YOGA ILIMITADO' });
+  await card.getByText('Ver más...').click();
+  await shown(page, 'subscription-screen').getByText('2 x Yoga cada semana').waitFor();
+  await shown(page, 'subscription-action').getByText('SUBSCRIBIRME AHORA').click();
+  const payment = shown(page, 'subscription-payment-screen');
+  await payment.getByText('DATOS DEL PAGO').waitFor();
+  await payment.locator('[data-testid^="card-row-"]').getByText('...4242').waitFor();
+  // The default card is chosen on opening: the pay button leaves its grey.
+  await page.waitForFunction(
+    () => {
+      const button = [...document.querySelectorAll('[data-testid="subscription-pay"]')].pop();
+      return button != null && getComputedStyle(button).backgroundColor !== 'rgb(187, 187, 187)';
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
+  return payment;
+}
+
+describe('subscriptions', () => {
+  let context: BrowserContext | undefined;
+  afterEach(async () => context?.close());
+  after(closeBrowser);
+
+  it('lists the user’s subscriptions and the plans, and subscribes to a plan with the default card', async () => {
+    const opened = await toSubscriptions();
+    context = opened.context;
+    const { page } = opened;
+    const list = shown(page, 'subscriptions-screen');
+    await list.getByText('MIS SUBSCRIPCIONES').waitFor();
+    await list.getByText('Hasta 14/01/2019').waitFor();
+    await list.getByText('SUBSCRIPCIONES DISPONIBLES').waitFor();
+    await list.getByText('54,45€ / mes').waitFor();
+
+    const payment = await toYogaPayment(page);
+    await payment.getByText('54,45€ / mes').waitFor();
+    // Two quick taps send one order.
+    await shown(page, 'subscription-pay').dblclick();
+    await shown(page, 'success-screen').getByText('La subscripción se ha realizado con éxito').waitFor();
+    const orders = (await recordedRequests()).filter(isOrder);
+    assert.equal(orders.length, 1);
+    assert.deepEqual(Object.keys(orders[0]!.body as object).sort(), ['collect', 'idaccount', 'idsubscription']);
+  });
+
+  it('a failing order ends on the error screen', async () => {
+    const opened = await toSubscriptions({ subscriptionPayment: 'failure' });
+    context = opened.context;
+    const { page } = opened;
+    await toYogaPayment(page);
+    await shown(page, 'subscription-pay').click();
+    await page.getByText('Ha ocurrido un error al realizar la subscripción :(').waitFor();
+  });
+
+  it('back from the payment sends nothing; offline, the order ends on the error screen', async () => {
+    const opened = await toSubscriptions();
+    context = opened.context;
+    const { page } = opened;
+    await toYogaPayment(page);
+    // The header's back arrow.
+    await page.locator('[aria-label$="back" i]:visible').last().click();
+    await shown(page, 'subscription-action').getByText('SUBSCRIBIRME AHORA').click();
+    await shown(page, 'subscription-payment-screen').getByText('DATOS DEL PAGO').waitFor();
+    assert.equal((await recordedRequests()).filter(isOrder).length, 0);
+    await context.setOffline(true);
+    await shown(page, 'subscription-pay').click();
+    await page.getByText('Ha ocurrido un error al realizar la subscripción :(').waitFor();
+  });
+
+  it('a failing list says so and loads on retry', async () => {
+    const opened = await toSubscriptions({ plansStatus: 500 });
+    context = opened.context;
+    const { page } = opened;
+    await page.getByText('No se han podido cargar las subscripciones').waitFor();
+    assert.equal(await shown(page, 'loading-overlay').count(), 0);
+    await resetDemo({ business: 'single' });
+    await shown(page, 'subscriptions-retry').click();
+    await shown(page, 'subscriptions-screen').getByText('SUBSCRIPCIONES DISPONIBLES').waitFor();
+  });
+});

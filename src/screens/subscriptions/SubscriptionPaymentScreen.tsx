@@ -1,0 +1,150 @@
+import { memo, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation, useAppRoute } from '@/app/navigation/routes';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/app/store/store';
+import { Colors } from '@/components/Colors';
+import { Fonts } from '@/components/Fonts';
+import { LoadingButton } from '@/components/LoadingButton';
+import { t } from '@/i18n/t';
+import { alert } from '@/platform/alert';
+import { CardLinkModal, getCreditCards, RadioRow, selectCreditCard } from '@/screens/booking';
+import type { CreditCardRecord } from '@/services/records';
+
+import { LoadingOverlay } from './LoadingOverlay';
+import { paySubscription } from './paySubscription';
+
+/** Pays a plan or unblocks a subscription with one of the user's linked cards. */
+export default function SubscriptionPaymentScreen() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const navigation = useAppNavigation<'SubscriptionPaymentScreen'>();
+  const { subscription } = useAppRoute<'SubscriptionPaymentScreen'>().params;
+  const creditCards = useAppSelector((s) => s.userPaymentMethods.creditCards);
+  const creditCard = useAppSelector((s) => s.booking.creditCard);
+  const loading = useAppSelector((s) => s.app.loading);
+  const [linking, setLinking] = useState(false);
+  const paying = useRef(false);
+
+  useEffect(() => {
+    let open = true;
+    dispatch(getCreditCards()).then(
+      () => {
+        const cards = store.getState().userPaymentMethods.creditCards;
+        const chosen = cards.find((card) => card.default === true) ?? cards[0];
+        if (open && chosen) dispatch(selectCreditCard(chosen._id));
+      },
+      // The list stays as it was and no card is chosen.
+      () => {},
+    );
+    return () => {
+      open = false;
+    };
+  }, [dispatch, store]);
+
+  const pay = async () => {
+    if (!creditCard) {
+      alert.show(t('Operación no permitida'), t('Seleccione una tarjeta de crédito antes de continuar con el pago'));
+      return;
+    }
+    // A second tap before the overlay is drawn sends nothing more.
+    if (paying.current) return;
+    paying.current = true;
+    const paid = await dispatch(paySubscription(subscription.id));
+    paying.current = false;
+    if (paid) navigation.navigate('SuccessScreen', { type: 'subscription-success' });
+    else navigation.navigate('ErrorScreen', { error: { message: 'subscription-error' } });
+  };
+
+  const chosen = Boolean(creditCard);
+  return (
+    <View style={styles.screen} testID="subscription-payment-screen">
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.subtitle}>{t('Datos del pago').toUpperCase()}</Text>
+        <View style={styles.summary}>
+          <SummaryRow label={t('Pago de la subscripción')} value={subscription.basePrice} testID="payment-base" />
+          <SummaryRow label={t('Impuestos/Tasa')} value={subscription.taxQuantity} testID="payment-tax" />
+          <View style={styles.separator} />
+          <SummaryRow label={t('Total')} value={subscription.price} bold testID="payment-total" />
+        </View>
+
+        <Text style={styles.subtitle}>{t('Seleccione una tarjeta para realizar el pago').toUpperCase()}</Text>
+        <View style={styles.cards}>
+          {creditCards.length === 0 ? (
+            <Text style={styles.noCards}>
+              {t('No hay tarjetas de crédito vinculadas. Añade una antes de realizar el pago')}
+            </Text>
+          ) : (
+            creditCards.map((card) => <CardRow key={card._id} card={card} selected={card._id === creditCard} />)
+          )}
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setLinking(true)}
+            style={styles.linkRow}
+            testID="card-link-open"
+          >
+            <Text style={styles.linkText}>{t('Vincular nueva tarjeta de crédito')}</Text>
+          </Pressable>
+        </View>
+        <CardLinkModal visible={linking} setVisible={setLinking} />
+      </ScrollView>
+      <LoadingButton
+        text={t('Pagar')}
+        onPress={() => void pay()}
+        buttonStyle={[styles.payButton, { backgroundColor: chosen ? Colors.primary : Colors.disabled }]}
+        buttonTextStyle={styles.payText}
+        testID="subscription-pay"
+      />
+      <LoadingOverlay visible={loading} />
+    </View>
+  );
+}
+
+function SummaryRow({
+  label,
+  value,
+  bold = false,
+  testID,
+}: {
+  label: string;
+  value: string;
+  bold?: boolean;
+  testID: string;
+}) {
+  return (
+    <View style={styles.summaryRow} testID={testID}>
+      <Text style={[styles.summaryLabel, bold && styles.bold]}>{label}</Text>
+      <Text style={[styles.summaryValue, bold && styles.bold]}>{value}</Text>
+    </View>
+  );
+}
+
+const CardRow = memo(function CardRow({ card, selected }: { card: CreditCardRecord; selected: boolean }) {
+  const dispatch = useAppDispatch();
+  return (
+    <RadioRow selected={selected} onPress={() => dispatch(selectCreditCard(card._id))} testID={`card-row-${card._id}`}>
+      <Text style={styles.cardName}>{card.cardName ?? ''}</Text>
+      <Text style={styles.cardDigits}>{`...${card.lastDigits ?? ''}`}</Text>
+    </RadioRow>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  content: { padding: 16, paddingBottom: 24 },
+  subtitle: { fontSize: 14, fontWeight: 'bold', color: Colors.panther, marginTop: 12, marginBottom: 8 },
+  summary: { marginBottom: 8 },
+  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
+  summaryLabel: { fontSize: 15, color: Colors.panther, flexShrink: 1, marginRight: 8 },
+  summaryValue: { fontSize: 15, color: Colors.panther },
+  bold: { fontWeight: 'bold' },
+  separator: { height: 1, backgroundColor: Colors.borderDarker, marginVertical: 4 },
+  cards: { marginBottom: 8 },
+  noCards: { fontSize: 14, color: Colors.gray, marginVertical: 8 },
+  cardName: { fontSize: 15, color: Colors.black },
+  cardDigits: { fontSize: Fonts.small, color: Colors.gray },
+  linkRow: { paddingVertical: 12 },
+  linkText: { fontWeight: 'bold', color: Colors.primary },
+  payButton: { height: 50, borderRadius: 0, borderWidth: 0 },
+  payText: { color: Colors.white, fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,0 +1,216 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { type MainStackScreenProps } from '@/app/navigation/routes';
+import type { AppAction } from '@/app/store/actions';
+import { Colors } from '@/components/Colors';
+import { getPriceLocale, setPriceLocale } from '@/i18n/formatPrice';
+import { alert } from '@/platform/alert';
+import type { CreditCardRecord, SubscriptionRecord, UserSubscriptionRecord } from '@/services/records';
+
+import { renderWithStore } from '../../../../test-utils/renderWithStore';
+import SubscriptionPaymentScreen from '../SubscriptionPaymentScreen';
+import SubscriptionScreen from '../SubscriptionScreen';
+import SubscriptionsScreen from '../SubscriptionsScreen';
+
+// The requests are stood in for here; they are tested against the demo service on their own.
+const mockAnswers = {
+  subscriptions: { ok: true } as { ok: boolean; failure?: { message: string } },
+  cards: [] as CreditCardRecord[],
+  paid: true,
+  payCalls: [] as string[],
+};
+jest.mock('@/screens/subscriptions/getSubscriptions', () => ({
+  getSubscriptions: () => async (dispatch: (a: AppAction) => void) => {
+    dispatch({ type: 'SET_APP_LOADING', loading: true });
+    if (mockAnswers.subscriptions.ok) {
+      dispatch({ type: 'SET_USER_SUBSCRIPTIONS', subscriptions: mockHeld });
+      dispatch({ type: 'SET_CENTER_SUBSCRIPTIONS', subscriptions: mockPlans });
+    }
+    dispatch({ type: 'SET_APP_LOADING', loading: false });
+    return mockAnswers.subscriptions;
+  },
+}));
+jest.mock('@/screens/subscriptions/paySubscription', () => ({
+  paySubscription: (id: string) => async () => {
+    mockAnswers.payCalls.push(id);
+    return mockAnswers.paid;
+  },
+}));
+jest.mock('@/screens/booking/getCreditCards', () => ({
+  getCreditCards: () => async (dispatch: (a: AppAction) => void) =>
+    dispatch({ type: 'SET_CREDIT_CARDS', creditCards: mockAnswers.cards }),
+}));
+
+const plan = (id: string, name: string, canBuyOnline: boolean): SubscriptionRecord => ({
+  _id: id,
+  name,
+  basePrice: 1000,
+  tax: 18,
+  interval: 'month',
+  intervalOffset: 1,
+  items: [{ category: 'Yoga', type: 'treatments', weekLimit: 2, monthLimit: 8 }],
+  canBuyOnline,
+});
+const mockPlans = [plan('p-yoga', 'Yoga', true), plan('p-spa', 'Spa', true), plan('p-gym', 'Gym', false)];
+const held = (idSubscription: string, state: string): UserSubscriptionRecord => ({
+  idSubscription,
+  subscription: { ...plan(idSubscription, idSubscription, true), _id: undefined },
+  state,
+  nextPayDate: '2019-01-14',
+  idClient: 'client-1',
+});
+const mockHeld = [held('p-active', 'active'), held('p-spa', 'blocked')];
+
+const VISA: CreditCardRecord = { _id: 'card-1', default: true, cardName: 'Visa', lastDigits: '1234' };
+
+function Outcome({ route }: MainStackScreenProps<'SuccessScreen'> | MainStackScreenProps<'ErrorScreen'>) {
+  return <Text testID="outcome">{JSON.stringify({ name: route.name, params: route.params })}</Text>;
+}
+
+const settle = () => act(async () => {});
+const colorOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
+
+let priceLocale: string;
+beforeEach(() => {
+  priceLocale = getPriceLocale();
+  setPriceLocale('do');
+  mockAnswers.subscriptions = { ok: true };
+  mockAnswers.cards = [VISA];
+  mockAnswers.paid = true;
+  mockAnswers.payCalls = [];
+});
+afterEach(() => {
+  setPriceLocale(priceLocale);
+  jest.restoreAllMocks();
+});
+
+async function openList() {
+  const rendered = renderWithStore({
+    SubscriptionsScreen,
+    SubscriptionScreen,
+    SubscriptionPaymentScreen,
+    SuccessScreen: Outcome,
+    ErrorScreen: Outcome,
+  });
+  await settle();
+  return rendered;
+}
+
+describe('the subscriptions list and detail', () => {
+  it('lists the user’s subscriptions with their state, then the plans as cards', async () => {
+    await openList();
+    expect(screen.getByText('MIS SUBSCRIPCIONES')).toBeTruthy();
+    const active = screen.getByTestId('subscription-row-p-active');
+    expect(active).toHaveTextContent(/Activa.*Hasta 14\/01\/2019/);
+    expect(screen.getByTestId('subscription-row-p-spa')).toHaveTextContent(/Bloqueado/);
+    expect(screen.getByText('SUBSCRIPCIONES DISPONIBLES')).toBeTruthy();
+    const yoga = screen.getByTestId('plan-card-p-yoga');
+    expect(yoga).toHaveTextContent(
+      /YOGA.*2 x Yoga cada semana.*8 x Yoga cada mes.*Ver más\.\.\..*1,180\.00RD\$ \/ mes/,
+    );
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('a plan the user holds blocked opens as the user’s subscription, in red, with "DESBLOQUEAR"', async () => {
+    await openList();
+    fireEvent.press(screen.getByTestId('plan-more-p-spa'));
+    await settle();
+    expect(screen.getByTestId('subscription-state')).toHaveTextContent('Bloqueado');
+    expect(colorOf('subscription-state')).toBe('red');
+    expect(screen.getByTestId('subscription-extra')).toHaveTextContent(
+      'Para desbloquear la subscripción debe realizar el pago pulsando el botón de abajo',
+    );
+    expect(screen.getByTestId('subscription-action')).toHaveTextContent('DESBLOQUEAR');
+  });
+
+  it.each([
+    ['p-yoga', 'plan-more', null, null, 'SUBSCRIBIRME AHORA'],
+    ['p-gym', 'plan-more', null, 'Ponte en contacto con nosotros para subscribirte', null],
+    ['p-active', 'subscription-row', ['Activa', 'green'], 'Subscripción activa hasta el día 14/01/2019', null],
+  ])('%s opens with its state, text and button', async (id, kind, state, extra, button) => {
+    await openList();
+    fireEvent.press(screen.getByTestId(`${kind}-${id}`));
+    await settle();
+    if (state) {
+      expect(screen.getByTestId('subscription-state')).toHaveTextContent(state[0]!);
+      expect(colorOf('subscription-state')).toBe(state[1]);
+    } else expect(screen.queryByTestId('subscription-state')).toBeNull();
+    if (extra) expect(screen.getByTestId('subscription-extra')).toHaveTextContent(extra);
+    else expect(screen.queryByTestId('subscription-extra')).toBeNull();
+    if (button) expect(screen.getByTestId('subscription-action')).toHaveTextContent(button);
+    else expect(screen.queryByTestId('subscription-action')).toBeNull();
+    expect(screen.getByText('Con esta subscripción obtendrás:')).toBeTruthy();
+  });
+
+  it('a failed fetch ends the spinner, says so and tries again on request', async () => {
+    mockAnswers.subscriptions = { ok: false, failure: { message: 'Network Error' } };
+    const { store } = await openList();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByText('No se han podido cargar las subscripciones')).toBeTruthy();
+    expect(store.getState().app.loading).toBe(false);
+    mockAnswers.subscriptions = { ok: true };
+    fireEvent.press(screen.getByTestId('subscriptions-retry'));
+    await settle();
+    expect(screen.getByTestId('plan-card-p-yoga')).toBeTruthy();
+  });
+});
+
+async function openPayment(planId = 'p-yoga') {
+  const rendered = await openList();
+  fireEvent.press(screen.getByTestId(`plan-more-${planId}`));
+  await settle();
+  fireEvent.press(screen.getByTestId('subscription-action'));
+  await settle();
+  return rendered;
+}
+
+describe('the subscription payment', () => {
+  it('shows the amounts, chooses the default card on opening and pays the plan', async () => {
+    const { store } = await openPayment();
+    expect(screen.getByTestId('payment-base')).toHaveTextContent(/Pago de la subscripción.*1,000\.00RD\$/);
+    expect(screen.getByTestId('payment-tax')).toHaveTextContent(/Impuestos\/Tasa.*180\.00RD\$/);
+    expect(screen.getByTestId('payment-total')).toHaveTextContent(/Total.*1,180\.00RD\$ \/ mes/);
+    expect(store.getState().booking.creditCard).toBe('card-1');
+    expect(screen.getByTestId('card-row-card-1').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('card-row-card-1')).toHaveTextContent(/Visa.*\.\.\.1234/);
+    expect(StyleSheet.flatten(screen.getByTestId('subscription-pay').props.style).backgroundColor).toBe(Colors.primary);
+    fireEvent.press(screen.getByTestId('subscription-pay'));
+    await settle();
+    expect(mockAnswers.payCalls).toEqual(['p-yoga']);
+    expect(JSON.parse(String(screen.getByTestId('outcome').props.children))).toEqual({
+      name: 'SuccessScreen',
+      params: { type: 'subscription-success' },
+    });
+  });
+
+  it('a refused payment ends on the error screen with "subscription-error"', async () => {
+    mockAnswers.paid = false;
+    await openPayment('p-spa');
+    fireEvent.press(screen.getByTestId('subscription-pay'));
+    await settle();
+    expect(mockAnswers.payCalls).toEqual(['p-spa']);
+    expect(JSON.parse(String(screen.getByTestId('outcome').props.children))).toEqual({
+      name: 'ErrorScreen',
+      params: { error: { message: 'subscription-error' } },
+    });
+  });
+
+  it('without a card: says so, a grey button, and paying alerts and sends nothing', async () => {
+    mockAnswers.cards = [];
+    const show = jest.spyOn(alert, 'show').mockImplementation(() => {});
+    await openPayment();
+    expect(screen.getByText('No hay tarjetas de crédito vinculadas. Añade una antes de realizar el pago')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('subscription-pay').props.style).backgroundColor).toBe(
+      Colors.disabled,
+    );
+    fireEvent.press(screen.getByTestId('subscription-pay'));
+    await settle();
+    expect(show).toHaveBeenCalledWith(
+      'Operación no permitida',
+      'Seleccione una tarjeta de crédito antes de continuar con el pago',
+    );
+    expect(mockAnswers.payCalls).toEqual([]);
+    expect(screen.queryByTestId('outcome')).toBeNull();
+  });
+});

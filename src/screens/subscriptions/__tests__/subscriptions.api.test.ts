@@ -1,0 +1,121 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { AppStore } from '@/app/store/store';
+import type { CenterRecord, UserRecord } from '@/services/records';
+
+import { CENTER_IDS } from '../../../../demo-api/data/centers';
+import { centerPlans, initialUserSubscriptions, PLAN_IDS } from '../../../../demo-api/data/subscriptions';
+import { DEMO_TOKEN, DEMO_USER_ID } from '../../../../demo-api/data/users';
+import { clientIdFor } from '../../../../demo-api/routes/users';
+import { testAgainstDemoService } from '../../../../test-utils/demoService';
+import { getSubscriptions } from '../getSubscriptions';
+import { paySubscription } from '../paySubscription';
+
+const MADRID: CenterRecord = { id: CENTER_IDS.madrid, name: 'Madrid' };
+const ID_CLIENT = clientIdFor(DEMO_USER_ID, CENTER_IDS.madrid);
+const ANA: UserRecord = { _id: DEMO_USER_ID, name: 'Ana', idClient: ID_CLIENT };
+
+const link = testAgainstDemoService();
+beforeEach(() => AsyncStorage.clear());
+
+async function storeWith(user: UserRecord | null, center: CenterRecord | null, token: string | null = DEMO_TOKEN) {
+  if (token) await AsyncStorage.setItem('AuthToken', token);
+  const store = link.createStore();
+  store.dispatch({ type: 'SET_USER', user, token });
+  store.dispatch({ type: 'SELECT_CENTER', center });
+  return store;
+}
+
+const requestsTo = (pattern: RegExp) => link.demo.requests.filter((r) => pattern.test(r.url));
+/** Each value the loading flag is set to from now on. */
+function loadingFlags(store: AppStore): boolean[] {
+  const flags: boolean[] = [];
+  let app = store.getState().app;
+  store.subscribe(() => {
+    if (store.getState().app === app) return;
+    app = store.getState().app;
+    flags.push(app.loading);
+  });
+  return flags;
+}
+
+describe('getSubscriptions', () => {
+  it('asks for both lists with the stored token, stores them, then ends the loading', async () => {
+    const store = await storeWith(ANA, MADRID);
+    const flags = loadingFlags(store);
+    await expect(store.dispatch(getSubscriptions())).resolves.toEqual({ ok: true, data: undefined });
+    expect(requestsTo(/subscriptions/).map((r) => [r.url, r.headers.authorization])).toEqual(
+      expect.arrayContaining([
+        [`/v1/users/subscriptions/${CENTER_IDS.madrid}`, `Bearer ${DEMO_TOKEN}`],
+        [`/v1/centers/${CENTER_IDS.madrid}/subscriptions`, `Bearer ${DEMO_TOKEN}`],
+      ]),
+    );
+    const { user, center } = store.getState();
+    expect(user.subscriptions.map((s) => [s.idSubscription, s.state])).toEqual(
+      initialUserSubscriptions(ID_CLIENT).map((s) => [s.idSubscription, s.state]),
+    );
+    expect(center.subscriptions.map((p) => p._id)).toEqual(centerPlans().map((p) => p._id));
+    expect(flags).toEqual([true, false]);
+  });
+
+  it.each([
+    ['nobody logged in', null, MADRID],
+    ['no center', ANA, null],
+  ])('with %s empties both lists and asks nothing', async (_case, user, center) => {
+    const store = await storeWith(user, center);
+    store.dispatch({ type: 'SET_CENTER_SUBSCRIPTIONS', subscriptions: centerPlans() });
+    await store.dispatch(getSubscriptions());
+    expect(requestsTo(/subscriptions/)).toHaveLength(0);
+    expect(store.getState().user.subscriptions).toEqual([]);
+    expect(store.getState().center.subscriptions).toEqual([]);
+    expect(store.getState().app.loading).toBe(false);
+  });
+
+  it.each([
+    ['no stored token', {}, null, 'no-token'],
+    ['the user’s list failing', { userSubscriptionsStatus: 500 }, DEMO_TOKEN, 'Request failed with status code 500'],
+    ['the plans failing', { plansStatus: 503 }, DEMO_TOKEN, 'Request failed with status code 503'],
+  ])('%s: resolves with the failure, keeps the lists and ends the loading', async (_case, scenario, token, message) => {
+    link.demo.setScenario(scenario);
+    const store = await storeWith(ANA, MADRID, token);
+    const before = store.getState().center.subscriptions;
+    const flags = loadingFlags(store);
+    const result = await store.dispatch(getSubscriptions());
+    expect(result).toMatchObject({ ok: false, failure: { message } });
+    expect(flags).toEqual([true, false]);
+    expect(store.getState().center.subscriptions).toBe(before);
+  });
+});
+
+describe('paySubscription', () => {
+  it('sends the order for the selected center, naming no card, and is true when paid', async () => {
+    const store = await storeWith(ANA, MADRID);
+    const flags = loadingFlags(store);
+    await expect(store.dispatch(paySubscription(PLAN_IDS.yoga))).resolves.toBe(true);
+    expect(requestsTo(/^\/v1\/payments\//)).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        url: `/v1/payments/client/${ID_CLIENT}/subscription/new`,
+        headers: expect.objectContaining({ authorization: `Bearer ${DEMO_TOKEN}` }),
+        body: { idaccount: CENTER_IDS.madrid, idsubscription: PLAN_IDS.yoga, collect: true },
+      }),
+    ]);
+    expect(flags).toEqual([true, false]);
+  });
+
+  it.each([
+    ['another status in the answer', { subscriptionPayment: 'refused' as const }, ANA, DEMO_TOKEN, 1],
+    ['an error answer', { subscriptionPayment: 'failure' as const }, ANA, DEMO_TOKEN, 1],
+    ['a plan not sold online', {}, ANA, DEMO_TOKEN, 1],
+    ['no stored token', {}, ANA, null, 0],
+    ['nobody logged in', {}, null, DEMO_TOKEN, 0],
+  ])('%s: false, the loading ended', async (name, scenario, user, token, sent) => {
+    link.demo.setScenario(scenario);
+    const store = await storeWith(user, MADRID, token);
+    const flags = loadingFlags(store);
+    const plan = name === 'a plan not sold online' ? PLAN_IDS.pilates : PLAN_IDS.yoga;
+    await expect(store.dispatch(paySubscription(plan))).resolves.toBe(false);
+    expect(requestsTo(/^\/v1\/payments\//)).toHaveLength(sent);
+    expect(flags).toEqual([true, false]);
+  });
+});
