@@ -50,6 +50,24 @@ describe("the browser's history on the web build", () => {
     assert.equal(path(page), '/centro');
   });
 
+  it('goes back from a screen the side menu opened to the center', async () => {
+    await resetDemo({ business: 'single' });
+    const opened = await openApp();
+    context = opened.context;
+    const { page } = opened;
+    await page.getByTestId('center-screen').waitFor();
+
+    await page.getByRole('button', { name: 'Menú' }).click();
+    await page.getByTestId('side-menu').getByRole('menuitem', { name: 'Iniciar sesión' }).click();
+    await page.getByTestId('login-screen').waitFor();
+    assert.equal(path(page), '/acceso');
+
+    await page.goBack();
+    await page.getByTestId('center-screen').waitFor();
+    await page.getByTestId('login-screen').waitFor({ state: 'hidden' });
+    assert.equal(path(page), '/centro');
+  });
+
   it('a reload keeps the center list, but the middle of the wizard falls back to the center', async () => {
     await resetDemo({ business: 'multi' });
     const opened = await openApp({ token: DEMO_TOKEN });

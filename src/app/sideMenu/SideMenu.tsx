@@ -9,6 +9,7 @@ import { signOut, useIsLoggedIn } from '@/app/session';
 import { type AppDispatch, useAppDispatch, useAppSelector } from '@/app/store/store';
 import type { CatalogueKey } from '@/i18n/catalogueKeys';
 import { t } from '@/i18n/t';
+import { historySettled } from '@/platform/historySettled';
 import type { CenterRecord } from '@/services/records';
 
 import { SideMenuItem } from './SideMenuItem';
@@ -99,8 +100,11 @@ export function SideMenuContent({ navigation }: DrawerContentComponentProps) {
             text={t(entry.text)}
             first={i === 0}
             onPress={() => {
+              // The menu's closing takes back its own history step on the web build first;
+              // navigating meanwhile would replace the screen below in the browser's history.
+              const settled = historySettled();
               navigation.closeDrawer();
-              entry.run(dispatch, center);
+              void settled.then(() => entry.run(dispatch, center));
             }}
           />
         ))}

@@ -1,5 +1,5 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '@/app/navigation/nav';
@@ -67,10 +67,11 @@ describe('side menu', () => {
     }
   });
 
-  it('"Inicio" opens the selected center and closes the menu', () => {
+  it('"Inicio" closes the menu, then opens the selected center', async () => {
     const { dispatched, navigation } = renderMenu(1, null);
     fireEvent.press(screen.getByLabelText('Inicio'));
     expect(navigation.closeDrawer).toHaveBeenCalled();
+    await waitFor(() => expect(dispatched.some((action) => action.type === 'NAVIGATOR')).toBe(true));
     expect(dispatched).toContainEqual({
       type: 'NAVIGATOR',
       action: expect.objectContaining({
@@ -79,13 +80,14 @@ describe('side menu', () => {
     });
   });
 
-  it('"Cerrar sesión" forgets the user and replaces the history by the start screen, in one navigation', () => {
+  it('"Cerrar sesión" forgets the user and replaces the history by the start screen, in one navigation', async () => {
     const { store } = renderMenu(1, { name: 'Ana' });
     store.dispatch({ type: 'TOGGLE_TREATMENT', treatment: { id: 't', name: 't', pvp: 1 } });
     // What reaches the navigator, from whichever dispatch sent it.
     jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
     const toNavigator = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => {});
     fireEvent.press(screen.getByLabelText('Cerrar sesión'));
+    await waitFor(() => expect(store.getState().user.user).toBeNull());
     const state = store.getState();
     expect(state.user.user).toBeNull();
     expect(state.user.token).toBeNull();

@@ -1,0 +1,20 @@
+import type { historySettled as native } from './historySettled';
+
+// Without a history step to wait for, this long is enough for any in flight to land.
+const FALLBACK_MS = 150;
+
+/**
+ * Resolves once the browser has taken back a history step just asked for (the side menu's own
+ * entry, removed as it closes), so that a navigation started next pushes its address on top of
+ * the screen below instead of replacing it.
+ */
+export const historySettled: typeof native = () =>
+  new Promise((resolve) => {
+    const done = () => {
+      window.removeEventListener('popstate', done);
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(done, FALLBACK_MS);
+    window.addEventListener('popstate', done);
+  });
