@@ -111,6 +111,16 @@ export const appConfig = (env: Env): ExpoConfig =>
       'expo-secure-store',
       'expo-localization',
       ['expo-location', { locationWhenInUsePermission: 'Para mostrarte los centros más cercanos.' }],
+      // Only events are added, so iOS 17+ asks for write-only access.
+      [
+        'expo-calendar',
+        {
+          writeOnlyAccess: true,
+          writeOnlyCalendarPermission: 'Para añadir tus citas a tu calendario.',
+          calendarPermission: 'Para añadir tus citas a tu calendario.',
+          remindersPermission: false,
+        },
+      ],
       // Android maps use Google's provider; its key is deployment configuration.
       ['react-native-maps', { androidGoogleMapsApiKey: env.GOOGLE_MAPS_ANDROID_API_KEY ?? '' }],
       ['onesignal-expo-plugin', { mode: pushMode(env) }],

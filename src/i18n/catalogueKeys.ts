@@ -100,6 +100,11 @@ export const catalogueKeys = [
   'Se ha registrado en la lista de espera de esta clase correctamente',
   'La clase ha sido reservada',
   'La subscripción se ha realizado con éxito',
+  'Añadir al calendario',
+  'Ver mis reservas',
+  'Calendario',
+  'Para añadir la cita a tu calendario, permite el acceso al calendario en los ajustes del teléfono.',
+  'No se ha podido añadir la cita al calendario.',
   // class timetable
   'langcode',
   'Lu',

@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { BookingSummary } from '@/screens/booking';
 import type { HttpFailure } from '@/services/api';
 import type { CenterRecord, SubscriptionView } from '@/services/records';
 
@@ -20,7 +21,8 @@ export type MainStackParamList = {
   ForgetScreen: undefined;
   RegisterScreen: undefined;
   BookingScreen: undefined;
-  SuccessScreen: { type?: string } | undefined;
+  /** `booking`: what the wizard just booked, shown below the message */
+  SuccessScreen: { type?: string; booking?: BookingSummary } | undefined;
   MultiMapScreen: { center?: CenterRecord } | undefined;
   // Whatever start-up failed with: the store keeps failures untyped, and the screen reads them defensively.
   ErrorScreen: { error: HttpFailure | string };

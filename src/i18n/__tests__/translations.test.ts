@@ -44,9 +44,10 @@ const spanishTables = [
 ] as const;
 
 describe('translations', () => {
-  // 224 keys, "Borrar búsqueda", and the five texts that no table held until the Spanish tables mended their spelling.
-  it('has one non-empty English text for each of the 230 listed keys and no other', () => {
-    expect(new Set(catalogueKeys).size).toBe(230);
+  // 224 keys, "Borrar búsqueda", the five texts that no table held until the Spanish tables mended their
+  // spelling, and the confirmation's five calendar texts.
+  it('has one non-empty English text for each of the 235 listed keys and no other', () => {
+    expect(new Set(catalogueKeys).size).toBe(235);
     expect(Object.keys(translations.en).sort()).toEqual([...catalogueKeys].sort());
     for (const key of catalogueKeys) expect(translations.en[key]).toEqual(expect.stringMatching(/\S/));
   });

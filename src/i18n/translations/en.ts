@@ -107,6 +107,12 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   'En breve recibirás una confirmación por e-mail con los datos de tu reserva.':
     'You will shortly receive a confirmation e-mail with the details of your booking.',
   Volver: 'Back',
+  'Añadir al calendario': 'Add to calendar',
+  'Ver mis reservas': 'See my bookings',
+  Calendario: 'Calendar',
+  'Para añadir la cita a tu calendario, permite el acceso al calendario en los ajustes del teléfono.':
+    "To add the appointment to your calendar, allow calendar access in your phone's settings.",
+  'No se ha podido añadir la cita al calendario.': 'The appointment could not be added to the calendar.',
   'Su reserva ha sido anulada': 'Your booking has been cancelled',
   'Ha salido de la lista de espera de esta clase': 'You have left the waiting list of this class',
   'Se ha registrado en la lista de espera de esta clase correctamente':

@@ -19,6 +19,7 @@ import { alert } from '@/platform/alert';
 import { logFailure } from '@/services/api';
 
 import { book } from './book';
+import { bookingSummary } from './bookingSummary';
 import { EmployeePage } from './EmployeePage';
 import { getCreditCards } from './getCreditCards';
 import { HoursPage } from './HoursPage';
@@ -95,9 +96,11 @@ export default function BookingScreen() {
   useEffect(() => {
     if (!success || !sentHere.current) return;
     // The wizard leaves the history, so back from the confirmation never returns to it.
-    dispatch(replaceWith('SuccessScreen'));
+    // The details are read before the reset clears the selection.
+    const summary = bookingSummary(store.getState());
+    dispatch(replaceWith('SuccessScreen', summary ? { booking: summary } : undefined));
     dispatch({ type: 'BOOK_RESET' });
-  }, [success, dispatch]);
+  }, [success, dispatch, store]);
 
   // Each failed request sets a new error, so the popup opens once per failure.
   useEffect(() => {

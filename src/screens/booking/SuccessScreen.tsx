@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderIconButton } from '@/app/navigation/HeaderIconButton';
 import { navigate } from '@/app/navigation/nav';
@@ -9,7 +9,14 @@ import { useAppDispatch } from '@/app/store/store';
 import { Colors } from '@/components/Colors';
 import { LoadingButton } from '@/components/LoadingButton';
 import type { CatalogueKey } from '@/i18n/catalogueKeys';
+import { dayjs } from '@/i18n/dayjs';
+import { formatPrice } from '@/i18n/formatPrice';
 import { t } from '@/i18n/t';
+import { alert } from '@/platform/alert';
+import { calendar } from '@/platform/calendar';
+
+import { bookingEvent, type BookingSummary } from './bookingSummary';
+import { PAYMENT_METHOD_LABELS } from './paymentMethods';
 
 /** A line of the message; the empty text shows no line. */
 type Line = CatalogueKey | '';
@@ -38,6 +45,8 @@ export default function SuccessScreen() {
   const route = useAppRoute<'SuccessScreen'>();
   // Fixed when the screen opens.
   const [[first, second]] = useState(() => successMessages(route.params?.type));
+  // Only a booking carries its details; class and subscription operations show the message alone.
+  const [booking] = useState(() => (route.params?.type ? undefined : route.params?.booking));
 
   // Back to the center screen already in the history, never to the wizard behind.
   const toCenter = useCallback(() => dispatch(navigate('CenterScreen', undefined, { pop: true })), [dispatch]);
@@ -57,11 +66,30 @@ export default function SuccessScreen() {
   );
 
   return (
-    <View style={styles.screen} testID="success-screen">
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.screen} testID="success-screen">
       <Text style={styles.thanks}>{t('¡Gracias!')}</Text>
       <View style={styles.rule} />
       {first ? <Text style={styles.first}>{t(first)}</Text> : null}
       {second ? <Text style={styles.second}>{t(second)}</Text> : null}
+      {booking ? <BookingDetails booking={booking} /> : null}
+      {booking ? (
+        <>
+          <LoadingButton
+            text={t('Añadir al calendario')}
+            onPress={() => void addToCalendar(booking)}
+            buttonStyle={styles.outlined}
+            buttonTextStyle={styles.outlinedText}
+            testID="success-calendar"
+          />
+          <LoadingButton
+            text={t('Ver mis reservas')}
+            onPress={() => dispatch(navigate('ProfileBookingsScreen'))}
+            buttonStyle={styles.outlined}
+            buttonTextStyle={styles.outlinedText}
+            testID="success-bookings"
+          />
+        </>
+      ) : null}
       <LoadingButton
         text={t('Volver')}
         onPress={toCenter}
@@ -69,12 +97,59 @@ export default function SuccessScreen() {
         buttonTextStyle={styles.buttonText}
         testID="success-back"
       />
+    </ScrollView>
+  );
+}
+
+/** Puts the booking in the phone's calendar (a file download on the web); a refusal says how to allow it. */
+export async function addToCalendar(booking: BookingSummary): Promise<void> {
+  const outcome = await calendar.addToCalendar(bookingEvent(booking));
+  if (outcome === 'denied') {
+    alert.show(
+      t('Calendario'),
+      t('Para añadir la cita a tu calendario, permite el acceso al calendario en los ajustes del teléfono.'),
+    );
+  } else if (outcome === 'failed') {
+    alert.show(t('Calendario'), t('No se ha podido añadir la cita al calendario.'));
+  }
+}
+
+/** What was booked: each service with its professional, when, where, the total and how it is paid. */
+function BookingDetails({ booking }: { booking: BookingSummary }) {
+  const localeName = t('momentLocale');
+  const day = dayjs.utc(booking.day).locale(dayjs.Ls[localeName] ? localeName : dayjs.locale());
+  const address = booking.homeAddress ?? booking.centerAddress;
+  return (
+    <View style={styles.details} testID="success-details">
+      {booking.lines.map((line) => (
+        <View key={line.id} style={styles.detailRow} testID={`success-line-${line.id}`}>
+          <Text style={styles.detailMain}>{line.name}</Text>
+          <Text style={styles.detailSub}>{line.employeeName}</Text>
+        </View>
+      ))}
+      <Text style={[styles.detailMain, styles.detailRow]} testID="success-when">
+        {`${day.format(t('D [de] MMMM [a las ]'))}${booking.hour}`}
+      </Text>
+      <View style={styles.detailRow} testID="success-where">
+        {booking.homeAddress ? null : <Text style={styles.detailMain}>{booking.centerName}</Text>}
+        {address ? <Text style={styles.detailSub}>{address}</Text> : null}
+      </View>
+      <View style={[styles.detailRow, styles.totalRow]} testID="success-total">
+        <Text style={styles.detailMain}>{t('Total')}</Text>
+        <Text style={styles.detailMain}>{formatPrice(booking.total)}</Text>
+      </View>
+      {booking.paymentMethod ? (
+        <Text style={styles.detailSub} testID="success-payment">
+          {t(PAYMENT_METHOD_LABELS[booking.paymentMethod])}
+        </Text>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  scroll: { flex: 1, backgroundColor: Colors.white },
+  screen: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   thanks: { fontSize: 40, color: Colors.primary, fontWeight: 'bold' },
   rule: { width: 80, height: 3, backgroundColor: Colors.primary, marginTop: 8, marginBottom: 24 },
   first: { fontSize: 18, color: Colors.black, textAlign: 'center', marginBottom: 12 },
@@ -87,4 +162,26 @@ const styles = StyleSheet.create({
     borderColor: Colors.primary,
   },
   buttonText: { color: Colors.white, fontSize: 15 },
+  outlined: {
+    height: 44,
+    marginTop: 12,
+    alignSelf: 'stretch',
+    backgroundColor: Colors.white,
+    borderColor: Colors.primary,
+  },
+  outlinedText: { color: Colors.primary, fontSize: 15 },
+  details: {
+    alignSelf: 'stretch',
+    marginTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.borderDarker,
+  },
+  detailRow: {
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.borderDarker,
+  },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  detailMain: { fontSize: 16, color: Colors.black },
+  detailSub: { fontSize: 14, color: Colors.gray },
 });

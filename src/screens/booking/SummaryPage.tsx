@@ -12,13 +12,14 @@ import { t } from '@/i18n/t';
 import { getDiscountReasons } from '@/screens/center';
 import type { CreditCardRecord, TreatmentRecord } from '@/services/records';
 
+import { chosenHourPrices, summaryLines } from './bookingSummary';
 import { CardLinkModal } from './cardLink/CardLinkModal';
 import { durationText } from './durationText';
 import { offeredPaymentMethods, PAYMENT_METHOD_LABELS } from './paymentMethods';
 import { RadioRow } from './RadioRow';
 import { selectCreditCard } from './selectCreditCard';
 import type { PaymentMethod } from './state';
-import type { HourPriceLine, HourPriceRecord } from './types';
+import type { HourPriceLine } from './types';
 
 export interface SummaryPageProps {
   /** The wizard scrolls this page to its end when a payment check fails. */
@@ -157,15 +158,14 @@ function PriceLines({ showDiscountPopup }: { showDiscountPopup: (text: string) =
   const treatmentEmployee = useAppSelector((s) => s.booking.treatmentEmployee);
   const hour = useAppSelector((s) => s.booking.hour);
   const priceHour = useAppSelector((s) => s.booking.priceHour);
-  const prices: HourPriceRecord | undefined =
-    typeof hour === 'string' && priceHour != null && Object.hasOwn(priceHour, hour) ? priceHour[hour] : undefined;
+  const prices = chosenHourPrices({ hour, priceHour });
   if (!prices) return null;
 
-  const lines = treatments.flatMap((treatment) => {
-    const employee = treatmentEmployee[treatment.id];
-    const line = prices.treatments.find((l) => l.id === treatment.id);
-    return employee && line ? [{ treatment, employeeName: employee.name, line }] : [];
-  });
+  const lines = summaryLines({ treatments, treatmentEmployee }, prices).map(({ treatment, employee, line }) => ({
+    treatment,
+    employeeName: employee.name,
+    line,
+  }));
 
   return (
     <View style={styles.lines} testID="summary-lines">

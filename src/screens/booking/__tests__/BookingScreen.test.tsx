@@ -230,7 +230,10 @@ describe('confirming', () => {
 
     await act(async () => mockBook.answer?.(true));
     await settle();
-    expect(nav.replaceWith).toHaveBeenCalledWith('SuccessScreen');
+    // What was booked goes along, read before the reset.
+    expect(nav.replaceWith).toHaveBeenCalledWith('SuccessScreen', {
+      booking: expect.objectContaining({ day: '2026-12-24', hour: '10:00', total: 30, paymentMethod: 'offline' }),
+    });
     expect(dispatched.map((a) => a.type)).toContain('BOOK_RESET');
     expect(store.getState().booking.treatments).toEqual([]);
   });

@@ -2,11 +2,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import type { AppAction } from '@/app/store/actions';
+import { alert } from '@/platform/alert';
+import type { BookingSummary } from '@/screens/booking';
 import SuccessScreen from '@/screens/booking/SuccessScreen';
 
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
 
-let mockParams: { type?: string } | undefined;
+const mockCreateEvent = jest.fn();
+const mockPermission = jest.fn();
+jest.mock('expo-calendar', () => ({
+  EntityTypes: { EVENT: 'event' },
+  requestCalendarPermissions: (...args: unknown[]) => mockPermission(...args),
+  getDefaultCalendarSync: () => ({ createEvent: mockCreateEvent }),
+  getCalendars: () => Promise.resolve([{ allowsModifications: true, createEvent: mockCreateEvent }]),
+}));
+
+let mockParams: { type?: string; booking?: BookingSummary } | undefined;
 const mockSetOptions = jest.fn();
 jest.mock('@react-navigation/native', () =>
   jest.requireActual('../../../../test-utils/navigationStandIn').navigationStandIn(
@@ -19,7 +30,7 @@ jest.mock('@react-navigation/native', () =>
   ),
 );
 
-function renderSuccess(params?: { type?: string }) {
+function renderSuccess(params?: { type?: string; booking?: BookingSummary }) {
   mockParams = params;
   // A real container would add its own back-button listener to the ones counted here.
   const { dispatched, ...view } = renderWithStore(<SuccessScreen />, { withoutNavigation: true });
@@ -80,5 +91,88 @@ describe('SuccessScreen', () => {
     expect(destinations(dispatched)).toEqual(['back to CenterScreen', 'back to CenterScreen', 'back to CenterScreen']);
     view.unmount();
     expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  describe('after a booking', () => {
+    const booking: BookingSummary = {
+      lines: [
+        { id: 't1', name: 'Corte', employeeName: 'Ana' },
+        { id: 't2', name: 'Peinado', employeeName: 'Luis' },
+      ],
+      day: '2026-12-24',
+      hour: '10:00',
+      minutes: 75,
+      centerName: 'Centro Sol',
+      centerAddress: 'Calle Mayor 1, Madrid',
+      total: 40.8,
+      paymentMethod: 'offline',
+      timeZone: 'Europe/Madrid',
+    };
+
+    beforeEach(() => {
+      mockCreateEvent.mockReset().mockResolvedValue({});
+      mockPermission.mockReset().mockResolvedValue({ granted: true });
+    });
+
+    it('tells what was booked, and opens the bookings', () => {
+      const { dispatched } = renderSuccess({ booking });
+      for (const text of [
+        'Corte',
+        'Ana',
+        'Peinado',
+        'Luis',
+        'Centro Sol',
+        'Calle Mayor 1, Madrid',
+        'Pago en el centro',
+      ]) {
+        expect(screen.getByText(text)).toBeTruthy();
+      }
+      expect(screen.getByTestId('success-when')).toHaveTextContent('24 de diciembre a las 10:00');
+      expect(screen.getByTestId('success-total')).toHaveTextContent(/Total\s*40,80/);
+      fireEvent.press(screen.getByTestId('success-bookings'));
+      expect(destinations(dispatched)).toEqual(['ProfileBookingsScreen']);
+    });
+
+    it('a home service names the home address instead of the center', () => {
+      renderSuccess({ booking: { ...booking, homeAddress: 'Calle Luna 3' } });
+      expect(screen.getByTestId('success-where')).toHaveTextContent('Calle Luna 3');
+      expect(screen.queryByText('Centro Sol')).toBeNull();
+    });
+
+    it.each(['reservable', 'subscription-success'])('%s shows no details', (type) => {
+      renderSuccess({ type, booking });
+      expect(screen.queryByTestId('success-details')).toBeNull();
+      expect(screen.queryByTestId('success-calendar')).toBeNull();
+    });
+
+    it('adds the event to the phone calendar, with both reminders', async () => {
+      renderSuccess({ booking });
+      fireEvent.press(screen.getByTestId('success-calendar'));
+      await act(async () => {});
+      expect(mockCreateEvent).toHaveBeenCalledTimes(1);
+      const details = mockCreateEvent.mock.calls[0][0];
+      expect(details).toEqual({
+        title: 'Corte, Peinado',
+        location: 'Centro Sol, Calle Mayor 1, Madrid',
+        startDate: new Date('2026-12-24T09:00:00Z'),
+        endDate: new Date('2026-12-24T10:15:00Z'),
+        timeZone: 'Europe/Madrid',
+        alarms: [{ relativeOffset: -24 * 60 }, { relativeOffset: -2 * 60 }],
+      });
+    });
+
+    it('a refused permission says how to allow it', async () => {
+      mockPermission.mockResolvedValue({ granted: false });
+      const show = jest.spyOn(alert, 'show').mockImplementation(() => {});
+      renderSuccess({ booking });
+      fireEvent.press(screen.getByTestId('success-calendar'));
+      await act(async () => {});
+      expect(mockCreateEvent).not.toHaveBeenCalled();
+      expect(show).toHaveBeenCalledWith(
+        'Calendario',
+        'Para añadir la cita a tu calendario, permite el acceso al calendario en los ajustes del teléfono.',
+      );
+      show.mockRestore();
+    });
   });
 });

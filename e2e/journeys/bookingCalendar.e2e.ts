@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { after, afterEach, describe, it } from 'node:test';
+import ICAL from 'ical.js';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { closeBrowser, openApp, origin, recordedRequests, resetDemo } from '../harness';
+
+const ANA_TOKEN = 'demo-token-ana-1';
+const HIGIENE = { category: /facial/i, name: 'Higiene facial express' };
+
+const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+const bar = (page: Page) => shown(page, 'booking-next');
+
+describe('booking confirmation', () => {
+  let context: BrowserContext | undefined;
+  afterEach(async () => context?.close());
+  after(closeBrowser);
+
+  it('shows what was booked and downloads it as a calendar file', async () => {
+    await resetDemo({ business: 'single' });
+    const opened = await openApp({ token: ANA_TOKEN });
+    context = opened.context;
+    const { page } = opened;
+    await shown(page, 'center-screen').waitFor();
+    const service = page.locator('[data-testid^="treatment-row-"]:visible').filter({ hasText: HIGIENE.name });
+    if (!(await service.isVisible())) await shown(page, 'category-box').filter({ hasText: HIGIENE.category }).click();
+    await service.click();
+    await page.getByTestId('booking-bar').click();
+    await shown(page, 'booking-screen').waitFor();
+
+    await bar(page).getByText('Elige día y hora').click();
+    const hourRow = page.locator('[data-testid^="hour-row-"]:visible').first();
+    await hourRow.waitFor();
+    const hour = (await hourRow.getAttribute('data-testid'))!.replace('hour-row-', '');
+    await hourRow.click();
+    await bar(page).getByText('Continuar').click();
+    await shown(page, 'payment-offline').click();
+    // Tapped twice: the second tap lands while the booking is on its way.
+    await bar(page).getByText('Confirmar').click();
+    await bar(page)
+      .getByText('Confirmar')
+      .click({ timeout: 500 })
+      .catch(() => {});
+
+    const details = shown(page, 'success-details');
+    await details.waitFor();
+    const hours = (await recordedRequests()).filter((r) => r.url.startsWith('/v1/treatments/hours-with-price'));
+    const day = new URLSearchParams(hours.at(-1)!.url.split('?')[1]).get('date')!;
+    const res = await fetch(`${origin}/v1/centers/apps/1042`, { headers: { authorization: `Bearer ${ANA_TOKEN}` } });
+    const center = ((await res.json()) as { centers: { name: string; address?: string }[] }).centers[0]!;
+    for (const text of [HIGIENE.name, hour, center.name, 'Total', 'Pago en el centro']) {
+      await details.getByText(text, { exact: false }).first().waitFor();
+    }
+
+    const download = page.waitForEvent('download');
+    await shown(page, 'success-calendar').click();
+    const file = await download;
+    assert.match(file.suggestedFilename(), /\.ics$/);
+    const text = await readFile((await file.path())!, 'utf8');
+    assert.match(text, /\r\n$/);
+
+    const calendar = new ICAL.Component(ICAL.parse(text));
+    const vevent = calendar.getFirstSubcomponent('vevent')!;
+    const event = new ICAL.Event(vevent);
+    assert.equal(event.summary, HIGIENE.name);
+    assert.equal(event.location, [center.name, center.address].filter(Boolean).join(', '));
+    assert.equal(vevent.getFirstProperty('dtstart')?.getParameter('tzid'), 'Europe/Madrid');
+    assert.equal(event.startDate.toString(), `${day}T${hour}:00`);
+    assert.ok(event.endDate.compare(event.startDate) > 0);
+    assert.deepEqual(
+      vevent.getAllSubcomponents('valarm').map((alarm) => String(alarm.getFirstPropertyValue('trigger'))),
+      ['-PT24H', '-PT2H'],
+    );
+
+    await shown(page, 'success-bookings').click();
+    await shown(page, 'profile-bookings-screen').waitFor();
+    await page.goBack();
+    await shown(page, 'success-screen').waitFor();
+  });
+});

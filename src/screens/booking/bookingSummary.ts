@@ -1,0 +1,99 @@
+import type { RootState } from '@/app/store/store';
+import { dayjs } from '@/i18n/dayjs';
+import type { CalendarEvent } from '@/platform/calendar';
+import type { CenterRecord, EmployeeRecord, TreatmentRecord } from '@/services/records';
+
+import { dayOf } from './bookingDay';
+import { totalMinutes } from './durationText';
+import type { BookingSlice, PaymentMethod } from './state';
+import type { HourPriceLine, HourPriceRecord } from './types';
+
+/** What a sent booking was, as the confirmation and the calendar event show it. */
+export interface BookingSummary {
+  lines: { id: string; name: string; employeeName: string }[];
+  /** the booked day "YYYY-MM-DD" and start hour "10:00", on the center's clock */
+  day: string;
+  hour: string;
+  minutes: number;
+  centerName: string;
+  centerAddress?: string;
+  /** where a home service takes place */
+  homeAddress?: string;
+  total: number;
+  paymentMethod: PaymentMethod | null;
+  /** the business country's zone, when the app record names one */
+  timeZone?: string;
+}
+
+/** The chosen hour's prices, when the hours answer quoted it. */
+export function chosenHourPrices(booking: Pick<BookingSlice, 'hour' | 'priceHour'>): HourPriceRecord | undefined {
+  const { hour, priceHour } = booking;
+  return typeof hour === 'string' && priceHour != null && Object.hasOwn(priceHour, hour) ? priceHour[hour] : undefined;
+}
+
+/** Each chosen treatment with its professional and its price line; one without either is left out. */
+export function summaryLines(
+  booking: Pick<BookingSlice, 'treatments' | 'treatmentEmployee'>,
+  prices: HourPriceRecord,
+): { treatment: TreatmentRecord; employee: EmployeeRecord; line: HourPriceLine }[] {
+  return booking.treatments.flatMap((treatment) => {
+    const employee = booking.treatmentEmployee[treatment.id];
+    const line = prices.treatments.find((l) => l.id === treatment.id);
+    return employee && line ? [{ treatment, employee, line }] : [];
+  });
+}
+
+/** The booking about to be sent, read from the store; null while the selection is incomplete. */
+export function bookingSummary(state: RootState): BookingSummary | null {
+  const { booking } = state;
+  const center: CenterRecord | null = state.center.center;
+  const prices = chosenHourPrices(booking);
+  const day = dayOf(booking.date);
+  if (!center || !prices || day == null || booking.hour == null) return null;
+  const home = booking.treatmentsHomeConstraint === true;
+  const timeZone = state.app.app?.country?.timezone;
+  return {
+    lines: summaryLines(booking, prices).map(({ treatment, employee }) => ({
+      id: treatment.id,
+      name: treatment.name,
+      employeeName: employee.name,
+    })),
+    day,
+    hour: booking.hour,
+    minutes: totalMinutes(booking.treatments),
+    centerName: center.name,
+    ...(center.address ? { centerAddress: center.address } : {}),
+    ...(home && booking.address ? { homeAddress: booking.address } : {}),
+    total: prices.dto,
+    paymentMethod: booking.paymentMethod,
+    ...(timeZone ? { timeZone } : {}),
+  };
+}
+
+const REMINDERS_MINUTES = [24 * 60, 2 * 60] as const;
+
+function knownZone(zone: string | undefined): string | undefined {
+  if (!zone) return undefined;
+  try {
+    dayjs.tz('2000-01-01 00:00', zone);
+    return zone;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The calendar event of a booking: its hour is the center's wall clock, or the phone's without a zone. */
+export function bookingEvent(summary: BookingSummary): CalendarEvent {
+  const wallClock = `${summary.day} ${summary.hour}`;
+  const zone = knownZone(summary.timeZone);
+  const start = zone ? dayjs.tz(wallClock, zone) : dayjs(wallClock);
+  const place = summary.homeAddress ?? [summary.centerName, summary.centerAddress].filter(Boolean).join(', ');
+  return {
+    title: summary.lines.map((line) => line.name).join(', '),
+    location: place,
+    start: start.toDate(),
+    end: start.add(summary.minutes, 'minute').toDate(),
+    ...(zone ? { timeZone: zone } : {}),
+    alarmMinutes: REMINDERS_MINUTES,
+  };
+}
