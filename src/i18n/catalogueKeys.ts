@@ -314,6 +314,8 @@ export const shownAsWrittenKeys = [
   'y',
   // bookings history
   'Eliminando...',
+  'Reservar de nuevo',
+  'Ya no se ofrece:',
   // packs and fidelity
   'Descuentos por fidelidad',
   // subscriptions
