@@ -132,11 +132,13 @@ describe('account', () => {
     await past.getByText('RESERVAS REALIZADAS').waitFor();
     const card = past.locator('[data-testid^="booking-card-"]').filter({ hasText: 'Limpieza facial profunda' });
     const again = card.getByRole('button', { name: 'Reservar de nuevo' });
-    await again.click();
+    await again.dblclick();
     const employees = shown(page, 'employee-page');
     await employees.getByText('Limpieza facial profunda').waitFor();
     await employees.getByText('Diseño de cejas').waitFor();
     assert.equal(await employees.getByText('Masaje relajante').count(), 0);
+    // Tapped twice, one wizard in the stack.
+    assert.equal(await page.getByTestId('booking-screen').count(), 1);
   });
 
   it('a failed cancellation alerts, keeps the booking, and the button reads again', async () => {
