@@ -122,6 +122,25 @@ describe('account', () => {
     assert.equal(await summary.getByText(title).count(), 0);
   });
 
+  it('"Reservar de nuevo" on a past booking opens the wizard with its services selected', async () => {
+    const opened = await start({}, {});
+    context = opened.context;
+    const { page } = opened;
+    await logIn(page, CARLOS);
+    await openMenuEntry(page, 'Tus reservas');
+    const past = shown(page, 'past-bookings');
+    await past.getByText('RESERVAS REALIZADAS').waitFor();
+    const card = past.locator('[data-testid^="booking-card-"]').filter({ hasText: 'Limpieza facial profunda' });
+    const again = card.getByRole('button', { name: 'Reservar de nuevo' });
+    await again.dblclick();
+    const employees = shown(page, 'employee-page');
+    await employees.getByText('Limpieza facial profunda').waitFor();
+    await employees.getByText('Diseño de cejas').waitFor();
+    assert.equal(await employees.getByText('Masaje relajante').count(), 0);
+    // Tapped twice, one wizard in the stack.
+    assert.equal(await page.getByTestId('booking-screen').count(), 1);
+  });
+
   it('a failed cancellation alerts, keeps the booking, and the button reads again', async () => {
     const opened = await start({ cancelStatus: 500 }, { token: ANA.token });
     context = opened.context;

@@ -265,10 +265,20 @@ describe('booking', () => {
       const { page } = opened;
       await bar(page).getByText('Elige día y hora').click();
       const mark = await requestCount();
-      await shown(page, 'week-day-2027-03-10').click();
+      // Found as a screen reader names them: the whole day, then the day, hour and price of a row.
+      const wednesday = page
+        .getByRole('button', { name: 'miércoles 10 de marzo', exact: true })
+        .locator('visible=true');
+      await wednesday.click();
       const hours = await waitForRequest(mark, isHours);
       assert.equal(new URLSearchParams(hours.url.split('?')[1]).get('date'), '2027-03-10');
-      await page.locator('[data-testid^="hour-row-"]:visible').first().waitFor();
+      assert.equal(await wednesday.getAttribute('aria-selected'), 'true');
+      const hourRow = page
+        .getByRole('radio', { name: /^miércoles 10 de marzo, \d\d:\d\d, \d+,\d\d€/ })
+        .locator('visible=true')
+        .first();
+      await hourRow.click();
+      assert.equal(await hourRow.getAttribute('aria-checked'), 'true');
       await bar(page).getByText('Continuar').click();
       await shown(page, 'summary-date')
         .getByText(/^10 de marzo a las /)

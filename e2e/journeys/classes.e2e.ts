@@ -100,7 +100,10 @@ describe('classes', () => {
     );
     assert.equal(await offer(page, YOGA), 'Iniciar sesión');
 
-    await card(page, YOGA).getByTestId('class-action').click();
+    // The action as a screen reader names it: what it does, then the class, its day and hours.
+    await card(page, YOGA)
+      .getByRole('button', { name: /^Iniciar sesión, Yoga, miércoles 10 de marzo, \d\d:\d\d - \d\d:\d\d$/ })
+      .click();
     await shown(page, 'login-screen').waitFor();
     await shown(page, 'login-email').fill(ANA.email);
     await shown(page, 'login-password').fill(ANA.password);

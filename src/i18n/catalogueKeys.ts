@@ -81,6 +81,8 @@ export const catalogueKeys = [
   'Pago con tarjeta',
   'Escribe tu dirección',
   'D [de] MMMM [a las ]',
+  'dddd D [de] MMMM',
+  'antes',
   'Tu reserva',
   'Comentarios',
   '¿Tienes algún comentario que hacernos?',
@@ -319,6 +321,8 @@ export const shownAsWrittenKeys = [
   'y',
   // bookings history
   'Eliminando...',
+  'Reservar de nuevo',
+  'Ya no se ofrece:',
   // packs and fidelity
   'Descuentos por fidelidad',
   // subscriptions
@@ -337,6 +341,7 @@ export const codeKeys = [
   'langcode',
   'date format',
   'D [de] MMMM [a las ]',
+  'dddd D [de] MMMM',
   'weekdays-1',
   'weekdays-2',
   'weekdays-3',

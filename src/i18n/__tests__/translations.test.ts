@@ -45,9 +45,9 @@ const spanishTables = [
 
 describe('translations', () => {
   // 224 keys, "Borrar búsqueda", the five texts that no table held until the Spanish tables mended their
-  // spelling, and the confirmation's five calendar texts.
-  it('has one non-empty English text for each of the 235 listed keys and no other', () => {
-    expect(new Set(catalogueKeys).size).toBe(235);
+  // spelling, the confirmation's five calendar texts and the two the screen-reader labels add.
+  it('has one non-empty English text for each of the 237 listed keys and no other', () => {
+    expect(new Set(catalogueKeys).size).toBe(237);
     expect(Object.keys(translations.en).sort()).toEqual([...catalogueKeys].sort());
     for (const key of catalogueKeys) expect(translations.en[key]).toEqual(expect.stringMatching(/\S/));
   });
@@ -146,6 +146,14 @@ describe('translations', () => {
       'D [de] MMMM [a las ]',
       'D [de] MMMM [a las ]',
       'D [de] MMMM [a las ]',
+    ],
+    [
+      'dddd D [de] MMMM',
+      'dddd, MMMM D',
+      'dddd D [de] MMMM',
+      'dddd D [de] MMMM',
+      'dddd D [de] MMMM',
+      'dddd D [de] MMMM',
     ],
     ['weekdays-1', 'Monday', 'Lunes', 'Lunes', 'Lunes', 'Lunes'],
     ['weekdays-2', 'Tuesday', 'Martes', 'Martes', 'Martes', 'Martes'],

@@ -92,6 +92,8 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   'Pago con tarjeta': 'Pay by card',
   'Escribe tu dirección': 'Write your address',
   'D [de] MMMM [a las ]': 'MMMM D [at ]',
+  'dddd D [de] MMMM': 'dddd, MMMM D',
+  antes: 'was',
   'Tu reserva': 'Your booking',
   Comentarios: 'Comments',
   '¿Tienes algún comentario que hacernos?': 'Do you have any comment for us?',

@@ -13,6 +13,7 @@ export const es: SpanishTable = Object.freeze({
   langcode: 'es',
   'date format': 'DD/MM/YYYY',
   'D [de] MMMM [a las ]': 'D [de] MMMM [a las ]',
+  'dddd D [de] MMMM': 'dddd D [de] MMMM',
   'weekdays-1': 'Lunes',
   'weekdays-2': 'Martes',
   'weekdays-3': 'Miércoles',

@@ -10,10 +10,12 @@ export interface BookingCardProps {
   booking: BookingRecord;
   /** false: the card is not tappable and its title is black */
   action: ((booking: BookingRecord) => void) | false;
+  /** given: the card offers "Reservar de nuevo" */
+  onBookAgain?: (booking: BookingRecord) => void;
 }
 
 /** One booking: its day and hour, then one line per booked service. */
-export function BookingCard({ booking, action }: BookingCardProps) {
+export function BookingCard({ booking, action, onBookAgain }: BookingCardProps) {
   const services = Array.isArray(booking.idTreatment) ? booking.idTreatment : [];
   const body = (
     <>
@@ -27,6 +29,16 @@ export function BookingCard({ booking, action }: BookingCardProps) {
           </Text>
         ))
       )}
+      {onBookAgain && services.length > 0 ? (
+        <Pressable
+          onPress={() => onBookAgain(booking)}
+          accessibilityRole="button"
+          style={styles.again}
+          testID={`book-again-${booking._id}`}
+        >
+          <Text style={styles.againText}>{t('Reservar de nuevo')}</Text>
+        </Pressable>
+      ) : null}
     </>
   );
   const testID = `booking-card-${booking._id}`;
@@ -56,4 +68,6 @@ const styles = StyleSheet.create({
   titleActive: { color: Colors.primary },
   titlePlain: { color: Colors.black },
   line: { color: Colors.panther },
+  again: { alignSelf: 'flex-start', marginTop: 6, paddingVertical: 4 },
+  againText: { color: Colors.primary, fontWeight: 'bold' },
 });

@@ -11,11 +11,13 @@ export function BookingList({
   bookings,
   title,
   action,
+  onBookAgain,
   testID,
 }: {
   bookings: readonly BookingRecord[];
   title: string;
   action: BookingCardProps['action'];
+  onBookAgain?: BookingCardProps['onBookAgain'];
   testID?: string;
 }) {
   if (bookings.length === 0) return null;
@@ -25,7 +27,7 @@ export function BookingList({
         <Text style={styles.title}>{title.toUpperCase()}</Text>
       </View>
       {bookings.map((booking) => (
-        <BookingCard key={booking._id} booking={booking} action={action} />
+        <BookingCard key={booking._id} booking={booking} action={action} onBookAgain={onBookAgain} />
       ))}
     </View>
   );

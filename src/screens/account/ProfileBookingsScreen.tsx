@@ -8,6 +8,7 @@ import { Colors } from '@/components/Colors';
 import { t } from '@/i18n/t';
 import type { BookingRecord } from '@/services/records';
 
+import { bookAgain } from './bookAgain';
 import { BookingList } from './BookingList';
 import { BookingOptionsDialog, type BookingOptionsHandle } from './BookingOptionsDialog';
 import { splitBookings } from './bookingTimes';
@@ -31,6 +32,7 @@ export default function ProfileBookingsScreen() {
   // Coming and past as of the showing, or of the last pull.
   const { coming, past } = useMemo(() => splitBookings(bookings ?? [], shownAt), [bookings, shownAt]);
   const openOptions = useCallback((booking: BookingRecord) => dialog.current?.show(booking._id), []);
+  const onBookAgain = useCallback((booking: BookingRecord) => void dispatch(bookAgain(booking)), [dispatch]);
 
   return (
     <>
@@ -53,7 +55,13 @@ export default function ProfileBookingsScreen() {
               action={openOptions}
               testID="coming-bookings"
             />
-            <BookingList bookings={past} title={t('Reservas realizadas')} action={false} testID="past-bookings" />
+            <BookingList
+              bookings={past}
+              title={t('Reservas realizadas')}
+              action={false}
+              onBookAgain={onBookAgain}
+              testID="past-bookings"
+            />
           </>
         )}
       </ScrollView>

@@ -107,6 +107,7 @@ const EmployeeRow = memo(function EmployeeRow({
     <RadioRow
       selected={selected}
       onPress={() => onChoose(treatmentId, employee)}
+      accessibilityLabel={employee.name}
       testID={`employee-row-${treatmentId}-${employee.id}`}
     >
       <Text style={[styles.name, muted && styles.muted]} numberOfLines={2}>

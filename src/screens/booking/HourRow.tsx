@@ -3,11 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/components/Colors';
 import { formatPrice } from '@/i18n/formatPrice';
+import { spokenDay } from '@/i18n/spokenDay';
+import { t } from '@/i18n/t';
 
 import { RadioRow } from './RadioRow';
 import type { HourPriceRecord } from './types';
 
 export interface HourRowProps {
+  /** the day the hour is on, "YYYY-MM-DD" */
+  day: string;
   hour: string;
   /** The hour's prices; none are shown without them. */
   price: HourPriceRecord | undefined;
@@ -16,9 +20,14 @@ export interface HourRowProps {
 }
 
 /** One offered start hour with the price to pay, and the list price and discount when they differ. */
-export const HourRow = memo(function HourRow({ hour, price, selected, onSelect }: HourRowProps) {
+export const HourRow = memo(function HourRow({ day, hour, price, selected, onSelect }: HourRowProps) {
   return (
-    <RadioRow selected={selected} onPress={() => onSelect(hour)} testID={`hour-row-${hour}`}>
+    <RadioRow
+      selected={selected}
+      onPress={() => onSelect(hour)}
+      accessibilityLabel={hourLabel(day, hour, price)}
+      testID={`hour-row-${hour}`}
+    >
       <Text style={styles.hour}>{hour}</Text>
       {price ? (
         <View style={styles.prices}>
@@ -34,6 +43,16 @@ export const HourRow = memo(function HourRow({ hour, price, selected, onSelect }
     </RadioRow>
   );
 });
+
+/** All the row says, for a screen reader: "jueves 24 de diciembre, 10:00, 40,80 €, antes 114,99 €". */
+export function hourLabel(day: string, hour: string, price: HourPriceRecord | undefined): string {
+  const parts = [spokenDay(day), hour];
+  if (price) {
+    parts.push(formatPrice(price.dto));
+    if (price.perc !== 0) parts.push(`${t('antes')} ${formatPrice(price.real)}`);
+  }
+  return parts.join(', ');
+}
 
 const styles = StyleSheet.create({
   hour: { flex: 1, fontSize: 16, color: Colors.black },

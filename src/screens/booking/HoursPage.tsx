@@ -84,9 +84,15 @@ export function HoursPage() {
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<string>) => (
-      <HourRow hour={item} price={priceHour?.[item]} selected={item === chosenHour} onSelect={onSelectHour} />
+      <HourRow
+        day={query.day ?? today}
+        hour={item}
+        price={priceHour?.[item]}
+        selected={item === chosenHour}
+        onSelect={onSelectHour}
+      />
     ),
-    [priceHour, chosenHour, onSelectHour],
+    [query.day, today, priceHour, chosenHour, onSelectHour],
   );
 
   // Without a day there is nothing to wait for: no hours.

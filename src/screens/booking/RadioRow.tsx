@@ -10,17 +10,33 @@ export interface RadioRowProps {
   onPress: () => void;
   /** Plain text of the row; `children` take its place when given. */
   label?: string;
+  /** What a screen reader says for the row; `label` when not given. */
+  accessibilityLabel?: string;
+  disabled?: boolean;
   children?: ReactNode;
   testID?: string;
 }
 
 /** One choice of a list where exactly one is taken: the radio mark, then the row's content. */
-export const RadioRow = memo(function RadioRow({ selected, onPress, label, children, testID }: RadioRowProps) {
+export const RadioRow = memo(function RadioRow({
+  selected,
+  onPress,
+  label,
+  accessibilityLabel,
+  disabled = false,
+  children,
+  testID,
+}: RadioRowProps) {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      accessibilityLabel={label}
+      accessibilityState={{ checked: selected, selected, disabled }}
+      // React Native Web reads the state only from these.
+      aria-checked={selected}
+      aria-selected={selected}
+      aria-disabled={disabled}
+      accessibilityLabel={accessibilityLabel ?? label}
+      disabled={disabled}
       onPress={onPress}
       style={styles.row}
       testID={testID}

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '@/components/Colors';
 import { initConfig } from '@/i18n/dates';
 import { dayjs } from '@/i18n/dayjs';
+import { spokenDay } from '@/i18n/spokenDay';
 import { t } from '@/i18n/t';
 
 import { localToday } from './bookingDay';
@@ -118,8 +119,11 @@ const DayCell = memo(function DayCell({ day, weekday, selected, disabled, onSele
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${weekday} ${number}`}
+      accessibilityLabel={spokenDay(day)}
       accessibilityState={{ selected, disabled }}
+      // React Native Web reads the state only from these.
+      aria-selected={selected}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={disabled ? undefined : () => onSelect(day)}
       style={[styles.cell, selected && styles.selected]}

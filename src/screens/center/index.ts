@@ -3,3 +3,4 @@
 export { formatDiscountItem } from './formatDiscountItem';
 export { getDiscountReasons } from './getDiscountReasons';
 export { refreshSelection } from './refreshSelection';
+export { toggleTreatment } from './toggleTreatment';

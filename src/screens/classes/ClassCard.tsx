@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/app/store/store';
 import { Colors } from '@/components/Colors';
 import { Icons } from '@/components/Icons';
 import type { CatalogueKey } from '@/i18n/catalogueKeys';
+import { spokenDay } from '@/i18n/spokenDay';
 import { t } from '@/i18n/t';
 import { alert } from '@/platform/alert';
 import type { ClassRecord } from '@/services/records';
@@ -85,6 +86,9 @@ export const ClassCard = memo(function ClassCard({ record, refresh }: ClassCardP
     }
   }, [action, centerId, dispatch, message, record._id, refresh, status, store]);
 
+  // What a screen reader says of the class: its name, day and hours.
+  const spokenClass = `${record.className}, ${spokenDay(String(record.day ?? '').slice(0, 10))}, ${record.iniHour} - ${record.fiHour}`;
+
   return (
     <View style={styles.card} testID={`class-card-${record._id}`}>
       <View style={styles.main}>
@@ -101,6 +105,7 @@ export const ClassCard = memo(function ClassCard({ record, refresh }: ClassCardP
           onPress={() => setCollapsed((was) => !was)}
           hitSlop={8}
           accessibilityRole="button"
+          accessibilityLabel={spokenClass}
           accessibilityState={{ expanded: !collapsed }}
           testID="class-toggle"
         >
@@ -115,6 +120,7 @@ export const ClassCard = memo(function ClassCard({ record, refresh }: ClassCardP
               onPress={() => void run()}
               disabled={busy}
               accessibilityRole="button"
+              accessibilityLabel={`${message ? t(message) : ''}, ${spokenClass}`}
               accessibilityState={{ disabled: busy, busy }}
               style={styles.button}
               testID="class-action"

@@ -122,7 +122,12 @@ function SummaryRow({
 const CardRow = memo(function CardRow({ card, selected }: { card: CreditCardRecord; selected: boolean }) {
   const dispatch = useAppDispatch();
   return (
-    <RadioRow selected={selected} onPress={() => dispatch(selectCreditCard(card._id))} testID={`card-row-${card._id}`}>
+    <RadioRow
+      selected={selected}
+      onPress={() => dispatch(selectCreditCard(card._id))}
+      accessibilityLabel={`${card.cardName ?? ''} ...${card.lastDigits ?? ''}`}
+      testID={`card-row-${card._id}`}
+    >
       <Text style={styles.cardName}>{card.cardName ?? ''}</Text>
       <Text style={styles.cardDigits}>{`...${card.lastDigits ?? ''}`}</Text>
     </RadioRow>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Colors } from '@/components/Colors';
 import { setLocale } from '@/i18n/t';
@@ -49,17 +49,32 @@ describe('WeekStrip', () => {
   });
 
   it.each([
-    ['es', ['lun', 'mar', 'mié', 'jue', 'vie', 'sáb', 'dom'], 'marzo 2026'],
-    ['en', ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'], 'March 2026'],
-    ['br', ['seg', 'ter', 'qua', 'qui', 'sex', 'sáb', 'dom'], 'março 2026'],
-  ])('in %s names the weekdays %j without dots and the month as %s', (language, weekdays, month) => {
-    setLocale(language);
-    renderStrip();
-    expect(screen.getAllByTestId(/^week-day-/).map((cell) => cell.props.accessibilityLabel)).toEqual(
-      weekdays.map((weekday, i) => `${weekday} ${23 + i}`),
-    );
-    expect(title()).toHaveTextContent(month);
-  });
+    ['es', ['lun', 'mar', 'mié', 'jue', 'vie', 'sáb', 'dom'], 'marzo 2026', 'miércoles 25 de marzo'],
+    ['en', ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'], 'March 2026', 'Wednesday, March 25'],
+    ['br', ['seg', 'ter', 'qua', 'qui', 'sex', 'sáb', 'dom'], 'março 2026', 'quarta-feira 25 de março'],
+  ])(
+    'in %s names the weekdays %j without dots, the month as %s, and says the day in full',
+    (language, weekdays, month, spoken) => {
+      setLocale(language);
+      renderStrip('2026-03-25', (day) => day === '2026-03-26');
+      expect(
+        screen.getAllByTestId(/^week-day-/).map((cell) =>
+          within(cell)
+            .getAllByText(/./)
+            .map((text) => text.props.children),
+        ),
+      ).toEqual(weekdays.map((weekday, i) => [weekday, String(23 + i)]));
+      expect(title()).toHaveTextContent(month);
+      // A screen reader hears the whole day, and whether it is the one chosen or closed.
+      const cells = screen.getAllByRole('button', { name: spoken });
+      expect(cells.map((cell) => cell.props.testID)).toEqual(['week-day-2026-03-25']);
+      expect(cells[0]!.props.accessibilityState).toEqual({ selected: true, disabled: false });
+      expect(screen.getByTestId('week-day-2026-03-26').props.accessibilityState).toEqual({
+        selected: false,
+        disabled: true,
+      });
+    },
+  );
 
   it('moves by whole weeks and never before the week of today', () => {
     renderStrip();

@@ -124,6 +124,20 @@ describe('ClassCard', () => {
     expect(screen.getByTestId('class-action')).toBeEnabled();
   });
 
+  it.each<[string, Partial<ClassRecord>, boolean, string]>([
+    ['booking', {}, true, 'Reservar'],
+    ['the waiting list', { joined: 10, waitJoined: 4 }, true, 'Unirse a lista de espera'],
+    ['the login', {}, false, 'Iniciar sesión'],
+  ])('a screen reader hears the action for %s and the class it is for', (_case, fields, loggedIn, action) => {
+    renderCard(fields, { loggedIn });
+    const toggle = screen.getByRole('button', { name: 'Yoga, miércoles 16 de enero, 09:30 - 10:30' });
+    expect(toggle.props.accessibilityState).toEqual({ expanded: false });
+    expand();
+    expect(toggle.props.accessibilityState).toEqual({ expanded: true });
+    const button = screen.getByRole('button', { name: `${action}, Yoga, miércoles 16 de enero, 09:30 - 10:30` });
+    expect(button.props.accessibilityState).toEqual({ disabled: false, busy: false });
+  });
+
   it('logged out, the button opens the login screen and sends nothing', () => {
     renderCard({}, { loggedIn: false });
     expand();
