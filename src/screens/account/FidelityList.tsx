@@ -38,7 +38,7 @@ function FidelityEntry({ fidelity }: { fidelity: FidelityRecord }) {
             {`${fidelity.conditionQuantity}/${condition?.quantity} ${(condition && formatDiscountItem(condition)) || ''}`}
           </Text>
           <View style={styles.bar} testID="fidelity-progress">
-            <View style={[styles.fill, { width: `${Math.max(0, percent)}%` }]} />
+            <View style={[styles.fill, { width: `${Math.max(0, percent)}%` }]} testID="fidelity-progress-fill" />
           </View>
           <Text style={styles.line}>{`${t('Para conseguir')} ${reward?.quantity} x ${rewardText} ${phrase}`}</Text>
         </>

@@ -251,14 +251,9 @@ describe('pack and fidelity entries', () => {
     for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
     expect(screen.queryByText('✓ Ya es tuyo ✓') !== null).toBe(shape.badge);
     expect(screen.queryByText(/^Caduca el/) !== null).toBe(shape.expires);
-    const bar = screen.queryByTestId('fidelity-progress');
-    if (shape.bar === null) expect(bar).toBeNull();
-    else
-      expect(
-        StyleSheet.flatten(
-          bar!.children[0] && (bar!.children[0] as unknown as { props: { style: unknown } }).props.style,
-        ),
-      ).toMatchObject({ width: shape.bar });
+    const fill = screen.queryByTestId('fidelity-progress-fill');
+    if (shape.bar === null) expect(screen.queryByTestId('fidelity-progress')).toBeNull();
+    else expect(StyleSheet.flatten(fill?.props.style)).toMatchObject({ width: shape.bar });
   });
 });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { AppStore } from '@/app/store/store';
 import { Colors } from '@/components/Colors';
+import { anyEmployee } from '@/screens/booking/anyEmployee';
 import { EmployeePage } from '@/screens/booking/EmployeePage';
 import type { CenterRecord, EmployeeRecord, TreatmentRecord } from '@/services/records';
 
@@ -28,7 +29,7 @@ const tr = (id: string, name: string): TreatmentRecord => ({ id, name, pvp: 20 }
 const t1 = tr('t1', 'Limpieza facial');
 const t2 = tr('t2', 'Masaje relajante');
 const center: CenterRecord = { id: 'c1', name: 'Lumen', idCommerce: 'k1', treatments: [t1, t2] };
-const any: EmployeeRecord = { id: -1, idResource: -1, name: 'Cualquier empleado disponible' };
+const anyone = anyEmployee();
 const marta: EmployeeRecord = { id: 7, idResource: 70, name: 'Marta' };
 const luis: EmployeeRecord = { id: 8, idResource: 80, name: 'Luis' };
 const eva: EmployeeRecord = { id: 9, idResource: 90, name: 'Eva' };
@@ -60,20 +61,20 @@ beforeEach(() => {
 });
 
 describe('EmployeePage', () => {
-  it('sets every service to any professional, then asks for the professionals with a spinner', () => {
+  it('sets every service to anyone professional, then asks for the professionals with a spinner', () => {
     const { store, dispatched } = renderPage();
-    expect(dispatched).toEqual([{ type: 'SELECT_EMPLOYEES', treatmentEmployee: { t1: any, t2: any } }]);
+    expect(dispatched).toEqual([{ type: 'SELECT_EMPLOYEES', treatmentEmployee: { t1: anyone, t2: anyone } }]);
     expect(mockCalls).toHaveLength(1);
     expect(mockCalls[0]).toMatchObject({
       treatments: store.getState().booking.treatments,
       center,
-      chosen: { t1: any, t2: any },
+      chosen: { t1: anyone, t2: anyone },
     });
     expect(screen.getByTestId('employees-loading')).toBeTruthy();
     expect(screen.queryAllByTestId(/^employee-row-/)).toHaveLength(0);
   });
 
-  it('lists each service in selection order with any professional first, then its own in the order received', async () => {
+  it('lists each service in selection order with anyone professional first, then its own in the order received', async () => {
     const { store } = renderPage();
     await answer(store, { t1: [marta], t2: [luis, eva] });
     expect(screen.queryByTestId('employees-loading')).toBeNull();
@@ -98,15 +99,15 @@ describe('EmployeePage', () => {
     fireEvent.press(screen.getByTestId('employee-row-t1-7'));
     fireEvent.press(screen.getByTestId('employee-row-t2-9'));
     expect(dispatched).toEqual([
-      { type: 'SELECT_EMPLOYEES', treatmentEmployee: { t1: marta, t2: any } },
+      { type: 'SELECT_EMPLOYEES', treatmentEmployee: { t1: marta, t2: anyone } },
       { type: 'SELECT_EMPLOYEES', treatmentEmployee: { t1: marta, t2: eva } },
     ]);
-    expect(defaults).toEqual({ t1: any, t2: any });
+    expect(defaults).toEqual({ t1: anyone, t2: anyone });
     expect(rows().map((row) => marked(row.props.testID))).toEqual(['off', 'off', 'on', 'off', 'on']);
 
-    // back to any available professional
+    // back to anyone available professional
     fireEvent.press(screen.getByTestId('employee-row-t1--1'));
-    expect(store.getState().booking.treatmentEmployee).toEqual({ t1: any, t2: eva });
+    expect(store.getState().booking.treatmentEmployee).toEqual({ t1: anyone, t2: eva });
     expect(marked('employee-row-t1--1')).toBe('on');
   });
 

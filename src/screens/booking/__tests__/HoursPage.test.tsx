@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { AppStore } from '@/app/store/store';
 import { Colors } from '@/components/Colors';
+import { anyEmployee } from '@/screens/booking/anyEmployee';
 import { EmployeePage } from '@/screens/booking/EmployeePage';
 import { HoursPage } from '@/screens/booking/HoursPage';
 import type { HoursAnswer } from '@/screens/booking/requestHours';
@@ -35,7 +36,7 @@ const center: CenterRecord = {
     ],
   },
 };
-const any: EmployeeRecord = { id: -1, idResource: -1, name: 'Cualquier empleado disponible' };
+const anyone = anyEmployee();
 const marta: EmployeeRecord = { id: 7, idResource: 70, name: 'Marta' };
 const luis: EmployeeRecord = { id: 8, idResource: 80, name: 'Luis' };
 
@@ -92,20 +93,20 @@ describe('HoursPage', () => {
     const { store } = renderPage();
     await reply(0, { status: 'ok', hours: ['10:00'] });
     // the defaults: the same −1 for both services as before
-    await choose(store, { t1: any, t2: any });
+    await choose(store, { t1: anyone, t2: anyone });
     expect(days()).toEqual(['2026-03-26']);
 
     fireEvent.press(screen.getByTestId('week-day-2026-03-27'));
-    await choose(store, { t1: { ...marta }, t2: any });
+    await choose(store, { t1: { ...marta }, t2: anyone });
     expect(days()).toEqual(['2026-03-26', '2026-03-27', '2026-03-27']);
     expect(spinner()).toBeTruthy();
 
     // the same professional again, as a fresh record
-    await choose(store, { t1: { ...marta }, t2: any });
+    await choose(store, { t1: { ...marta }, t2: anyone });
     expect(days()).toHaveLength(3);
 
     await choose(store, { t1: marta, t2: luis });
-    await choose(store, { t1: any, t2: luis });
+    await choose(store, { t1: anyone, t2: luis });
     expect(days()).toEqual(['2026-03-26', '2026-03-27', '2026-03-27', '2026-03-27', '2026-03-27']);
   });
 

@@ -42,7 +42,7 @@ describe('isSameBooking', () => {
       false,
     ],
     ['an unreadable day', { day: 'pronto' }, false],
-    ['no services listed', { idTreatment: undefined as unknown as BookingRecord['idTreatment'] }, false],
+    ['no services listed', { idTreatment: [] }, false],
   ])('%s', (_case, changes, same) => {
     expect(isSameBooking(record(changes), key)).toBe(same);
   });
