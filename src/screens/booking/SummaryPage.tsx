@@ -10,10 +10,11 @@ import { dayjs } from '@/i18n/dayjs';
 import { formatPrice } from '@/i18n/formatPrice';
 import { t } from '@/i18n/t';
 import { getDiscountReasons } from '@/screens/center';
-import type { CreditCardRecord, TreatmentRecord } from '@/services/records';
+import type { TreatmentRecord } from '@/services/records';
 
 import { chosenHourPrices, summaryLines } from './bookingSummary';
 import { CardLinkModal } from './cardLink/CardLinkModal';
+import { CardRow } from './CardRow';
 import { durationText } from './durationText';
 import { offeredPaymentMethods, PAYMENT_METHOD_LABELS } from './paymentMethods';
 import { RadioRow } from './RadioRow';
@@ -235,21 +236,6 @@ function Prices({ original, price, bold = false }: { original: number; price: nu
   );
 }
 
-const CardRow = memo(function CardRow({ card, selected }: { card: CreditCardRecord; selected: boolean }) {
-  const dispatch = useAppDispatch();
-  return (
-    <RadioRow
-      selected={selected}
-      onPress={() => dispatch(selectCreditCard(card._id))}
-      accessibilityLabel={`${card.cardName ?? ''} ...${card.lastDigits ?? ''}`}
-      testID={`card-row-${card._id}`}
-    >
-      <Text style={styles.cardName}>{card.cardName ?? ''}</Text>
-      <Text style={styles.cardDigits}>{`...${card.lastDigits ?? ''}`}</Text>
-    </RadioRow>
-  );
-});
-
 /** A titled four-line text field; every change is handed on whole. */
 function NoteField({
   title,
@@ -334,8 +320,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   cards: { marginLeft: 24 },
-  cardName: { fontSize: 16, color: Colors.black, marginRight: 8 },
-  cardDigits: { fontSize: 13, color: Colors.gray },
   linkRow: { paddingHorizontal: 16, paddingVertical: 14 },
   linkText: { fontSize: 16, fontWeight: 'bold', color: Colors.primary },
 });

@@ -1,15 +1,13 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation, useAppRoute } from '@/app/navigation/routes';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/store/store';
 import { Colors } from '@/components/Colors';
-import { Fonts } from '@/components/Fonts';
 import { LoadingButton } from '@/components/LoadingButton';
 import { t } from '@/i18n/t';
 import { alert } from '@/platform/alert';
-import { CardLinkModal, getCreditCards, RadioRow, selectCreditCard } from '@/screens/booking';
-import type { CreditCardRecord } from '@/services/records';
+import { CardLinkModal, CardRow, getCreditCards, selectCreditCard } from '@/screens/booking';
 
 import { LoadingOverlay } from './LoadingOverlay';
 import { paySubscription } from './paySubscription';
@@ -119,21 +117,6 @@ function SummaryRow({
   );
 }
 
-const CardRow = memo(function CardRow({ card, selected }: { card: CreditCardRecord; selected: boolean }) {
-  const dispatch = useAppDispatch();
-  return (
-    <RadioRow
-      selected={selected}
-      onPress={() => dispatch(selectCreditCard(card._id))}
-      accessibilityLabel={`${card.cardName ?? ''} ...${card.lastDigits ?? ''}`}
-      testID={`card-row-${card._id}`}
-    >
-      <Text style={styles.cardName}>{card.cardName ?? ''}</Text>
-      <Text style={styles.cardDigits}>{`...${card.lastDigits ?? ''}`}</Text>
-    </RadioRow>
-  );
-});
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   content: { padding: 16, paddingBottom: 24 },
@@ -146,8 +129,6 @@ const styles = StyleSheet.create({
   separator: { height: 1, backgroundColor: Colors.borderDarker, marginVertical: 4 },
   cards: { marginBottom: 8 },
   noCards: { fontSize: 14, color: Colors.gray, marginVertical: 8 },
-  cardName: { fontSize: 15, color: Colors.black },
-  cardDigits: { fontSize: Fonts.small, color: Colors.gray },
   linkRow: { paddingVertical: 12 },
   linkText: { fontWeight: 'bold', color: Colors.primary },
   payButton: { height: 50, borderRadius: 0, borderWidth: 0 },
