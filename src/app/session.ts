@@ -3,6 +3,7 @@ import { logFailure } from '@/services/api';
 import { removeStored } from '@/services/storageKeys';
 
 import { resetNavigate } from './navigation/nav';
+import { forgetReminders } from './reminders/appointmentReminders';
 import { type AppThunk, type RootState, useAppSelector } from './store/store';
 
 /** Someone is logged in while the store holds a user; a user read back offline comes without a token. */
@@ -34,6 +35,7 @@ export const signOut =
     dispatch({ type: 'SET_WAIT_LIST_CLASSES', classes: [] });
     dispatch({ type: 'SET_USER_SUBSCRIPTIONS', subscriptions: [] });
     for (const key of ['user', 'bookings', 'discounts'] as const) void removeStored(key);
+    void forgetReminders();
     // The one navigation: the history is replaced, so only the start screen stays and it opens once.
     dispatch(resetNavigate('StartScreen'));
   };

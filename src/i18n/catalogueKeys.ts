@@ -107,6 +107,14 @@ export const catalogueKeys = [
   'Calendario',
   'Para añadir la cita a tu calendario, permite el acceso al calendario en los ajustes del teléfono.',
   'No se ha podido añadir la cita al calendario.',
+  // reminders of coming bookings and booked classes, and their switch on the profile
+  'Cita',
+  'Recordatorios',
+  'Avisarme 24 h y 2 h antes de cada cita y clase',
+  'Recordatorio de tu cita',
+  'Recordatorio de tu clase',
+  'Mañana a las',
+  'En 2 horas, a las',
   // class timetable
   'langcode',
   'Lu',

@@ -33,6 +33,8 @@ const storedKeys = {
   bookings: shape<BookingRecord[]>(Array.isArray),
   /** the last discounts record received */
   discounts: shape<DiscountsRecord>(isObject),
+  /** whether the profile's switch leaves reminders on; nothing stored means on */
+  reminders: shape<boolean>((value) => typeof value === 'boolean'),
 };
 
 export type StoredKey = keyof typeof storedKeys;

@@ -115,6 +115,13 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   'Para añadir la cita a tu calendario, permite el acceso al calendario en los ajustes del teléfono.':
     "To add the appointment to your calendar, allow calendar access in your phone's settings.",
   'No se ha podido añadir la cita al calendario.': 'The appointment could not be added to the calendar.',
+  Cita: 'Appointment',
+  Recordatorios: 'Reminders',
+  'Avisarme 24 h y 2 h antes de cada cita y clase': 'Remind me 24 h and 2 h before each appointment and class',
+  'Recordatorio de tu cita': 'Appointment reminder',
+  'Recordatorio de tu clase': 'Class reminder',
+  'Mañana a las': 'Tomorrow at',
+  'En 2 horas, a las': 'In 2 hours, at',
   'Su reserva ha sido anulada': 'Your booking has been cancelled',
   'Ha salido de la lista de espera de esta clase': 'You have left the waiting list of this class',
   'Se ha registrado en la lista de espera de esta clase correctamente':

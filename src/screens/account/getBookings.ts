@@ -1,3 +1,4 @@
+import { remindBookings } from '@/app/reminders/appointmentReminders';
 import type { AppThunk } from '@/app/store/store';
 import { isNetworkError, toFailure } from '@/services/api';
 import { fetchUserBookings } from '@/services/endpoints/bookings';
@@ -15,6 +16,7 @@ export const getBookings =
       const bookings = await fetchUserBookings(api, centerId);
       dispatch({ type: 'SET_BOOKINGS', bookings });
       void writeStored('bookings', bookings);
+      void dispatch(remindBookings());
       return;
     } catch (thrown) {
       failure = toFailure(thrown);
@@ -22,5 +24,8 @@ export const getBookings =
     const offline = isNetworkError(failure);
     dispatch({ type: 'SET_BOOKINGS_LOADING', state: false, error: failure });
     // A time-out is not offline: the list shown stays as it was.
-    if (offline) dispatch({ type: 'SET_BOOKINGS', bookings: await loadFromLocal('bookings') });
+    if (offline) {
+      dispatch({ type: 'SET_BOOKINGS', bookings: await loadFromLocal('bookings') });
+      void dispatch(remindBookings());
+    }
   };

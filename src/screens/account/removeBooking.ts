@@ -1,3 +1,4 @@
+import { forgetBooking } from '@/app/reminders/appointmentReminders';
 import type { AppThunk } from '@/app/store/store';
 import { postCancelBooking } from '@/services/endpoints/bookings';
 import type { Identifier } from '@/services/records';
@@ -12,6 +13,7 @@ export const removeBooking =
   async (dispatch, _getState, { api }) => {
     await postCancelBooking(api, idBooking);
     dispatch({ type: 'CANCEL_BOOKING', idBooking });
+    void forgetBooking(idBooking);
     const stored = await readStored('bookings');
     if (stored)
       await writeStored(

@@ -12,10 +12,9 @@ import type { CatalogueKey } from '@/i18n/catalogueKeys';
 import { dayjs } from '@/i18n/dayjs';
 import { formatPrice } from '@/i18n/formatPrice';
 import { t } from '@/i18n/t';
-import { alert } from '@/platform/alert';
-import { calendar } from '@/platform/calendar';
 
-import { bookingEvent, type BookingSummary } from './bookingSummary';
+import { addToCalendar } from './addToCalendar';
+import type { BookingSummary } from './bookingSummary';
 import { PAYMENT_METHOD_LABELS } from './paymentMethods';
 
 /** A line of the message; the empty text shows no line. */
@@ -99,19 +98,6 @@ export default function SuccessScreen() {
       />
     </ScrollView>
   );
-}
-
-/** Puts the booking in the phone's calendar (a file download on the web); a refusal says how to allow it. */
-export async function addToCalendar(booking: BookingSummary): Promise<void> {
-  const outcome = await calendar.addToCalendar(bookingEvent(booking));
-  if (outcome === 'denied') {
-    alert.show(
-      t('Calendario'),
-      t('Para añadir la cita a tu calendario, permite el acceso al calendario en los ajustes del teléfono.'),
-    );
-  } else if (outcome === 'failed') {
-    alert.show(t('Calendario'), t('No se ha podido añadir la cita al calendario.'));
-  }
 }
 
 /** What was booked: each service with its professional, when, where, the total and how it is paid. */

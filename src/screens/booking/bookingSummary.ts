@@ -72,6 +72,12 @@ export function bookingSummary(state: RootState): BookingSummary | null {
 
 const REMINDERS_MINUTES = [24 * 60, 2 * 60] as const;
 
+/** What a calendar event and a reminder need of an appointment: a booking being confirmed, a booked one, a class. */
+export type Appointment = Pick<
+  BookingSummary,
+  'day' | 'hour' | 'minutes' | 'centerName' | 'centerAddress' | 'homeAddress' | 'timeZone'
+> & { lines: readonly { name: string }[] };
+
 function knownZone(zone: string | undefined): string | undefined {
   if (!zone) return undefined;
   try {
@@ -82,11 +88,17 @@ function knownZone(zone: string | undefined): string | undefined {
   }
 }
 
-/** The calendar event of a booking: its hour is the center's wall clock, or the phone's without a zone. */
-export function bookingEvent(summary: BookingSummary): CalendarEvent {
-  const wallClock = `${summary.day} ${summary.hour}`;
+/** When the appointment starts: its hour on the center's wall clock, or the phone's without a zone. */
+export function appointmentStart(appointment: Pick<Appointment, 'day' | 'hour' | 'timeZone'>): Date {
+  const wallClock = `${appointment.day} ${appointment.hour}`;
+  const zone = knownZone(appointment.timeZone);
+  return (zone ? dayjs.tz(wallClock, zone) : dayjs(wallClock)).toDate();
+}
+
+/** The calendar event of an appointment, in the center's zone when the app record names one. */
+export function bookingEvent(summary: Appointment): CalendarEvent {
   const zone = knownZone(summary.timeZone);
-  const start = zone ? dayjs.tz(wallClock, zone) : dayjs(wallClock);
+  const start = dayjs(appointmentStart(summary));
   const place = summary.homeAddress ?? [summary.centerName, summary.centerAddress].filter(Boolean).join(', ');
   return {
     title: summary.lines.map((line) => line.name).join(', '),

@@ -1,3 +1,4 @@
+import { remindClasses } from '@/app/reminders/appointmentReminders';
 import { perStore } from '@/app/store/perStore';
 import type { AppThunk } from '@/app/store/store';
 import { type HttpFailure, logFailure, toFailure } from '@/services/api';
@@ -27,6 +28,7 @@ export function getClasses(centerId: Identifier, range: ClassesRange, token: str
       if (request !== latest.count) return { status: 'stale' };
       dispatch({ type: 'SET_CLASSES', classes, startDate: range.startDate, endDate: range.endDate });
       dispatch({ type: 'SET_CLASSES_LOADING', loading: false });
+      void dispatch(remindClasses());
       return { status: 'ok' };
     } catch (thrown) {
       if (request !== latest.count) return { status: 'stale' };

@@ -16,6 +16,7 @@ const keys: [StoredKey, unknown, unknown[]][] = [
   ['user', { name: 'Ana', email: 'ana@example.com' }, [['Ana'], 'Ana', true]],
   ['bookings', [{ _id: 'b1' }, { _id: 'b2' }], [{ _id: 'b1' }, 'b1', 0]],
   ['discounts', { packs: [{ id: 'p1' }], fidelities: [] }, [[{ id: 'p1' }], 'packs']],
+  ['reminders', false, ['off', 0, { on: false }]],
 ];
 
 const cases = keys.flatMap(([key, good, foreign]) => [

@@ -1,0 +1,53 @@
+import type { CatalogueKey } from '@/i18n/catalogueKeys';
+import { t } from '@/i18n/t';
+import type { Reminder, ReminderData } from '@/platform/reminders';
+import { type Appointment, appointmentStart } from '@/screens/booking/bookingSummary';
+
+/** A coming booking or booked class, with what its reminders open. */
+export interface Appointed extends ReminderData {
+  appointment: Appointment;
+}
+
+const HOUR_MS = 60 * 60 * 1000;
+
+// The same two moments as the calendar event's alarms.
+const BEFORE: { hours: number; when: CatalogueKey }[] = [
+  { hours: 24, when: 'Mañana a las' },
+  { hours: 2, when: 'En 2 horas, a las' },
+];
+
+const TITLES: Record<ReminderData['screen'], CatalogueKey> = {
+  booking: 'Recordatorio de tu cita',
+  class: 'Recordatorio de tu clase',
+};
+
+/** A reminder's key names what it is for, so one booking's or one week's can be found again. */
+export const reminderKey = (screen: ReminderData['screen'], day: string, id: string, hours: number) =>
+  `${screen}/${day}/${id}/${hours}h`;
+
+/** What a key names; null for a key of another form. */
+export function keyParts(key: string): (ReminderData & { day: string }) | null {
+  const parts = key.split('/');
+  const [screen, day] = parts;
+  if (parts.length < 4 || (screen !== 'booking' && screen !== 'class') || !day) return null;
+  return { screen, day, id: parts.slice(2, -1).join('/') };
+}
+
+/**
+ * The reminders of these appointments as of `now`: one 24 hours and one 2 hours before each
+ * start, leaving out those whose moment has passed.
+ */
+export function reminderSchedule(appointed: readonly Appointed[], now: number): Reminder[] {
+  return appointed.flatMap(({ screen, id, appointment }) => {
+    const start = appointmentStart(appointment).getTime();
+    if (!Number.isFinite(start)) return [];
+    const what = `${appointment.lines.map((line) => line.name).join(', ')} (${appointment.centerName})`;
+    return BEFORE.filter(({ hours }) => start - hours * HOUR_MS > now).map(({ hours, when }) => ({
+      key: reminderKey(screen, appointment.day, id, hours),
+      at: new Date(start - hours * HOUR_MS),
+      title: t(TITLES[screen]),
+      body: `${t(when)} ${appointment.hour}: ${what}`,
+      data: { screen, id },
+    }));
+  });
+}

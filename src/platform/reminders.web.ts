@@ -1,0 +1,12 @@
+import type { Reminder, RemindersAdapter } from './reminders';
+
+export type { Reminder, ReminderData, RemindersAdapter } from './reminders';
+
+// The web build has no local notifications: nothing is scheduled, and the calendar file's alarms remind.
+export const reminders = {
+  scheduledKeys: () => Promise.resolve([]),
+  cancel: () => Promise.resolve(),
+  schedule: (_list: readonly Reminder[]) => Promise.resolve(false),
+  cancelAll: () => Promise.resolve(),
+  subscribeOpened: () => () => {},
+} satisfies RemindersAdapter;
