@@ -19,6 +19,8 @@ export interface Reminder {
 }
 
 export interface RemindersAdapter {
+  /** whether this build can remind at all */
+  available: boolean;
   /** the keys of our reminders still to come */
   scheduledKeys(): Promise<string[]>;
   cancel(keys: readonly string[]): Promise<void>;
@@ -80,6 +82,7 @@ let lastOpened: string | undefined;
 
 /** Local notifications before the user's appointments, through the phone's notification centre. */
 export const reminders = {
+  available: true,
   scheduledKeys,
   cancel,
 

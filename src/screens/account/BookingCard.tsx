@@ -12,10 +12,12 @@ export interface BookingCardProps {
   action: ((booking: BookingRecord) => void) | false;
   /** given: the card offers "Reservar de nuevo" */
   onBookAgain?: (booking: BookingRecord) => void;
+  /** given: the card offers "Añadir al calendario" */
+  onAddToCalendar?: (booking: BookingRecord) => void;
 }
 
 /** One booking: its day and hour, then one line per booked service. */
-export function BookingCard({ booking, action, onBookAgain }: BookingCardProps) {
+export function BookingCard({ booking, action, onBookAgain, onAddToCalendar }: BookingCardProps) {
   const services = Array.isArray(booking.idTreatment) ? booking.idTreatment : [];
   const body = (
     <>
@@ -37,6 +39,16 @@ export function BookingCard({ booking, action, onBookAgain }: BookingCardProps) 
           testID={`book-again-${booking._id}`}
         >
           <Text style={styles.againText}>{t('Reservar de nuevo')}</Text>
+        </Pressable>
+      ) : null}
+      {onAddToCalendar ? (
+        <Pressable
+          onPress={() => onAddToCalendar(booking)}
+          accessibilityRole="button"
+          style={styles.again}
+          testID={`booking-calendar-${booking._id}`}
+        >
+          <Text style={styles.againText}>{t('Añadir al calendario')}</Text>
         </Pressable>
       ) : null}
     </>

@@ -12,12 +12,14 @@ export function BookingList({
   title,
   action,
   onBookAgain,
+  onAddToCalendar,
   testID,
 }: {
   bookings: readonly BookingRecord[];
   title: string;
   action: BookingCardProps['action'];
   onBookAgain?: BookingCardProps['onBookAgain'];
+  onAddToCalendar?: BookingCardProps['onAddToCalendar'];
   testID?: string;
 }) {
   if (bookings.length === 0) return null;
@@ -27,7 +29,13 @@ export function BookingList({
         <Text style={styles.title}>{title.toUpperCase()}</Text>
       </View>
       {bookings.map((booking) => (
-        <BookingCard key={booking._id} booking={booking} action={action} onBookAgain={onBookAgain} />
+        <BookingCard
+          key={booking._id}
+          booking={booking}
+          action={action}
+          onBookAgain={onBookAgain}
+          onAddToCalendar={onAddToCalendar}
+        />
       ))}
     </View>
   );

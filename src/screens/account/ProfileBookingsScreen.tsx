@@ -12,6 +12,7 @@ import { bookAgain } from './bookAgain';
 import { BookingList } from './BookingList';
 import { BookingOptionsDialog, type BookingOptionsHandle } from './BookingOptionsDialog';
 import { splitBookings } from './bookingTimes';
+import { bookingToCalendar } from './bookingToCalendar';
 import { getBookings } from './getBookings';
 import { useShownLoad } from './useShownLoad';
 
@@ -33,6 +34,7 @@ export default function ProfileBookingsScreen() {
   const { coming, past } = useMemo(() => splitBookings(bookings ?? [], shownAt), [bookings, shownAt]);
   const openOptions = useCallback((booking: BookingRecord) => dialog.current?.show(booking._id), []);
   const onBookAgain = useCallback((booking: BookingRecord) => void dispatch(bookAgain(booking)), [dispatch]);
+  const toCalendar = useCallback((booking: BookingRecord) => void dispatch(bookingToCalendar(booking)), [dispatch]);
 
   return (
     <>
@@ -53,6 +55,7 @@ export default function ProfileBookingsScreen() {
               bookings={coming}
               title={t('Próximas reservas')}
               action={openOptions}
+              onAddToCalendar={toCalendar}
               testID="coming-bookings"
             />
             <BookingList

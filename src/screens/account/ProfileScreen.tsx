@@ -22,12 +22,14 @@ import { BookingCard } from './BookingCard';
 import { BookingOptionsDialog, type BookingOptionsHandle } from './BookingOptionsDialog';
 import { bookingSummary } from './bookingSummary';
 import { sortByStart } from './bookingTimes';
+import { bookingToCalendar } from './bookingToCalendar';
 import { FidelityList } from './FidelityList';
 import { formatPhone } from './formatPhone';
 import { ForwardRow, SectionHeading } from './ForwardRow';
 import { getBookings } from './getBookings';
 import { getDiscounts } from './getDiscounts';
 import { PackList } from './PackList';
+import { RemindersSwitch } from './RemindersSwitch';
 import { updateUser } from './updateUser';
 import { useShownLoad } from './useShownLoad';
 
@@ -82,6 +84,7 @@ export default function ProfileScreen() {
     return { coming, done: sorted.length - coming.length };
   }, [bookings, shownAt]);
   const openOptions = useCallback((booking: BookingRecord) => dialog.current?.show(booking._id), []);
+  const toCalendar = useCallback((booking: BookingRecord) => void dispatch(bookingToCalendar(booking)), [dispatch]);
 
   const changePhoto = async (source: 'camera' | 'library') => {
     setLoadingImage(true);
@@ -168,7 +171,7 @@ export default function ProfileScreen() {
             <Text style={styles.empty}>{t('Aún no has reservado ninguna cita en este centro')}</Text>
           ) : null}
           {summary?.coming.slice(0, 2).map((booking) => (
-            <BookingCard key={booking._id} booking={booking} action={openOptions} />
+            <BookingCard key={booking._id} booking={booking} action={openOptions} onAddToCalendar={toCalendar} />
           ))}
           {sentence !== null ? (
             <ForwardRow
@@ -178,6 +181,8 @@ export default function ProfileScreen() {
             />
           ) : null}
         </View>
+
+        <RemindersSwitch />
 
         {classes ? (
           <>

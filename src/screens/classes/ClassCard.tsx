@@ -14,6 +14,7 @@ import { alert } from '@/platform/alert';
 import type { ClassRecord } from '@/services/records';
 
 import { classAction } from './classAction';
+import { classToCalendar, offersCalendar } from './classToCalendar';
 import { type CardStatus, cardStatusOf, type ClientStatus } from './clientStatus';
 
 /** The notice colour of a card without an action. */
@@ -56,6 +57,7 @@ export const ClassCard = memo(function ClassCard({ record, refresh }: ClassCardP
   const [{ status, action, message }] = useState<CardStatus>(() =>
     cardStatusOf(record, selectIsLoggedIn(store.getState())),
   );
+  const [offered] = useState(() => offersCalendar(record, store.getState(), Date.now()));
   const [collapsed, setCollapsed] = useState(true);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
@@ -136,6 +138,17 @@ export const ClassCard = memo(function ClassCard({ record, refresh }: ClassCardP
               {message ? t(message) : ''}
             </Text>
           )}
+          {offered ? (
+            <Pressable
+              onPress={() => void dispatch(classToCalendar(record))}
+              accessibilityRole="button"
+              accessibilityLabel={`${t('Añadir al calendario')}, ${spokenClass}`}
+              style={styles.calendar}
+              testID="class-calendar"
+            >
+              <Text style={styles.calendarText}>{t('Añadir al calendario')}</Text>
+            </Pressable>
+          ) : null}
         </View>
       )}
     </View>
@@ -161,4 +174,6 @@ const styles = StyleSheet.create({
   },
   buttonText: { color: Colors.white, fontSize: 15 },
   notice: { color: WARNING, fontSize: 14, marginBottom: 4 },
+  calendar: { alignSelf: 'flex-start', paddingVertical: 6 },
+  calendarText: { color: Colors.primary, fontWeight: 'bold' },
 });
