@@ -2,15 +2,24 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, afterEach, describe, it } from 'node:test';
 import ICAL from 'ical.js';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Download, Page } from 'playwright-core';
 
 import { closeBrowser, openApp, origin, recordedRequests, resetDemo } from '../harness';
 
 const ANA_TOKEN = 'demo-token-ana-1';
+const CARLOS_TOKEN = 'demo-token-carlos-1';
 const HIGIENE = { category: /facial/i, name: 'Higiene facial express' };
 
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const bar = (page: Page) => shown(page, 'booking-next');
+
+/** The one event of a downloaded calendar file, parsed. */
+async function downloadedEvent(file: Download) {
+  assert.match(file.suggestedFilename(), /\.ics$/);
+  const text = await readFile((await file.path())!, 'utf8');
+  const vevent = new ICAL.Component(ICAL.parse(text)).getFirstSubcomponent('vevent')!;
+  return { vevent, event: new ICAL.Event(vevent) };
+}
 
 describe('booking confirmation', () => {
   let context: BrowserContext | undefined;
@@ -77,5 +86,53 @@ describe('booking confirmation', () => {
     await shown(page, 'profile-bookings-screen').waitFor();
     await page.goBack();
     await shown(page, 'success-screen').waitFor();
+  });
+
+  it('a coming booking’s card downloads it too, offline as well; past cards do not offer it', async () => {
+    await resetDemo({ business: 'single' });
+    const opened = await openApp({ token: CARLOS_TOKEN });
+    context = opened.context;
+    const { page } = opened;
+    await shown(page, 'center-screen').waitFor();
+    await page.getByRole('button', { name: 'Menú' }).click();
+    await page.getByTestId('side-menu').getByRole('menuitem', { name: 'Tus reservas' }).click();
+    const coming = shown(page, 'coming-bookings');
+    await coming.waitFor();
+
+    const headers = { authorization: `Bearer ${CARLOS_TOKEN}` };
+    const app = await (await fetch(`${origin}/v1/centers/apps/1042`, { headers })).json();
+    const center = (app as { centers: { id: string; name: string; address?: string }[] }).centers[0]!;
+    const list = (await (await fetch(`${origin}/v1/users/bookings?center=${center.id}`, { headers })).json()) as {
+      _id: string;
+      day: string;
+      iniHour: string;
+      idTreatment: { name: string; avgtime: number }[];
+    }[];
+    const cards = coming.locator('[data-testid^="booking-calendar-"]');
+    const id = (await cards.first().getAttribute('data-testid'))!.replace('booking-calendar-', '');
+    const booking = list.find((b) => b._id === id)!;
+    assert.equal(await shown(page, 'past-bookings').locator('[data-testid^="booking-calendar-"]').count(), 0);
+
+    // Offline: the file is made on the phone, no request is needed.
+    await context.setOffline(true);
+    const download = page.waitForEvent('download');
+    await cards.first().click();
+    const { vevent, event } = await downloadedEvent(await download);
+    assert.equal(event.summary, booking.idTreatment.map((service) => service.name).join(', '));
+    assert.equal(event.location, [center.name, center.address].filter(Boolean).join(', '));
+    assert.equal(vevent.getFirstProperty('dtstart')?.getParameter('tzid'), 'Europe/Madrid');
+    assert.equal(event.startDate.toString(), `${booking.day.slice(0, 10)}T${booking.iniHour}:00`);
+    const minutes = booking.idTreatment.reduce((sum, service) => sum + service.avgtime, 0);
+    assert.equal(event.duration.toSeconds(), minutes * 60);
+    assert.deepEqual(
+      vevent.getAllSubcomponents('valarm').map((alarm) => String(alarm.getFirstPropertyValue('trigger'))),
+      ['-PT24H', '-PT2H'],
+    );
+    // The button is the card's own: the cancel dialog stays closed.
+    assert.equal(await page.getByText('Eliminar la reserva').locator('visible=true').count(), 0);
+
+    await context.setOffline(false);
+    await page.goBack();
+    await shown(page, 'center-screen').waitFor();
   });
 });

@@ -45,6 +45,7 @@ export function BookingCard({ booking, action, onBookAgain, onAddToCalendar }: B
         <Pressable
           onPress={() => onAddToCalendar(booking)}
           accessibilityRole="button"
+          accessibilityLabel={`${t('Añadir al calendario')}, ${bookingTitle(booking)}`}
           style={styles.again}
           testID={`booking-calendar-${booking._id}`}
         >
