@@ -1,17 +1,18 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderIconButton } from '@/app/navigation/HeaderIconButton';
 import { navigate } from '@/app/navigation/nav';
 import { useAppNavigation, useAppRoute } from '@/app/navigation/routes';
-import { useAppDispatch } from '@/app/store/store';
+import { useAppDispatch, useAppSelector } from '@/app/store/store';
 import { Colors } from '@/components/Colors';
 import { LoadingButton } from '@/components/LoadingButton';
 import type { CatalogueKey } from '@/i18n/catalogueKeys';
 import { dayjs } from '@/i18n/dayjs';
 import { formatPrice } from '@/i18n/formatPrice';
 import { t } from '@/i18n/t';
+import { getBookings } from '@/screens/account';
 
 import { addToCalendar } from './addToCalendar';
 import type { BookingSummary } from './bookingSummary';
@@ -46,6 +47,12 @@ export default function SuccessScreen() {
   const [[first, second]] = useState(() => successMessages(route.params?.type));
   // Only a booking carries its details; class and subscription operations show the message alone.
   const [booking] = useState(() => (route.params?.type ? undefined : route.params?.booking));
+  const centerId = useAppSelector((s) => s.center.center?.id);
+
+  // The new booking joins the list, and its reminders are set, without waiting for the bookings screen.
+  useEffect(() => {
+    if (booking && centerId) void dispatch(getBookings(centerId));
+  }, [booking, centerId, dispatch]);
 
   // Back to the center screen already in the history, never to the wizard behind.
   const toCenter = useCallback(() => dispatch(navigate('CenterScreen', undefined, { pop: true })), [dispatch]);

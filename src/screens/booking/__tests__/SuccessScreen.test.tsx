@@ -2,9 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import type { AppAction } from '@/app/store/actions';
+import { createStore } from '@/app/store/store';
 import { alert } from '@/platform/alert';
 import type { BookingSummary } from '@/screens/booking';
 import SuccessScreen from '@/screens/booking/SuccessScreen';
+import { createHttpClient } from '@/services/api';
+import { buildConfig } from '@/services/buildConfig';
 
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
 
@@ -159,6 +162,21 @@ describe('SuccessScreen', () => {
         timeZone: 'Europe/Madrid',
         alarms: [{ relativeOffset: -24 * 60 }, { relativeOffset: -2 * 60 }],
       });
+    });
+
+    it.each<[string, { type?: string; booking?: BookingSummary }, string[]]>([
+      ['a booking loads the bookings at once, so the new one is reminded of', { booking }, ['/users/bookings']],
+      ['a class loads nothing', { type: 'reservable', booking }, []],
+    ])('%s', (_case, params, paths) => {
+      const get = jest.fn((_path: string) => new Promise<never>(() => {}));
+      const store = createStore({ api: { ...createHttpClient('http://127.0.0.1:9'), get }, config: buildConfig });
+      mockParams = params;
+      renderWithStore(<SuccessScreen />, {
+        store,
+        withoutNavigation: true,
+        actions: [{ type: 'SELECT_CENTER', center: { id: 'c1', name: 'Centro Sol' } }],
+      });
+      expect(get.mock.calls.map(([path]) => path)).toEqual(paths);
     });
 
     it('a refused permission says how to allow it', async () => {
