@@ -35,7 +35,7 @@ async function replace(drop: (parts: Parts) => boolean, list: readonly Reminder[
   await reminders.schedule(list);
 }
 
-/** The appointments of these records at the selected center. */
+/** The user's appointments of these records at the selected center; none once nobody is logged in. */
 function appointed<T extends { _id: string }>(
   state: RootState,
   records: readonly T[],
@@ -43,7 +43,8 @@ function appointed<T extends { _id: string }>(
   toAppointment: (record: T, place: AppointmentPlace) => Appointment | null,
 ): Appointed[] {
   const place = placeOf(state);
-  if (!place) return [];
+  // A bookings answer that arrives after a logout must not remind anyone.
+  if (!place || state.user.user == null) return [];
   return records.flatMap((record) => {
     const appointment = toAppointment(record, place);
     return appointment ? [{ screen, id: record._id, appointment }] : [];

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { remindersSettled, setRemindersOn } from '@/app/reminders/appointmentReminders';
+import { remindBookings, remindersSettled, setRemindersOn } from '@/app/reminders/appointmentReminders';
 import { signOut } from '@/app/session';
 import type { AppStore } from '@/app/store/store';
 import { dayjs } from '@/i18n/dayjs';
@@ -94,6 +94,11 @@ describe('booking reminders', () => {
     await remindersSettled();
     expect(ours()).toEqual([]);
     expect([...notificationCentre.scheduled.keys()]).toEqual(['someone-else']);
+
+    // An answer asked for before the logout comes back after it.
+    store.dispatch({ type: 'SET_BOOKINGS', bookings });
+    await store.dispatch(remindBookings());
+    expect(ours()).toEqual([]);
   });
 
   it('nothing to remind asks nothing; a refusal means no reminders and no second question', async () => {
