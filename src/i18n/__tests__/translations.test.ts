@@ -45,9 +45,10 @@ const spanishTables = [
 
 describe('translations', () => {
   // 224 keys, "Borrar búsqueda", the five texts that no table held until the Spanish tables mended their
-  // spelling, the confirmation's five calendar texts and the two the screen-reader labels add.
-  it('has one non-empty English text for each of the 237 listed keys and no other', () => {
-    expect(new Set(catalogueKeys).size).toBe(237);
+  // spelling, the confirmation's five calendar texts, the two the screen-reader labels add and the
+  // center's zone label.
+  it('has one non-empty English text for each of the 238 listed keys and no other', () => {
+    expect(new Set(catalogueKeys).size).toBe(238);
     expect(Object.keys(translations.en).sort()).toEqual([...catalogueKeys].sort());
     for (const key of catalogueKeys) expect(translations.en[key]).toEqual(expect.stringMatching(/\S/));
   });
