@@ -71,6 +71,20 @@ describe('links from outside on the web build', () => {
     await shown(page, 'login-screen').waitFor({ state: 'hidden' });
   });
 
+  it('a link to a class opens the center on its classes, the class marked', async () => {
+    await resetDemo({ business: 'single' });
+    const today = new Date().toISOString().slice(0, 10);
+    const res = await fetch(`${origin}/v1/classes/${CENTER_IDS.madrid}?startDate=${today}&endDate=${today}T23:59:59`);
+    const classes = (await res.json()) as { _id: string; className: string }[];
+    // the service lists a day's latest class first: the one furthest down the day
+    const linked = classes[0]!;
+    const page = await open({ path: `/clases/${linked._id}` });
+    await shown(page, 'center-screen').waitFor();
+    await shown(page, 'classes-tab').waitFor();
+    await shown(page, 'shown-class').getByText(linked.className, { exact: false }).first().waitFor();
+    assert.equal(await page.getByTestId('shown-class').count(), 1);
+  });
+
   it('a garbage link, a bad id or a booking not found opens the center screen', async () => {
     await resetDemo({ business: 'single' });
     for (const address of [
