@@ -1,6 +1,7 @@
 import { selectCenter } from '@/app/appRecord/selectCenter';
 import { selectIsLoggedIn } from '@/app/session';
 import type { NavigatorAction } from '@/app/store/actions';
+import { perStore } from '@/app/store/perStore';
 import type { AppThunk, RootState } from '@/app/store/store';
 import { getDocuments } from '@/screens/account/documents/getDocuments';
 import { getBookings } from '@/screens/account/getBookings';
@@ -102,7 +103,7 @@ const fallBack = (state: RootState) =>
   state.center.center ? navigate('CenterScreen', undefined, { pop: true }) : null;
 
 // Only the newest link is followed: one that waits for start-up gives way to a later one.
-let newest = 0;
+const links = perStore(() => ({ newest: 0 }));
 
 /**
  * Opens what a link names: an address (a path, or a URL with the app's scheme or the web's
@@ -117,9 +118,10 @@ export const openLink =
   async (dispatch, getState) => {
     const path = typeof data === 'string' ? data : pathOfPushData(data);
     if (path === null) return;
-    const ticket = ++newest;
+    const counter = links(getState);
+    const ticket = ++counter.newest;
     await whenNav(getState, (nav) => startedOn(nav) !== undefined);
-    if (ticket !== newest) return;
+    if (ticket !== counter.newest) return;
 
     const link = linkOfPath(path);
     let action: NavigatorAction | null = null;
@@ -136,7 +138,7 @@ export const openLink =
         console.log('Link not opened:', (failure as Error)?.message ?? String(failure));
       }
     }
-    if (ticket !== newest) return;
+    if (ticket !== counter.newest) return;
     action ??= fallBack(getState());
     if (action) dispatch(action);
   };
