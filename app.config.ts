@@ -71,6 +71,22 @@ const withLinkQueries: ConfigPlugin = (expoConfig) =>
     return mod;
   });
 
+const DEFAULT_SCHEME = 'kivo';
+
+/**
+ * The URL scheme that opens this app (kivo://perfil/reservas/…): APP_SCHEME, as each business's
+ * build has its own, or the default. A scheme is a letter, then letters, digits, "+", "-" or ".".
+ */
+export function appScheme(env: Env): string {
+  const scheme = env.APP_SCHEME?.trim() || DEFAULT_SCHEME;
+  if (!/^[a-z][a-z0-9+.-]*$/.test(scheme)) {
+    throw new Error(
+      `APP_SCHEME "${scheme}" is no URL scheme: a lower-case letter, then letters, digits, "+", "-" or ".".`,
+    );
+  }
+  return scheme;
+}
+
 /** The push plugin's APNs environment: production in a production build unless ONESIGNAL_MODE says otherwise. */
 function pushMode(env: Env): 'production' | 'development' {
   const mode = env.ONESIGNAL_MODE ?? (isProductionBuild(env) ? 'production' : 'development');
@@ -85,6 +101,7 @@ export const appConfig = (env: Env): ExpoConfig =>
   withLinkQueries({
     name: (embeddedApp as { title?: string }).title ?? 'Reservas',
     slug: 'kivo-customer-app',
+    scheme: appScheme(env),
     version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/icon.png',

@@ -81,6 +81,8 @@ export interface OpenAppOptions {
   timezoneId?: string;
   /** The clock the page reads (timers keep running). */
   fixedTime?: Date;
+  /** The address the app is opened at, as a link from outside would (the root when not given). */
+  path?: string;
 }
 
 /** A fresh phone-sized page with empty storage, opened on the app. */
@@ -97,6 +99,6 @@ export async function openApp(options: OpenAppOptions = {}): Promise<{ context: 
   const page = await context.newPage();
   if (options.fixedTime) await page.clock.setFixedTime(options.fixedTime);
   page.on('pageerror', (e) => console.error('page error:', e.message));
-  await page.goto(origin);
+  await page.goto(`${origin}${options.path ?? ''}`);
   return { context, page };
 }

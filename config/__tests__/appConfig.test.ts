@@ -58,3 +58,17 @@ describe('app.config outside production', () => {
     });
   });
 });
+
+describe('app.config URL scheme', () => {
+  it.each([
+    [{}, 'kivo'],
+    [{ APP_SCHEME: ' lumenspa ' }, 'lumenspa'],
+    [{ ...production, APP_SCHEME: 'com.lumen.spa' }, 'com.lumen.spa'],
+  ])('%j opens links with %s://', (env, scheme) => {
+    expect(appConfig(env).scheme).toBe(scheme);
+  });
+
+  it.each(['Lumen', 'lumen spa', '1lumen', 'lumen://'])('refuses %j, which is no scheme', (scheme) => {
+    expect(() => appConfig({ APP_SCHEME: scheme })).toThrow('APP_SCHEME');
+  });
+});

@@ -274,7 +274,7 @@ describe('booking', () => {
       assert.equal(new URLSearchParams(hours.url.split('?')[1]).get('date'), '2027-03-10');
       assert.equal(await wednesday.getAttribute('aria-selected'), 'true');
       const hourRow = page
-        .getByRole('radio', { name: /^miércoles 10 de marzo, \d\d:\d\d, \d+,\d\d€/ })
+        .getByRole('radio', { name: /^miércoles 10 de marzo, \d\d:\d\d \(hora de Madrid\), \d+,\d\d€/ })
         .locator('visible=true')
         .first();
       await hourRow.click();

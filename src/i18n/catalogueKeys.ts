@@ -76,6 +76,8 @@ export const catalogueKeys = [
   'Cualquier empleado disponible',
   'No hay horas disponibles, puedes escoger otro día o profesional.',
   'Lo sentimos 🙁',
+  // the center's zone beside the hours it names, when the phone's clock differs
+  'hora de',
   // booking summary
   'Pago en el centro',
   'Pago con tarjeta',

@@ -71,10 +71,10 @@ export function getRangeOfDates(
 
 /**
  * The days from the Tuesday of this Monday-first week to the Sunday of the week 32 weeks
- * ahead whose weekday is not in `openDays`: the closed days the week strip disables.
+ * ahead whose weekday is not in `openDays`: the closed days the week strip disables. `now`
+ * names another today, such as the center's.
  */
-export function getScheduleDays(openDays: ReadonlySet<number>): Dayjs[] {
-  const now = dayjs();
+export function getScheduleDays(openDays: ReadonlySet<number>, now: Dayjs = dayjs()): Dayjs[] {
   const first = now.startOf('isoWeek');
   const last = now.add(32, 'week').endOf('isoWeek');
   return getRangeOfDates(first, last, 'day').filter((date) => !openDays.has(date.day()));

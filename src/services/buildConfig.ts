@@ -21,6 +21,11 @@ function pick(key: keyof typeof env): string {
   return value != null && value !== '' ? value : (defaults[key] ?? '');
 }
 
+// The config may list several schemes: links are written with the first.
+function schemeOf(scheme: string | string[] | undefined): string {
+  return (Array.isArray(scheme) ? scheme[0] : scheme) ?? '';
+}
+
 export interface BuildConfig {
   api_url: string;
   gateways_data: {
@@ -40,6 +45,8 @@ export interface BuildConfig {
   mapsUrl: string;
   /** Whether texts follow the system's font-size preference. */
   allowTextFontScaling: boolean;
+  /** The URL scheme links to this app arrive with on phones ("kivo" for kivo://centro/…). */
+  appScheme: string;
 }
 
 export const buildConfig: Readonly<BuildConfig> = Object.freeze({
@@ -58,4 +65,5 @@ export const buildConfig: Readonly<BuildConfig> = Object.freeze({
   legalSiteUrl: pick('legalSiteUrl').replace(/\/+$/, ''),
   mapsUrl: pick('mapsUrl'),
   allowTextFontScaling: process.env.EXPO_PUBLIC_ALLOW_TEXT_FONT_SCALING !== 'false',
+  appScheme: schemeOf(Constants.expoConfig?.scheme),
 });

@@ -7,9 +7,10 @@ import { takeDecidedStartState } from '@/app/startup/startApp';
 import { StartScreen } from '@/app/startup/StartScreen';
 import { useAppStore } from '@/app/store/store';
 
-import { linking } from './linking';
+import { appLinking } from './linking';
 import { MainStack } from './MainStack';
 import { flushPendingNavigation, navigationRef } from './nav';
+import { openLink } from './openLink';
 import type { RootParamList } from './routes';
 
 const Drawer = createDrawerNavigator<RootParamList>();
@@ -31,6 +32,8 @@ export function Navigator() {
   const store = useAppStore();
   const mirror = () => store.dispatch({ type: 'NAV_STATE', state: navigationRef.getRootState() });
   const [initialState] = useState(takeDecidedStartState);
+  // Links, also the one the app was opened with, are followed once start-up is done.
+  const [linking] = useState(() => appLinking((path) => void store.dispatch(openLink(path))));
 
   return (
     <NavigationContainer

@@ -8,7 +8,9 @@ import {
 import { Platform } from 'react-native';
 
 import type { FirstScreen } from '@/app/startup/decideFirstScreen';
+import { buildConfig } from '@/services/buildConfig';
 
+import { pathOfAddress } from './deepLinks';
 import type { MainRouteName, RootParamList } from './routes';
 
 // One address per screen, so the browser's history follows the app's.
@@ -71,19 +73,43 @@ export function routeOfPath(path: string): MainRouteName | undefined {
   return name !== undefined && Object.hasOwn(paths, name) ? (name as MainRouteName) : undefined;
 }
 
-export const linking: LinkingOptions<RootParamList> = {
-  enabled: Platform.OS === 'web',
-  prefixes: [],
-  config,
-  getPathFromState: (state, options) => getPathFromState(withoutParams(state), options),
-  // Reached when the browser goes to an address whose screen this page did not show (after a
-  // reload): a screen that can be shown alone opens; any other starts the app afresh.
-  getStateFromPath: (path, options) => {
-    const state = getStateFromPath(path, options);
-    const route = focusedMainRoute(state as AnyState | undefined);
-    return route !== undefined && RESUMABLE.has(route as MainRouteName) ? state : undefined;
-  },
-};
+const isWeb = Platform.OS === 'web';
+
+/** Where links arrive from: the app's scheme on phones, the page's own origin on the web. */
+export function linkPrefixes(): string[] {
+  if (isWeb) return typeof window !== 'undefined' ? [window.location.origin] : [];
+  return buildConfig.appScheme ? [`${buildConfig.appScheme}://`] : [];
+}
+
+/**
+ * The navigator's linking, the same on phones (links with the app's scheme) and on the web: the
+ * address follows the screens, and an address of a resumable screen shows it again. An address
+ * that no screen has (a link to a record, or garbage) goes to `open`, which follows it once
+ * start-up has shown a first screen.
+ */
+export function appLinking(open: (path: string) => void): LinkingOptions<RootParamList> {
+  return {
+    prefixes: linkPrefixes(),
+    config,
+    getPathFromState: (state, options) => getPathFromState(withoutParams(state), options),
+    // Reached when the app opens on an address (on the web, when the page loads), when a link
+    // arrives, and when the browser goes to an address whose screen this page did not show
+    // (after a reload): a screen that can be shown alone opens; another screen of the app
+    // starts the app afresh.
+    getStateFromPath: (path, options) => {
+      if (routeOfPath(path) === undefined && pathOfAddress(path) !== '/') {
+        open(path);
+        return undefined;
+      }
+      const state = getStateFromPath(path, options);
+      const route = focusedMainRoute(state as AnyState | undefined);
+      return route !== undefined && RESUMABLE.has(route as MainRouteName) ? state : undefined;
+    },
+  };
+}
+
+/** The linking's addresses and screens, for whoever reads them without following links. */
+export const linking = appLinking(() => {});
 
 let loadedRoute: MainRouteName | undefined;
 
@@ -92,7 +118,7 @@ export function noteLoadedPath(path: string): void {
   loadedRoute = routeOfPath(path);
 }
 
-if (Platform.OS === 'web' && typeof window !== 'undefined') noteLoadedPath(window.location.pathname);
+if (isWeb && typeof window !== 'undefined') noteLoadedPath(window.location.pathname);
 
 /**
  * After a reload on the center list, start-up's first screen gives way to it (the center is

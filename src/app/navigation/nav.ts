@@ -86,6 +86,22 @@ export function canGoBackInApp(): boolean {
   return mainStackCanGoBack() || sideMenuOpen();
 }
 
+// Waiters on the navigator's mirror, checked after each state it reports; each removes itself
+// once its condition holds.
+const navWaiters = new Set<() => boolean>();
+
+/** Resolves once the store's mirror of the navigator satisfies `done` (at once when it does now). */
+export function whenNav(getState: () => { nav: NavSlice }, done: (nav: NavSlice) => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!done(getState().nav)) return false;
+      resolve();
+      return true;
+    };
+    if (!check()) navWaiters.add(check);
+  });
+}
+
 // Actions that arrive before the navigator is mounted wait for it.
 const pending: NavigatorAction['action'][] = [];
 
@@ -97,6 +113,7 @@ export function flushPendingNavigation(): void {
 export const navigationMiddleware: Middleware = () => (next) => (action) => {
   const result = next(action);
   const a = action as AppAction;
+  if (a.type === 'NAV_STATE') navWaiters.forEach((check) => check() && navWaiters.delete(check));
   if (a.type === 'NAVIGATOR') {
     if (a.action.type === 'GO_BACK' && navigationRef.isReady() && !canGoBackInApp()) return result;
     if (navigationRef.isReady()) navigationRef.dispatch(a.action);

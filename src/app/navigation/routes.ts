@@ -10,14 +10,16 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { BookingSummary } from '@/screens/booking';
 import type { HttpFailure } from '@/services/api';
-import type { CenterRecord, SubscriptionView } from '@/services/records';
+import type { CenterRecord, Identifier, SubscriptionView } from '@/services/records';
 
 /** Params of every main-stack screen; later screens refine theirs. */
 export type MainStackParamList = {
   StartScreen: undefined;
-  CenterScreen: CenterRecord | undefined;
+  /** `showClass`: a linked class, shown in the classes tab */
+  CenterScreen: CenterRecord | { showClass: Identifier } | undefined;
   CenterListScreen: undefined;
-  LoginScreen: { goTo?: string } | undefined;
+  /** `link`: the address a link named, opened once logged in */
+  LoginScreen: { goTo?: string; link?: string } | undefined;
   ForgetScreen: undefined;
   RegisterScreen: undefined;
   BookingScreen: undefined;
@@ -27,7 +29,8 @@ export type MainStackParamList = {
   // Whatever start-up failed with: the store keeps failures untyped, and the screen reads them defensively.
   ErrorScreen: { error: HttpFailure | string };
   ProfileScreen: undefined;
-  ProfileBookingsScreen: undefined;
+  /** `id`: a linked booking, shown */
+  ProfileBookingsScreen: { id?: Identifier } | undefined;
   ProfileFidelitiesScreen: undefined;
   ProfilePacksScreen: undefined;
   CreditCardsScreen: undefined;
@@ -35,7 +38,8 @@ export type MainStackParamList = {
   SubscriptionsScreen: undefined;
   SubscriptionScreen: { subscription: SubscriptionView };
   SubscriptionPaymentScreen: { subscription: SubscriptionView };
-  DocumentScreen: undefined;
+  /** `id`: a linked pending document, opened */
+  DocumentScreen: { id?: Identifier } | undefined;
   ProfileClassesScreen: undefined;
 };
 

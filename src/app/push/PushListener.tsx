@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect } from 'react';
 
+import { openLink } from '@/app/navigation/openLink';
 import { useAppDispatch, useAppSelector } from '@/app/store/store';
 import { push, type PushOpened } from '@/platform/push';
 import type { PushDeviceRecord } from '@/services/records';
@@ -30,12 +31,16 @@ export function PushListener() {
   useLayoutEffect(() => {
     const unsubscribe = [
       push.subscribe('received', onReceived),
-      push.subscribe('opened', onOpened),
+      push.subscribe('opened', (opened) => {
+        onOpened(opened);
+        // A notification whose data names a screen opens it, once start-up is done.
+        void dispatch(openLink(opened.data));
+      }),
       push.subscribe('registered', onRegistered),
     ];
     push.register();
     return () => unsubscribe.forEach((off) => off());
-  }, []);
+  }, [dispatch]);
 
   // After it.
   useEffect(

@@ -87,6 +87,7 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   'No hay horas disponibles, puedes escoger otro día o profesional.':
     'There are no hours available, you can choose another day or professional.',
   'Lo sentimos 🙁': 'Sorry 🙁',
+  'hora de': 'time in',
   // booking summary
   'Pago en el centro': 'Pay at the center',
   'Pago con tarjeta': 'Pay by card',

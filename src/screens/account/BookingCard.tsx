@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAppSelector } from '@/app/store/store';
 import { Colors } from '@/components/Colors';
+import { selectCenterZone, withZone, zoneLabel } from '@/i18n/centerTime';
 import { t } from '@/i18n/t';
 import type { BookingRecord } from '@/services/records';
 
@@ -19,9 +21,12 @@ export interface BookingCardProps {
 /** One booking: its day and hour, then one line per booked service. */
 export function BookingCard({ booking, action, onBookAgain, onAddToCalendar }: BookingCardProps) {
   const services = Array.isArray(booking.idTreatment) ? booking.idTreatment : [];
+  const zone = useAppSelector(selectCenterZone);
   const body = (
     <>
-      <Text style={[styles.title, action ? styles.titleActive : styles.titlePlain]}>{bookingTitle(booking)}</Text>
+      <Text style={[styles.title, action ? styles.titleActive : styles.titlePlain]}>
+        {withZone(bookingTitle(booking), zoneLabel(zone))}
+      </Text>
       {services.length === 0 ? (
         <Text style={styles.line}>{t('Esta cita no tiene servicios especificados.')}</Text>
       ) : (

@@ -4,6 +4,7 @@ import { ScrollView, Text, type TextInput } from 'react-native';
 
 import { useRequireConnection } from '@/app/connectivity/requireConnection';
 import { navigate, replaceWith } from '@/app/navigation/nav';
+import { openLink } from '@/app/navigation/openLink';
 import { useAppNavigation, useAppRoute } from '@/app/navigation/routes';
 import { useBackGoesBack } from '@/app/navigation/useBackGoesBack';
 import { useAppDispatch, useAppSelector } from '@/app/store/store';
@@ -46,6 +47,7 @@ export default function LoginScreen() {
   useBackGoesBack();
 
   const goTo = params?.goTo;
+  const link = params?.link;
   // Quick taps arrive before the spinner shows: one login at a time.
   const loggingIn = useRef(false);
   const onAccess = () => {
@@ -69,6 +71,12 @@ export default function LoginScreen() {
           if (!navigation.isFocused()) return;
           // Back from the wizard then skips the login.
           dispatch(anySelected ? replaceWith('BookingScreen') : navigate('CenterScreen', undefined, { pop: true }));
+        } else if (link) {
+          void dispatch(refreshSelection(result.token));
+          // The linked screen takes the login's place, once its record has been looked up.
+          setContinuing(true);
+          await dispatch(openLink(link, { replace: true }));
+          setContinuing(false);
         } else {
           // Again with the token, so that prices carry the user's discounts, also those of
           // services selected before the login.

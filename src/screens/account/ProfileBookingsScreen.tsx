@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { events } from '@/app/connectivity/events';
+import { useAppRoute } from '@/app/navigation/routes';
 import { useBackGoesBack } from '@/app/navigation/useBackGoesBack';
 import { useAppDispatch, useAppSelector } from '@/app/store/store';
 import { Colors } from '@/components/Colors';
@@ -26,6 +27,18 @@ export default function ProfileBookingsScreen() {
   const hasConnection = useAppSelector((s) => s.app.hasConnection);
   const dialog = useRef<BookingOptionsHandle>(null);
   useBackGoesBack();
+  // A booking a link named: marked, and scrolled to once its card is laid out.
+  const shownId = useAppRoute<'ProfileBookingsScreen'>().params?.id;
+  const scroll = useRef<ScrollView>(null);
+  const scrolledTo = useRef<string | undefined>(undefined);
+  const onShownLayout = useCallback(
+    (y: number) => {
+      if (scrolledTo.current === shownId) return;
+      scrolledTo.current = shownId;
+      scroll.current?.scrollTo({ y, animated: false });
+    },
+    [shownId],
+  );
 
   const load = useCallback(() => (centerId ? dispatch(getBookings(centerId)) : undefined), [dispatch, centerId]);
   const { refreshing, onRefresh, shownAt } = useShownLoad(load);
@@ -39,6 +52,7 @@ export default function ProfileBookingsScreen() {
   return (
     <>
       <ScrollView
+        ref={scroll}
         style={styles.screen}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         testID="profile-bookings-screen"
@@ -55,6 +69,8 @@ export default function ProfileBookingsScreen() {
               bookings={coming}
               title={t('Próximas reservas')}
               action={openOptions}
+              shownId={shownId}
+              onShownLayout={onShownLayout}
               onAddToCalendar={toCalendar}
               testID="coming-bookings"
             />
@@ -63,6 +79,8 @@ export default function ProfileBookingsScreen() {
               title={t('Reservas realizadas')}
               action={false}
               onBookAgain={onBookAgain}
+              shownId={shownId}
+              onShownLayout={onShownLayout}
               testID="past-bookings"
             />
           </>

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/components/Colors';
+import { withZone } from '@/i18n/centerTime';
 import { formatPrice } from '@/i18n/formatPrice';
 import { spokenDay } from '@/i18n/spokenDay';
 import { t } from '@/i18n/t';
@@ -17,15 +18,17 @@ export interface HourRowProps {
   price: HourPriceRecord | undefined;
   selected: boolean;
   onSelect: (hour: string) => void;
+  /** the center's zone ("hora de Madrid") when the phone's clock differs, else null */
+  zoneName?: string | null;
 }
 
 /** One offered start hour with the price to pay, and the list price and discount when they differ. */
-export const HourRow = memo(function HourRow({ day, hour, price, selected, onSelect }: HourRowProps) {
+export const HourRow = memo(function HourRow({ day, hour, price, selected, onSelect, zoneName = null }: HourRowProps) {
   return (
     <RadioRow
       selected={selected}
       onPress={() => onSelect(hour)}
-      accessibilityLabel={hourLabel(day, hour, price)}
+      accessibilityLabel={hourLabel(day, hour, price, zoneName)}
       testID={`hour-row-${hour}`}
     >
       <Text style={styles.hour}>{hour}</Text>
@@ -44,9 +47,17 @@ export const HourRow = memo(function HourRow({ day, hour, price, selected, onSel
   );
 });
 
-/** All the row says, for a screen reader: "jueves 24 de diciembre, 10:00, 40,80 €, antes 114,99 €". */
-export function hourLabel(day: string, hour: string, price: HourPriceRecord | undefined): string {
-  const parts = [spokenDay(day), hour];
+/**
+ * All the row says, for a screen reader: "jueves 24 de diciembre, 10:00, 40,80 €, antes 114,99 €",
+ * the hour followed by the center's zone when there is one ("10:00 (hora de Madrid)").
+ */
+export function hourLabel(
+  day: string,
+  hour: string,
+  price: HourPriceRecord | undefined,
+  zoneName: string | null = null,
+): string {
+  const parts = [spokenDay(day), withZone(hour, zoneName)];
   if (price) {
     parts.push(formatPrice(price.dto));
     if (price.perc !== 0) parts.push(`${t('antes')} ${formatPrice(price.real)}`);

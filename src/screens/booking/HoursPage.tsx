@@ -1,11 +1,13 @@
-import { useCallback, useEffect, useState } from 'react';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/store/store';
 import { Colors } from '@/components/Colors';
+import { Icons } from '@/components/Icons';
+import { centerToday, selectCenterZone, zoneLabel } from '@/i18n/centerTime';
 import { t } from '@/i18n/t';
 
-import { localToday } from './bookingDay';
 import { makeDisabledDays } from './disabledDays';
 import { HourRow } from './HourRow';
 import { forgetHours, requestHours } from './requestHours';
@@ -39,8 +41,12 @@ export function HoursPage() {
   const chosenHour = useAppSelector((s) => s.booking.hour);
   const priceHour = useAppSelector((s) => s.booking.priceHour);
   const center = useAppSelector((s) => s.center.center);
+  const zone = useAppSelector(selectCenterZone);
+  // Named once above the list; each row's spoken label carries it too.
+  const zoneName = useMemo(() => zoneLabel(zone), [zone]);
 
-  const [today] = useState(() => localToday());
+  // Days are the center's: a phone hours behind or ahead must not offer its own today.
+  const [today] = useState(() => centerToday(zone));
   // Built once: the strip asks for seven days on every redraw.
   const [isDisabled] = useState(() => makeDisabledDays(center?.timetable, today));
 
@@ -90,9 +96,10 @@ export function HoursPage() {
         price={priceHour?.[item]}
         selected={item === chosenHour}
         onSelect={onSelectHour}
+        zoneName={zoneName}
       />
     ),
-    [query.day, today, priceHour, chosenHour, onSelectHour],
+    [query.day, today, priceHour, chosenHour, onSelectHour, zoneName],
   );
 
   // Without a day there is nothing to wait for: no hours.
@@ -114,7 +121,17 @@ export function HoursPage() {
       </View>
     );
   } else if (hours.length > 0) {
-    body = <FlatList data={hours} keyExtractor={keyOfHour} renderItem={renderItem} testID="hours-list" />;
+    body = (
+      <>
+        {zoneName ? (
+          <View style={styles.zone} testID="hours-zone">
+            <Ionicons name={Icons.hour} size={16} color={Colors.gray} />
+            <Text style={styles.zoneText}>{zoneName}</Text>
+          </View>
+        ) : null}
+        <FlatList data={hours} keyExtractor={keyOfHour} renderItem={renderItem} testID="hours-list" />
+      </>
+    );
   } else {
     body = (
       <View style={styles.centred} testID="hours-empty">
@@ -126,7 +143,7 @@ export function HoursPage() {
 
   return (
     <View style={styles.page} testID="hours-page">
-      <WeekStrip selected={query.day} isDisabled={isDisabled} onSelect={onSelectDay} />
+      <WeekStrip today={today} selected={query.day} isDisabled={isDisabled} onSelect={onSelectDay} />
       {body}
     </View>
   );
@@ -138,4 +155,6 @@ const styles = StyleSheet.create({
   error: { fontSize: 16, textAlign: 'center', color: Colors.notifications },
   empty: { fontSize: 16, textAlign: 'center', color: Colors.gray },
   emptyTitle: { marginBottom: 8, fontWeight: 'bold' },
+  zone: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8 },
+  zoneText: { marginLeft: 6, fontSize: 14, color: Colors.gray },
 });

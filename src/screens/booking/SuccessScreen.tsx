@@ -9,6 +9,7 @@ import { useAppDispatch, useAppSelector } from '@/app/store/store';
 import { Colors } from '@/components/Colors';
 import { LoadingButton } from '@/components/LoadingButton';
 import type { CatalogueKey } from '@/i18n/catalogueKeys';
+import { withZone, zoneLabel } from '@/i18n/centerTime';
 import { dayjs } from '@/i18n/dayjs';
 import { formatPrice } from '@/i18n/formatPrice';
 import { t } from '@/i18n/t';
@@ -121,7 +122,7 @@ function BookingDetails({ booking }: { booking: BookingSummary }) {
         </View>
       ))}
       <Text style={[styles.detailMain, styles.detailRow]} testID="success-when">
-        {`${day.format(t('D [de] MMMM [a las ]'))}${booking.hour}`}
+        {withZone(`${day.format(t('D [de] MMMM [a las ]'))}${booking.hour}`, zoneLabel(booking.timeZone))}
       </Text>
       <View style={styles.detailRow} testID="success-where">
         {booking.homeAddress ? null : <Text style={styles.detailMain}>{booking.centerName}</Text>}

@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/app/store/store';
 import { Colors } from '@/components/Colors';
 import { Icons } from '@/components/Icons';
 import type { CatalogueKey } from '@/i18n/catalogueKeys';
+import { selectCenterZone, withZone, zoneLabel } from '@/i18n/centerTime';
 import { dayjs } from '@/i18n/dayjs';
 import { formatPrice } from '@/i18n/formatPrice';
 import { t } from '@/i18n/t';
@@ -136,6 +137,7 @@ function DateLine() {
   const date = useAppSelector((s) => s.booking.date);
   const hour = useAppSelector((s) => s.booking.hour);
   const treatments = useAppSelector((s) => s.booking.treatments);
+  const zone = useAppSelector(selectCenterZone);
   if (date == null || hour == null) return null;
   const localeName = t('momentLocale');
   // The day is kept in universal time (see SELECT_DATE), so it is read there.
@@ -146,7 +148,9 @@ function DateLine() {
     <View style={styles.dateLine} testID="summary-date">
       <Ionicons name={Icons.hour} size={22} color={Colors.primary} style={styles.dateIcon} />
       <View>
-        <Text style={styles.dateText}>{`${day.format(t('D [de] MMMM [a las ]'))}${String(hour)}`}</Text>
+        <Text style={styles.dateText}>
+          {withZone(`${day.format(t('D [de] MMMM [a las ]'))}${String(hour)}`, zoneLabel(zone))}
+        </Text>
         <Text style={styles.grey}>{durationText(treatments)}</Text>
       </View>
     </View>

@@ -8,9 +8,9 @@ import { dayjs } from '@/i18n/dayjs';
 import { spokenDay } from '@/i18n/spokenDay';
 import { t } from '@/i18n/t';
 
-import { localToday } from './bookingDay';
-
 export interface WeekStripProps {
+  /** The first day that can be shown, "YYYY-MM-DD": today on the center's clock. */
+  today: string;
   /** The outlined day, "YYYY-MM-DD", or null when the week shown has none that can be chosen. */
   selected: string | null;
   isDisabled: (day: string) => boolean;
@@ -31,10 +31,10 @@ const plusDays = (day: string, days: number) => written(calendar(day).add(days, 
 const weekOf = (monday: string) => Array.from({ length: 7 }, (_, i) => plusDays(monday, i));
 
 /** One Monday-first week of days with arrows to the weeks around it; never before this week. */
-export function WeekStrip({ selected, isDisabled, onSelect, testID = 'week-strip' }: WeekStripProps) {
+export function WeekStrip({ today, selected, isDisabled, onSelect, testID = 'week-strip' }: WeekStripProps) {
   const config = useMemo(() => initConfig(), []);
-  const [firstMonday] = useState(() => mondayOf(localToday()));
-  const [monday, setMonday] = useState(() => mondayOf(selected ?? localToday()));
+  const [firstMonday] = useState(() => mondayOf(today));
+  const [monday, setMonday] = useState(() => mondayOf(selected ?? today));
 
   // A day chosen from outside the strip brings its week into view.
   const [shownFor, setShownFor] = useState(selected);

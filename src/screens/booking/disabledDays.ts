@@ -22,7 +22,7 @@ export function makeDisabledDays(
   const schedule = Array.isArray(timetable?.schedule) ? timetable.schedule : [];
   // No opening hours at all says nothing about the days; it must not close every one of them.
   const closed = new Set(
-    schedule.length > 0 ? getScheduleDays(getWeekDays(schedule)).map((date) => date.format(DAY)) : [],
+    schedule.length > 0 ? getScheduleDays(getWeekDays(schedule), dayjs(today)).map((date) => date.format(DAY)) : [],
   );
   const blocked = getTimetableDays({ blockedDays: Array.isArray(timetable?.blockedDays) ? timetable.blockedDays : [] })
     .map(({ start, end }) => [calendarDay(start), calendarDay(end)] as const)

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { HeaderIconButton } from '@/app/navigation/HeaderIconButton';
 import { navigate } from '@/app/navigation/nav';
-import { useAppNavigation } from '@/app/navigation/routes';
+import { useAppNavigation, useAppRoute } from '@/app/navigation/routes';
 import { useBackGoesBack } from '@/app/navigation/useBackGoesBack';
 import { useAppDispatch, useAppSelector } from '@/app/store/store';
 import { BookingBar } from '@/components/BookingBar';
@@ -25,6 +25,10 @@ export function CenterScreen() {
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const name = center?.name ?? '';
+  const { params } = useAppRoute<'CenterScreen'>();
+  // A class a link named, shown in the classes tab.
+  const linked = (params as { showClass?: unknown } | undefined)?.showClass;
+  const showClass = typeof linked === 'string' ? linked : undefined;
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -64,7 +68,7 @@ export function CenterScreen() {
             width={width}
             height={Math.round(width / 2)}
           />
-          <CenterTabs key={`tabs-${center.id}`} center={center} />
+          <CenterTabs key={`tabs-${center.id}`} center={center} showClass={showClass} />
           <SelectionBar />
         </>
       ) : null}

@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useCallback, useMemo, useState } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
@@ -7,7 +7,7 @@ import { Colors } from '@/components/Colors';
 import { renderScrollingTabBar } from '@/components/ScrollingTabBar';
 import type { CatalogueKey } from '@/i18n/catalogueKeys';
 import { t } from '@/i18n/t';
-import type { CenterRecord } from '@/services/records';
+import type { CenterRecord, Identifier } from '@/services/records';
 
 import { CenterInfo } from './CenterInfo';
 import { ServicesTab } from './ServicesTab';
@@ -27,7 +27,14 @@ function tabRoute(key: TabKey, label: CatalogueKey): TabRoute {
 }
 
 /** The center screen's tabs: services and classes when the app offers them, information always. */
-export const CenterTabs = memo(function CenterTabs({ center }: { center: CenterRecord }) {
+export const CenterTabs = memo(function CenterTabs({
+  center,
+  showClass,
+}: {
+  center: CenterRecord;
+  /** a class to show: the classes tab opens on it */
+  showClass?: Identifier;
+}) {
   const treatments = useAppSelector((s) => s.app.app?.sections?.treatments === true);
   const classes = useAppSelector((s) => s.app.app?.sections?.classes === true);
   const { width } = useWindowDimensions();
@@ -41,6 +48,10 @@ export const CenterTabs = memo(function CenterTabs({ center }: { center: CenterR
     [treatments, classes],
   );
   const [index, setIndex] = useState(0);
+  const classesIndex = routes.findIndex((route) => route.key === 'classes');
+  useEffect(() => {
+    if (showClass && classesIndex >= 0) setIndex(classesIndex);
+  }, [showClass, classesIndex]);
   // The tabs on offer can change with a fresh app record.
   const navigationState = useMemo(() => ({ index: Math.min(index, routes.length - 1), routes }), [index, routes]);
 
@@ -52,14 +63,14 @@ export const CenterTabs = memo(function CenterTabs({ center }: { center: CenterR
         case 'classes':
           return (
             <Suspense fallback={<View style={styles.scene} />}>
-              <ClassesTimetable />
+              <ClassesTimetable showClass={showClass} />
             </Suspense>
           );
         case 'info':
           return <CenterInfo center={center} />;
       }
     },
-    [center],
+    [center, showClass],
   );
 
   return (

@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/app/store/store';
 import { Colors } from '@/components/Colors';
 import { Icons } from '@/components/Icons';
 import type { CatalogueKey } from '@/i18n/catalogueKeys';
+import { selectCenterZone, withZone, zoneLabel } from '@/i18n/centerTime';
 import { spokenDay } from '@/i18n/spokenDay';
 import { t } from '@/i18n/t';
 import { alert } from '@/platform/alert';
@@ -62,6 +63,7 @@ export const ClassCard = memo(function ClassCard({ record, refresh }: ClassCardP
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const centerId = useAppSelector((s) => s.center.center?.id);
+  const zone = useAppSelector(selectCenterZone);
 
   const run = useCallback(async () => {
     if (!action || running.current) return;
@@ -88,16 +90,16 @@ export const ClassCard = memo(function ClassCard({ record, refresh }: ClassCardP
     }
   }, [action, centerId, dispatch, message, record._id, refresh, status, store]);
 
+  // The hours are the center's clock: named so when the phone's differs.
+  const hours = withZone(`${record.iniHour} - ${record.fiHour}`, zoneLabel(zone));
   // What a screen reader says of the class: its name, day and hours.
-  const spokenClass = `${record.className}, ${spokenDay(String(record.day ?? '').slice(0, 10))}, ${record.iniHour} - ${record.fiHour}`;
+  const spokenClass = `${record.className}, ${spokenDay(String(record.day ?? '').slice(0, 10))}, ${hours}`;
 
   return (
     <View style={styles.card} testID={`class-card-${record._id}`}>
       <View style={styles.main}>
         <View style={styles.names}>
-          <Text style={styles.hours}>
-            {record.iniHour} - {record.fiHour}
-          </Text>
+          <Text style={styles.hours}>{hours}</Text>
           <Text style={styles.name}>{record.className}</Text>
         </View>
         <Text style={styles.places} testID="class-places">

@@ -40,7 +40,7 @@ interface Section extends DayGroup {
  * another week. It fetches again when the logged-in user changes, so every card shows the
  * relation of the user now logged in.
  */
-export function ClassesTimetable() {
+export function ClassesTimetable({ showClass }: { showClass?: string } = {}) {
   const dispatch = useAppDispatch();
   const centerId = useAppSelector((s) => s.center.center?.id);
   const loggedIn = useAppSelector(selectIsLoggedIn);
@@ -82,6 +82,19 @@ export function ClassesTimetable() {
     [classes],
   );
   const today = dayjs().format(DAY);
+
+  // A linked class is scrolled to once the week holding it is drawn.
+  const list = useRef<SectionList<ClassRecord, Section>>(null);
+  const scrolledTo = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (!showClass || loading || scrolledTo.current === showClass) return;
+    const sectionIndex = sections.findIndex((section) => section.data.some((item) => item._id === showClass));
+    if (sectionIndex < 0) return;
+    scrolledTo.current = showClass;
+    const itemIndex = sections[sectionIndex]!.data.findIndex((item) => item._id === showClass);
+    // Item 0 of a section is its header.
+    list.current?.scrollToLocation({ sectionIndex, itemIndex: itemIndex + 1, animated: false });
+  }, [showClass, loading, sections]);
 
   if (loading) {
     return (
@@ -140,6 +153,7 @@ export function ClassesTimetable() {
 
   return (
     <SectionList
+      ref={list}
       style={styles.list}
       testID="classes-tab"
       sections={failed ? [] : sections}
@@ -150,9 +164,19 @@ export function ClassesTimetable() {
           {dayTitle(section.day)}
         </Text>
       )}
-      renderItem={({ item }) => <ClassCard record={item} refresh={reload} />}
+      renderItem={({ item }) =>
+        item._id === showClass ? (
+          <View style={styles.shown} testID="shown-class">
+            <ClassCard record={item} refresh={reload} />
+          </View>
+        ) : (
+          <ClassCard record={item} refresh={reload} />
+        )
+      }
       stickySectionHeadersEnabled={false}
       initialNumToRender={12}
+      // A class beyond what is drawn yet stays where the list is: it is marked when scrolled to.
+      onScrollToIndexFailed={() => {}}
     />
   );
 }
@@ -171,6 +195,7 @@ const styles = StyleSheet.create({
   range: { fontSize: 13, color: Colors.gray, marginRight: 8 },
   arrow: { color: Colors.primary, fontSize: 14 },
   separator: { height: 1, backgroundColor: Colors.border, marginTop: 12 },
+  shown: { borderLeftWidth: 4, borderLeftColor: Colors.primary },
   day: {
     backgroundColor: Colors.grayLight,
     color: Colors.black,

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/store/store';
 import { Colors } from '@/components/Colors';
+import { selectCenterZone, withZone, zoneLabel } from '@/i18n/centerTime';
 import { formatDate } from '@/i18n/dates';
 import { t } from '@/i18n/t';
 import { alert } from '@/platform/alert';
@@ -56,6 +57,7 @@ export default function ProfileClassesScreen() {
 function WaitlistBlock({ entry, reload }: { entry: WaitlistEntryRecord; reload: () => Promise<void> }) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  const zone = useAppSelector(selectCenterZone);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
 
@@ -78,7 +80,7 @@ function WaitlistBlock({ entry, reload }: { entry: WaitlistEntryRecord; reload: 
   return (
     <View style={styles.block} testID={`waitlist-entry-${entry.id}`}>
       <Text style={styles.when}>
-        {formatDate(entry.day)} {t('a las')} {entry.hour}
+        {formatDate(entry.day)} {t('a las')} {withZone(String(entry.hour ?? ''), zoneLabel(zone))}
       </Text>
       <View style={styles.middle}>
         <View style={styles.names}>

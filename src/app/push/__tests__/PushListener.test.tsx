@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 
+import { openLink } from '@/app/navigation/openLink';
 import { PushListener } from '@/app/push/PushListener';
 import { linkWaitingDevice, setDevice } from '@/app/push/setDevice';
 import type { PushEventName } from '@/platform/push';
@@ -26,6 +27,8 @@ jest.mock('@/app/push/setDevice', () => ({
   setDevice: jest.fn(() => async () => {}),
   linkWaitingDevice: jest.fn(() => async () => {}),
 }));
+
+jest.mock('@/app/navigation/openLink', () => ({ openLink: jest.fn(() => async () => {}) }));
 
 const emit = (event: PushEventName, payload?: unknown) => act(() => mockHandlers.get(event)!(payload));
 
@@ -83,6 +86,16 @@ describe('PushListener', () => {
     emit(event, payload);
     expect(log.mock.calls).toEqual(lines);
     expect(setDevice).not.toHaveBeenCalled();
+  });
+
+  it('opens what an opened notification names, and only then', () => {
+    renderListener();
+    emit('received', { body: 'Tu cita', additionalData: { screen: 'booking', id: 'b1' } });
+    expect(openLink).not.toHaveBeenCalled();
+    const data = { screen: 'booking', id: '65a1f3c29e4b7d0800000001' };
+    emit('opened', { body: 'Tu cita es mañana', data, isActive: false, result: {} });
+    expect(openLink).toHaveBeenCalledTimes(1);
+    expect(openLink).toHaveBeenCalledWith(data);
   });
 
   it('asks for a waiting device to be linked once a center is selected', () => {

@@ -67,6 +67,8 @@ interface Setup {
   classes?: boolean;
   online?: boolean;
   api?: HttpClient;
+  /** the business country's zone */
+  timezone?: string;
 }
 
 function renderAccount(screens: Parameters<typeof renderWithStore>[0], setup: Setup = {}) {
@@ -85,7 +87,7 @@ function renderAccount(screens: Parameters<typeof renderWithStore>[0], setup: Se
         app: {
           id: 1,
           colorButton: '#000',
-          country: { idKey: 'es', i18n: 'es' },
+          country: { idKey: 'es', i18n: 'es', ...(setup.timezone ? { timezone: setup.timezone } : {}) },
           centers: [],
           sections: { treatments: true, classes: setup.classes ?? false },
         },
@@ -274,6 +276,16 @@ describe('ProfileBookingsScreen', () => {
     expect(screen.getByTestId('booking-card-past').props.accessibilityRole).toBeUndefined();
     fireEvent.press(screen.getByTestId('booking-card-coming'));
     expect(await screen.findByText('Eliminar la reserva')).toBeTruthy();
+  });
+
+  it.each([
+    ['America/Mexico_City', '10 de marzo a las 10:00 (hora de Mexico City)'],
+    ['Europe/Madrid', '10 de marzo a las 10:00'],
+  ])('for a business in %s, on a phone in Madrid, a card is titled %s', async (timezone, title) => {
+    const booking: BookingRecord = { _id: 'b1', day: '2026-03-10T00:00:00.000Z', iniHour: '10:00', idTreatment: [] };
+    renderAccount({ ProfileBookingsScreen }, { bookings: [booking], timezone });
+    const card = await screen.findByTestId('booking-card-b1');
+    expect(within(card).getByText(/ a las /)).toHaveTextContent(title, { exact: true });
   });
 
   it('without coming bookings there is no "Próximas reservas" header; with none at all, the empty text', async () => {

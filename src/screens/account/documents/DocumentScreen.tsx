@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '@/app/navigation/nav';
-import { useAppNavigation } from '@/app/navigation/routes';
+import { useAppNavigation, useAppRoute } from '@/app/navigation/routes';
 import { useAppDispatch, useAppSelector } from '@/app/store/store';
 import { Colors } from '@/components/Colors';
 import { Icons } from '@/components/Icons';
@@ -60,6 +60,16 @@ export default function DocumentScreen() {
     setFailed(false);
     popup.current?.show();
   }, []);
+
+  // A pending document a link named opens by itself, once.
+  const linkedId = useAppRoute<'DocumentScreen'>().params?.id;
+  const openedLinked = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    const linked = linkedId ? pending.find((item) => item.id === linkedId) : undefined;
+    if (!linked || openedLinked.current === linkedId) return;
+    openedLinked.current = linkedId;
+    open(linked);
+  }, [linkedId, pending, open]);
 
   const sign = async () => {
     if (!accepted || signing || !centerId) return;

@@ -6,7 +6,7 @@ import { anyEmployee } from '@/screens/booking/anyEmployee';
 import { EmployeePage } from '@/screens/booking/EmployeePage';
 import { HoursPage } from '@/screens/booking/HoursPage';
 import type { HoursAnswer } from '@/screens/booking/requestHours';
-import type { CenterRecord, EmployeeRecord, TreatmentRecord } from '@/services/records';
+import type { AppRecord, CenterRecord, EmployeeRecord, TreatmentRecord } from '@/services/records';
 
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
 
@@ -40,7 +40,7 @@ const anyone = anyEmployee();
 const marta: EmployeeRecord = { id: 7, idResource: 70, name: 'Marta' };
 const luis: EmployeeRecord = { id: 8, idResource: 80, name: 'Luis' };
 
-function renderPage({ withEmployeePage = false } = {}) {
+function renderPage({ withEmployeePage = false, timezone }: { withEmployeePage?: boolean; timezone?: string } = {}) {
   const { store, dispatched } = renderWithStore(
     <>
       {withEmployeePage ? <EmployeePage /> : null}
@@ -48,6 +48,9 @@ function renderPage({ withEmployeePage = false } = {}) {
     </>,
     {
       actions: [
+        ...(timezone
+          ? [{ type: 'SET_APP' as const, app: { country: { idKey: 'es', i18n: 'es', timezone } } as AppRecord }]
+          : []),
         { type: 'SELECT_CENTER', center },
         { type: 'TOGGLE_TREATMENT', treatment: t1 },
         { type: 'TOGGLE_TREATMENT', treatment: t2 },
@@ -222,5 +225,41 @@ describe('HoursPage', () => {
     fireEvent.press(screen.getByTestId('hour-row-10:30'));
     expect(dispatched).toEqual([{ type: 'SELECT_HOUR', hour: '10:30' }]);
     expect([on('10:00'), on('10:30')]).toEqual([false, true]);
+  });
+
+  describe("on the center's clock", () => {
+    // Thursday 24 December 2026 at 03:00 on the phone (Madrid): still 20:00 on the 23rd in Mexico City.
+    const LATE = new Date(2026, 11, 24, 3);
+
+    it.each<[string, string, string, string | null]>([
+      ['a Mexico City business', 'America/Mexico_City', '2026-12-23', 'hora de Mexico City'],
+      ['a Madrid business', 'Europe/Madrid', '2026-12-24', null],
+    ])(
+      "%s opens on the center's today and names its zone only when the clocks differ",
+      async (_case, timezone, today, label) => {
+        jest.setSystemTime(LATE);
+        renderPage({ timezone });
+        expect(days()).toEqual([today]);
+        expect(screen.getByTestId(`week-day-${today}`).props.accessibilityState).toEqual({
+          selected: true,
+          disabled: false,
+        });
+        // the first day that can be chosen is today, not the day before
+        expect(screen.getByTestId('week-day-2026-12-22').props.accessibilityState).toMatchObject({ disabled: true });
+
+        await reply(0, { status: 'ok', hours: ['10:00', '10:30'] });
+        const spoken = screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel);
+        if (label) {
+          within(screen.getByTestId('hours-zone')).getByText(label);
+          expect(spoken).toEqual([
+            `miércoles 23 de diciembre, 10:00 (${label})`,
+            `miércoles 23 de diciembre, 10:30 (${label})`,
+          ]);
+        } else {
+          expect(screen.queryByTestId('hours-zone')).toBeNull();
+          expect(spoken).toEqual(['jueves 24 de diciembre, 10:00', 'jueves 24 de diciembre, 10:30']);
+        }
+      },
+    );
   });
 });

@@ -136,6 +136,15 @@ describe('SuccessScreen', () => {
       expect(destinations(dispatched)).toEqual(['ProfileBookingsScreen']);
     });
 
+    it.each<[string | undefined, string]>([
+      ['America/Mexico_City', '24 de diciembre a las 10:00 (hora de Mexico City)'],
+      ['Europe/Madrid', '24 de diciembre a las 10:00'],
+      [undefined, '24 de diciembre a las 10:00'],
+    ])('booked in the zone %s, on a phone in Madrid, reads %s', (timeZone, text) => {
+      renderSuccess({ booking: { ...booking, timeZone } });
+      expect(screen.getByTestId('success-when')).toHaveTextContent(text, { exact: true });
+    });
+
     it('a home service names the home address instead of the center', () => {
       renderSuccess({ booking: { ...booking, homeAddress: 'Calle Luna 3' } });
       expect(screen.getByTestId('success-where')).toHaveTextContent('Calle Luna 3');

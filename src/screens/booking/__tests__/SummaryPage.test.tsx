@@ -5,7 +5,7 @@ import { ScrollView } from 'react-native';
 import { storeDay } from '@/screens/booking/bookingDay';
 import { SummaryPage } from '@/screens/booking/SummaryPage';
 import type { PriceHourMap } from '@/screens/booking/types';
-import type { CenterRecord, CreditCardRecord, EmployeeRecord, TreatmentRecord } from '@/services/records';
+import type { AppRecord, CenterRecord, CreditCardRecord, EmployeeRecord, TreatmentRecord } from '@/services/records';
 
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
 
@@ -41,6 +41,8 @@ interface Options {
   home?: boolean;
   hour?: string;
   cards?: CreditCardRecord[];
+  /** the business country's zone */
+  timezone?: string;
 }
 
 function renderSummary({
@@ -49,11 +51,15 @@ function renderSummary({
   home = false,
   hour = '10:30',
   cards = [DEFAULT_CARD],
+  timezone,
 }: Options = {}) {
   const scrollRef = createRef<ScrollView>();
   const showDiscountPopup = jest.fn();
   const { store } = renderWithStore(<SummaryPage scrollRef={scrollRef} showDiscountPopup={showDiscountPopup} />, {
     actions: [
+      ...(timezone
+        ? [{ type: 'SET_APP' as const, app: { country: { idKey: 'es', i18n: 'es', timezone } } as AppRecord }]
+        : []),
       { type: 'SELECT_CENTER', center },
       // Listed in selection order: each toggle adds at the front.
       ...[...selected].reverse().map((t) => ({ type: 'TOGGLE_TREATMENT' as const, treatment: t })),
@@ -89,6 +95,15 @@ describe('what is about to be booked', () => {
     const total = within(screen.getByTestId('summary-total'));
     expect(total.getByText('50,00€')).toHaveStyle({ textDecorationLine: 'line-through' });
     expect(total.getByText('44,00€')).toBeTruthy();
+  });
+
+  it.each([
+    ['America/Mexico_City', '10 de diciembre a las 10:30 (hora de Mexico City)'],
+    ['Europe/Madrid', '10 de diciembre a las 10:30'],
+  ])('for a business in %s on a phone in Madrid reads %s', (timezone, text) => {
+    renderSummary({ timezone });
+    expect(screen.getByTestId('summary-date')).toHaveTextContent(text, { exact: false });
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('without prices for the chosen hour leaves out the lines and the total, and keeps the rest', () => {

@@ -6,13 +6,14 @@ import { WeekStrip } from '@/screens/booking/WeekStrip';
 
 // Wednesday 25 March 2026 in Madrid; the clocks go forward on Sunday the 29th.
 const NOW = new Date(2026, 2, 25, 10);
+const TODAY = '2026-03-25';
 
 const shownDays = () => screen.getAllByTestId(/^week-day-/).map((cell) => cell.props.testID.slice('week-day-'.length));
 const title = () => screen.getByTestId('week-title');
 
 function renderStrip(selected = '2026-03-25', isDisabled = (_day: string) => false) {
   const onSelect = jest.fn();
-  const view = render(<WeekStrip selected={selected} isDisabled={isDisabled} onSelect={onSelect} />);
+  const view = render(<WeekStrip today={TODAY} selected={selected} isDisabled={isDisabled} onSelect={onSelect} />);
   return { onSelect, view };
 }
 
@@ -128,7 +129,7 @@ describe('WeekStrip', () => {
     fireEvent.press(screen.getByTestId('week-prev'));
     expect(onSelect.mock.calls).toEqual([['2026-03-25']]);
     // with no day chosen the week stays where it was moved to
-    view.rerender(<WeekStrip selected={null} isDisabled={() => true} onSelect={onSelect} />);
+    view.rerender(<WeekStrip today={TODAY} selected={null} isDisabled={() => true} onSelect={onSelect} />);
     expect(shownDays()[0]).toBe('2026-03-23');
     expect(screen.queryAllByRole('button', { selected: true })).toEqual([]);
   });
@@ -149,7 +150,7 @@ describe('WeekStrip', () => {
 
   it('brings a day selected from outside into view', () => {
     const { view } = renderStrip();
-    view.rerender(<WeekStrip selected="2026-04-15" isDisabled={() => false} onSelect={jest.fn()} />);
+    view.rerender(<WeekStrip today={TODAY} selected="2026-04-15" isDisabled={() => false} onSelect={jest.fn()} />);
     expect(shownDays()[0]).toBe('2026-04-13');
     expect(title()).toHaveTextContent('abril 2026');
   });

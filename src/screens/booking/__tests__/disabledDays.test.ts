@@ -40,6 +40,13 @@ describe('makeDisabledDays', () => {
     expect(['2027-03-09', '2027-03-14', '2027-03-15'].map(isDisabled)).toEqual([true, false, false]);
   });
 
+  it('counts the covered weeks from the today it is given (the center’s), not from the phone’s clock', () => {
+    // Late on Sunday 14 March on the phone, already Monday the 15th at the center.
+    jest.setSystemTime(new Date(2027, 2, 14, 23, 30));
+    const isDisabled = makeDisabledDays({ schedule }, '2027-03-15');
+    expect(['2027-03-14', '2027-10-24', '2027-10-31', '2027-11-07'].map(isDisabled)).toEqual([true, true, true, false]);
+  });
+
   it("never closes this week's Monday, which the covered weeks leave out", () => {
     jest.setSystemTime(new Date(2027, 2, 8, 9, 0));
     const isDisabled = makeDisabledDays({ schedule: [{ weekDay: 2, from: 900, to: 1300 }] }, '2027-03-08');

@@ -4,7 +4,7 @@ import * as nav from '@/app/navigation/nav';
 import { alert, type AlertButton } from '@/platform/alert';
 import { ClassCard } from '@/screens/classes/ClassCard';
 import type { Result } from '@/services/api';
-import type { ClassRecord, UserRecord } from '@/services/records';
+import type { AppRecord, ClassRecord, UserRecord } from '@/services/records';
 
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
 
@@ -49,9 +49,15 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function renderCard(fields: Partial<ClassRecord> = {}, { loggedIn = true } = {}) {
+function renderCard(
+  fields: Partial<ClassRecord> = {},
+  { loggedIn = true, timezone }: { loggedIn?: boolean; timezone?: string } = {},
+) {
   return renderWithStore(<ClassCard record={{ ...record, ...fields }} refresh={refresh} />, {
     actions: [
+      ...(timezone
+        ? [{ type: 'SET_APP' as const, app: { country: { idKey: 'es', i18n: 'es', timezone } } as AppRecord }]
+        : []),
       { type: 'SELECT_CENTER', center: { id: 'c1', name: 'Lumen' } },
       ...(loggedIn ? [{ type: 'SET_USER' as const, user: { _id: 'u1' } as UserRecord, token: 'tok' }] : []),
     ],
@@ -67,6 +73,15 @@ const settle = (result: Result<unknown>, index = 0) =>
 const SUCCESS: Result<unknown> = { ok: true, data: { status: 'success' } };
 
 describe('ClassCard', () => {
+  it.each([
+    ['America/Mexico_City', '09:30 - 10:30 (hora de Mexico City)'],
+    ['Europe/Madrid', '09:30 - 10:30'],
+  ])('for a business in %s, on a phone in Madrid, shows and says the hours as %s', (timezone, hours) => {
+    renderCard({}, { timezone });
+    screen.getByText(hours);
+    expect(screen.getByTestId('class-toggle').props.accessibilityLabel).toBe(`Yoga, miércoles 16 de enero, ${hours}`);
+  });
+
   it('shows hours, name and places; expanded, the instructor and the button', () => {
     renderCard();
     screen.getByText('09:30 - 10:30');

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { alert, type AlertButton } from '@/platform/alert';
 import ProfileClassesScreen from '@/screens/classes/ProfileClassesScreen';
 import type { Result } from '@/services/api';
-import type { UserRecord, WaitlistEntryRecord } from '@/services/records';
+import type { AppRecord, UserRecord, WaitlistEntryRecord } from '@/services/records';
 
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
 
@@ -45,11 +45,14 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function renderScreen() {
+function renderScreen(timezone?: string) {
   return renderWithStore(
     { ProfileClassesScreen },
     {
       actions: [
+        ...(timezone
+          ? [{ type: 'SET_APP' as const, app: { country: { idKey: 'es', i18n: 'es', timezone } } as AppRecord }]
+          : []),
         { type: 'SELECT_CENTER', center: { id: 'c1', name: 'Lumen' } },
         { type: 'SET_USER', user: { _id: 'u1' } as UserRecord, token: 'tok' },
       ],
@@ -91,6 +94,12 @@ describe('ProfileClassesScreen', () => {
     expect(within(screen.getByTestId('waitlist-entry-k2')).getByTestId('waitlist-position')).toHaveTextContent(
       'Posición: 2 de 5',
     );
+  });
+
+  it('names the center zone after the hour when the phone is in another', async () => {
+    const { store } = renderScreen('America/Mexico_City');
+    await loaded(store, [entry('k1', 1, 3)]);
+    within(screen.getByTestId('waitlist-entry-k1')).getByText('14/01/2019 a las 10:00 (hora de Mexico City)');
   });
 
   it('a failed load says so instead of the empty text', async () => {

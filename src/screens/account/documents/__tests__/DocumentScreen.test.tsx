@@ -1,6 +1,8 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { navigationRef } from '@/app/navigation/nav';
 import type { AppAction } from '@/app/store/actions';
 import type { DocumentRecord } from '@/services/records';
 
@@ -109,6 +111,35 @@ describe('DocumentScreen', () => {
     expect(screen.getByTestId('document-dialog')).toBeTruthy();
     expect(ticked()).toBe(true);
     expect(screen.getByTestId('document-card-d1')).toBeTruthy();
+  });
+
+  it.each([
+    ['a pending document opens it, once', 'd2', 'Privacidad'],
+    ['a document not pending shows the list alone', 'd9', null],
+  ])('a link to %s', async (_case, id, title) => {
+    renderWithStore(
+      { CenterScreen: Center, DocumentScreen },
+      {
+        initialRouteName: 'CenterScreen',
+        navigationRef,
+        actions: [
+          { type: 'SELECT_CENTER', center: { id: 'c1', name: 'Madrid' } },
+          { type: 'SET_USER', user: { _id: 'u1', name: 'Ana' }, token: 'tok' },
+        ],
+      },
+    );
+    await settle();
+    act(() => navigationRef.dispatch(CommonActions.navigate('DocumentScreen', { id })));
+    await settle();
+    expect(screen.getByText('Documentos pendientes de firmar')).toBeTruthy();
+    if (title === null) {
+      expect(screen.queryByTestId('document-dialog')).toBeNull();
+      return;
+    }
+    expect(screen.getByTestId('document-dialog-title')).toHaveTextContent(new RegExp(`^${title}`));
+    fireEvent.press(screen.getByTestId('document-dialog-close'));
+    await settle();
+    expect(screen.queryByTestId('document-dialog')).toBeNull();
   });
 
   it('the header’s back icon leads back to the center screen', async () => {
