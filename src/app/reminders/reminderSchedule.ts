@@ -1,4 +1,5 @@
 import type { CatalogueKey } from '@/i18n/catalogueKeys';
+import { withZone, zoneLabel } from '@/i18n/centerTime';
 import { t } from '@/i18n/t';
 import type { Reminder, ReminderData } from '@/platform/reminders';
 import { type Appointment, appointmentStart } from '@/screens/booking/bookingSummary';
@@ -42,11 +43,13 @@ export function reminderSchedule(appointed: readonly Appointed[], now: number): 
     const start = appointmentStart(appointment).getTime();
     if (!Number.isFinite(start)) return [];
     const what = `${appointment.lines.map((line) => line.name).join(', ')} (${appointment.centerName})`;
+    // The hour is the center's: a phone on another clock is told so.
+    const hour = withZone(appointment.hour, zoneLabel(appointment.timeZone, undefined, start));
     return BEFORE.filter(({ hours }) => start - hours * HOUR_MS > now).map(({ hours, when }) => ({
       key: reminderKey(screen, appointment.day, id, hours),
       at: new Date(start - hours * HOUR_MS),
       title: t(TITLES[screen]),
-      body: `${t(when)} ${appointment.hour}: ${what}`,
+      body: `${t(when)} ${hour}: ${what}`,
       data: { screen, id },
     }));
   });

@@ -43,11 +43,12 @@ describe('reminderSchedule', () => {
     for (const reminder of list) expect(reminder.data).toEqual({ screen: 'booking', id: 'b1' });
   });
 
-  it('counts from the center’s clock, not the phone’s', () => {
+  it('counts from the center’s clock, not the phone’s, and names it', () => {
     // 10:00 in Mexico City is 17:00 in Madrid, where the tests run.
     const appointment: Appointment = { ...bookingIn(72), hour: '10:00', timeZone: 'America/Mexico_City' };
     const [first] = reminderSchedule([{ screen: 'booking', id: 'b1', appointment }], NOW);
     expect(first!.at.toISOString()).toBe(`${dayBefore(appointment.day)}T16:00:00.000Z`);
+    expect(first!.body).toBe('Mañana a las 10:00 (hora de Mexico City): Corte, Peinado (Centro Sol)');
   });
 
   it('tells in Spanish what is coming, when and where; a class by its own title', () => {
