@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect } from 'react';
 import { openLink } from '@/app/navigation/openLink';
 import { useAppDispatch, useAppSelector } from '@/app/store/store';
 import { push, type PushOpened } from '@/platform/push';
+import { reminders } from '@/platform/reminders';
 import type { PushDeviceRecord } from '@/services/records';
 
 import { linkWaitingDevice, setDevice } from './setDevice';
@@ -37,6 +38,8 @@ export function PushListener() {
         void dispatch(openLink(opened.data));
       }),
       push.subscribe('registered', onRegistered),
+      // A tapped reminder opens its booking or class the same way.
+      reminders.subscribeOpened((data) => void dispatch(openLink(data))),
     ];
     push.register();
     return () => unsubscribe.forEach((off) => off());

@@ -23,6 +23,16 @@ jest.mock('@/platform/push', () => ({
   },
 }));
 
+let mockReminderTapped: ((data: unknown) => void) | undefined;
+jest.mock('@/platform/reminders', () => ({
+  reminders: {
+    subscribeOpened: jest.fn((handler: (data: unknown) => void) => {
+      mockReminderTapped = handler;
+      return () => (mockReminderTapped = undefined);
+    }),
+  },
+}));
+
 jest.mock('@/app/push/setDevice', () => ({
   setDevice: jest.fn(() => async () => {}),
   linkWaitingDevice: jest.fn(() => async () => {}),
@@ -96,6 +106,15 @@ describe('PushListener', () => {
     emit('opened', { body: 'Tu cita es mañana', data, isActive: false, result: {} });
     expect(openLink).toHaveBeenCalledTimes(1);
     expect(openLink).toHaveBeenCalledWith(data);
+  });
+
+  it('opens what a tapped reminder names, until removed', () => {
+    const { view } = renderListener();
+    const data = { screen: 'class', id: '65a1f3c29e4b7d0900000001' };
+    act(() => mockReminderTapped!(data));
+    expect(openLink).toHaveBeenCalledWith(data);
+    view.unmount();
+    expect(mockReminderTapped).toBeUndefined();
   });
 
   it('asks for a waiting device to be linked once a center is selected', () => {
