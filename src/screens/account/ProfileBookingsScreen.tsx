@@ -6,6 +6,7 @@ import { useAppRoute } from '@/app/navigation/routes';
 import { useBackGoesBack } from '@/app/navigation/useBackGoesBack';
 import { useAppDispatch, useAppSelector } from '@/app/store/store';
 import { Colors } from '@/components/Colors';
+import { selectCenterZone } from '@/i18n/centerTime';
 import { t } from '@/i18n/t';
 import type { BookingRecord } from '@/services/records';
 
@@ -24,6 +25,7 @@ export default function ProfileBookingsScreen() {
   const bookings = useAppSelector((s) => s.userActivity.bookings);
   const loading = useAppSelector((s) => s.userActivity.bookingsLoading === true);
   const centerId = useAppSelector((s) => s.center.center?.id);
+  const zone = useAppSelector(selectCenterZone);
   const hasConnection = useAppSelector((s) => s.app.hasConnection);
   const dialog = useRef<BookingOptionsHandle>(null);
   useBackGoesBack();
@@ -44,7 +46,7 @@ export default function ProfileBookingsScreen() {
   const { refreshing, onRefresh, shownAt } = useShownLoad(load);
 
   // Coming and past as of the showing, or of the last pull.
-  const { coming, past } = useMemo(() => splitBookings(bookings ?? [], shownAt), [bookings, shownAt]);
+  const { coming, past } = useMemo(() => splitBookings(bookings ?? [], shownAt, zone), [bookings, shownAt, zone]);
   const openOptions = useCallback((booking: BookingRecord) => dialog.current?.show(booking._id), []);
   const onBookAgain = useCallback((booking: BookingRecord) => void dispatch(bookAgain(booking)), [dispatch]);
   const toCalendar = useCallback((booking: BookingRecord) => void dispatch(bookingToCalendar(booking)), [dispatch]);

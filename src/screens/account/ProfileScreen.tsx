@@ -10,6 +10,7 @@ import { getUser } from '@/app/startup/getUser';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/store/store';
 import { Colors } from '@/components/Colors';
 import { Icons } from '@/components/Icons';
+import { selectCenterZone } from '@/i18n/centerTime';
 import { t } from '@/i18n/t';
 import { actionSheet } from '@/platform/actionSheet';
 import { alert } from '@/platform/alert';
@@ -46,6 +47,7 @@ export default function ProfileScreen() {
   const bookings = useAppSelector((s) => s.userActivity.bookings);
   const discounts = useAppSelector((s) => s.userActivity.discounts);
   const centerId = useAppSelector((s) => s.center.center?.id);
+  const zone = useAppSelector(selectCenterZone);
   const clientsGateway = useAppSelector((s) => s.center.center?.clientsGateway);
   const classes = useAppSelector((s) => s.app.app?.sections?.classes === true);
   const cardCount = useAppSelector((s) => s.userPaymentMethods.creditCards.length);
@@ -79,10 +81,10 @@ export default function ProfileScreen() {
 
   const summary = useMemo(() => {
     if (bookings == null) return null;
-    const sorted = sortByStart(bookings);
+    const sorted = sortByStart(bookings, zone);
     const coming = sorted.filter((entry) => entry.start > shownAt).map((entry) => entry.booking);
     return { coming, done: sorted.length - coming.length };
-  }, [bookings, shownAt]);
+  }, [bookings, shownAt, zone]);
   const openOptions = useCallback((booking: BookingRecord) => dialog.current?.show(booking._id), []);
   const toCalendar = useCallback((booking: BookingRecord) => void dispatch(bookingToCalendar(booking)), [dispatch]);
 

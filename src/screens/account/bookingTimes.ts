@@ -4,32 +4,42 @@ import type { BookingRecord } from '@/services/records';
 
 /**
  * Epoch milliseconds at which the booking starts: on the day its card shows (the UTC date of
- * `day`), at `iniHour` on the device's clock. Reading `day` as a local instant instead would move
- * every booking by the device's offset from UTC, so a card could read 10:00 and be done at 05:00.
+ * `day`), at `iniHour` on the center's clock when its zone is known, else on the device's.
+ * Reading `day` as a local instant instead would move every booking by the device's offset from
+ * UTC, so a card could read 10:00 and be done at 05:00.
  */
-export function bookingStart(booking: Pick<BookingRecord, 'day' | 'iniHour'>): number {
+export function bookingStart(booking: Pick<BookingRecord, 'day' | 'iniHour'>, centerZone?: string): number {
   const [hours, minutes] = String(booking.iniHour ?? '')
     .split(':')
     .map((part) => Number.parseInt(part, 10));
   const day = dayjs.utc(booking.day);
   if (!day.isValid()) return Number.NaN;
-  return dayjs(new Date(day.year(), day.month(), day.date()))
+  const midnight = centerZone
+    ? dayjs.tz(day.format('YYYY-MM-DD'), centerZone)
+    : dayjs(new Date(day.year(), day.month(), day.date()));
+  return midnight
     .add(Number.isFinite(hours) ? (hours as number) : 0, 'hour')
     .add(Number.isFinite(minutes) ? (minutes as number) : 0, 'minute')
     .valueOf();
 }
 
 /** The bookings by start, soonest first; the start of each kept beside it. */
-export function sortByStart(bookings: readonly BookingRecord[]): { booking: BookingRecord; start: number }[] {
-  return bookings.map((booking) => ({ booking, start: bookingStart(booking) })).sort((a, b) => a.start - b.start);
+export function sortByStart(
+  bookings: readonly BookingRecord[],
+  centerZone?: string,
+): { booking: BookingRecord; start: number }[] {
+  return bookings
+    .map((booking) => ({ booking, start: bookingStart(booking, centerZone) }))
+    .sort((a, b) => a.start - b.start);
 }
 
 /** Coming bookings start strictly after `now`, past ones strictly before; both soonest first. */
 export function splitBookings(
   bookings: readonly BookingRecord[],
   now: number,
+  centerZone?: string,
 ): { coming: BookingRecord[]; past: BookingRecord[] } {
-  const sorted = sortByStart(bookings);
+  const sorted = sortByStart(bookings, centerZone);
   return {
     coming: sorted.filter((entry) => entry.start > now).map((entry) => entry.booking),
     past: sorted.filter((entry) => entry.start < now).map((entry) => entry.booking),

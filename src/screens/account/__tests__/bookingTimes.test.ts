@@ -31,3 +31,22 @@ describe('booking times', () => {
     expect(ids(start)).toEqual({ coming: ['later'], past: ['earlier'] });
   });
 });
+
+describe('booking times on the center clock', () => {
+  // 10:30 at a Mexico City center is 16:30 UTC in March, whatever the phone's zone.
+  it.each([
+    ['America/Mexico_City', '2026-03-05T16:30:00.000Z'],
+    ['Europe/Madrid', '2026-03-05T09:30:00.000Z'],
+    [undefined, '2026-03-05T09:30:00.000Z'],
+  ])('a booking at 10:30 at a center in %s starts at %s', (zone, instant) => {
+    const start = bookingStart(booking('c', '2026-03-05T00:00:00.000Z', '10:30'), zone);
+    expect(new Date(start).toISOString()).toBe(instant);
+  });
+
+  it('a Mexico City booking still to come is not past for a phone in Madrid', () => {
+    const mexico = booking('m', '2026-03-05T00:00:00.000Z', '10:30');
+    const madridNoon = Date.parse('2026-03-05T11:00:00.000Z');
+    expect(splitBookings([mexico], madridNoon, 'America/Mexico_City').coming).toEqual([mexico]);
+    expect(splitBookings([mexico], madridNoon).past).toEqual([mexico]);
+  });
+});
