@@ -92,10 +92,11 @@ describe('account', () => {
   after(closeBrowser);
 
   it('a booking made in the wizard is coming on the profile and in "Tus reservas", west of UTC too, and cancelling it removes it from both', async () => {
-    // 08:00 in New York: the booking's day, sent as midnight UTC, is still the day booked.
+    // 01:00 in New York, 07:00 at the Madrid center: the booking's day, sent as midnight UTC, is
+    // still the day booked, and the morning's hours are still to come on the center's clock.
     const opened = await start(
       {},
-      { token: ANA.token, timezoneId: 'America/New_York', fixedTime: new Date('2027-03-08T13:00:00Z') },
+      { token: ANA.token, timezoneId: 'America/New_York', fixedTime: new Date('2027-03-08T06:00:00Z') },
     );
     context = opened.context;
     const { page } = opened;
