@@ -9,6 +9,7 @@ import { startDemoApi } from '../demo-api/server';
 import { CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
 import { exportWeb } from '../scripts/exportWeb';
 import { freePort } from '../scripts/freePort';
+import { applyStartPreloads } from '../scripts/startPreloads';
 import { writeBlankApp } from './blankApp';
 import { bookingTaps } from './bookingTaps';
 import { bundleSize, webBundleFiles } from './bundleSize';
@@ -67,6 +68,8 @@ async function main() {
     exportAndroid(BLANK_APP, join(OUT, 'blank-android')),
   ]);
   assertInlined(appDir, apiUrl);
+  // As the app's own export does: the first screen's fetches start with the page.
+  applyStartPreloads(appDir, { EXPO_PUBLIC_API_URL: apiUrl });
 
   const appServer = await startDemoApi({ port, host: HOST, webRoot: appDir, business: 'single' });
   try {

@@ -17,6 +17,10 @@ import type { Benchmark, Build } from './types';
 
 const TARGET_GROWTH = 0.1;
 const CYCLES = 20;
+// Cycles run before the first reading and counted in neither: V8 keeps compiling and optimizing
+// what runs often for the first few rounds (megabytes of code, not the page's objects), which
+// would read as growth. Both readings then follow the same, warmed code paths.
+const WARM_UP = Number(process.env.BENCH_WIZARD_WARM_UP ?? 3);
 const TIMEOUT_MS = 30_000;
 // Runs share nothing but the machine and the heap counts no time: side by side, the figure takes a minute.
 const PARALLEL = 9;
@@ -91,8 +95,8 @@ interface MemoryRun {
 
 /**
  * Logged in with one service chosen, opens the wizard, goes to the days, chooses one, waits for
- * its hours and closes the wizard, CYCLES times with a throttled CPU; the heap after a forced
- * collection after the first cycle and after the last.
+ * its hours and closes the wizard, WARM_UP and then CYCLES times with a throttled CPU; the heap
+ * after a forced collection after the first counted cycle and after the last.
  */
 async function cycleWizard(chromiumPath: string, build: Build): Promise<MemoryRun> {
   // A browser each: runs go side by side, and a heap is one page's alone.
@@ -125,6 +129,7 @@ async function cycleWizard(chromiumPath: string, build: Build): Promise<MemoryRu
         await quiet(page);
       };
 
+      for (let i = 0; i < WARM_UP; i++) await cycle();
       await cycle();
       const afterFirst = await readHeap(cdp);
       for (let i = 1; i < CYCLES; i++) await cycle();
@@ -169,7 +174,7 @@ export const wizardMemory: Benchmark = {
     const codeGrowth = median(results.map((r) => r.afterLast.codeBytes - r.afterFirst.codeBytes));
     return {
       line:
-        `wizard memory, JS heap after ${CYCLES} cycles (open, choose a day, close) vs after 1: ` +
+        `wizard memory, JS heap after ${CYCLES} cycles (open, choose a day, close) vs after 1, ${WARM_UP} warm-up cycles before: ` +
         `${MB(afterLast)} vs ${MB(afterFirst)}, growth ${percent(growth)} (target ≤ ${percent(TARGET_GROWTH)}); ` +
         `the page's objects alone ${percent(objectGrowth)}, V8's compiled code +${MB(codeGrowth)}`,
       data: {
@@ -181,6 +186,7 @@ export const wizardMemory: Benchmark = {
         afterFirstMedianBytes: afterFirst,
         afterLastMedianBytes: afterLast,
         cycles: CYCLES,
+        warmUpCycles: WARM_UP,
         runs: results,
         cpuThrottlingRate: CPU_THROTTLING_RATE,
         viewport: VIEWPORT,

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { applyStartPreloads } from './startPreloads';
 import { applyWebPolicy } from './webPolicy';
 
 /**
@@ -35,9 +36,13 @@ export async function exportWeb(projectDir: string, outDir: string, env: Record<
   }
 }
 
-/** This app's web export into `outDir`, with the page's Content-Security-Policy for its settings. */
+/**
+ * This app's web export into `outDir`, with the hints that fetch what its first screen waits for
+ * and the page's Content-Security-Policy for its settings (last: it allows the inline hint by hash).
+ */
 export async function exportApp(outDir: string, env: Record<string, string> = {}): Promise<void> {
   await exportWeb(join(__dirname, '..'), outDir, env);
+  applyStartPreloads(outDir, { ...process.env, ...env });
   applyWebPolicy(outDir, { ...process.env, ...env });
 }
 

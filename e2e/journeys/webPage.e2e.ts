@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { after, afterEach, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -16,6 +17,8 @@ interface Watch {
   violations: string[];
   headRequests: string[];
   missing: string[];
+  /** The kind of each request for the app record (Chromium calls a hint's "other", the app's own "xhr"). */
+  appRecord: string[];
 }
 
 async function openWatched(): Promise<{ context: BrowserContext; page: Page; watch: Watch }> {
@@ -26,7 +29,7 @@ async function openWatched(): Promise<{ context: BrowserContext; page: Page; wat
     document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`));
   });
   const page = await context.newPage();
-  const watch: Watch = { logged: [], violations: [], headRequests: [], missing: [] };
+  const watch: Watch = { logged: [], violations: [], headRequests: [], missing: [], appRecord: [] };
   page.on('console', (m) => {
     // Chromium's notice on the gateway's frame, which needs both to run its form and to post its
     // answer with its own origin; demo-api serves it on the page's origin.
@@ -36,6 +39,7 @@ async function openWatched(): Promise<{ context: BrowserContext; page: Page; wat
   page.on('pageerror', (e) => watch.logged.push(`page error: ${e.message}`));
   page.on('request', (r) => {
     if (r.method() === 'HEAD') watch.headRequests.push(r.url());
+    if (r.url().includes('/centers/apps/')) watch.appRecord.push(r.resourceType());
   });
   page.on('response', (r) => {
     if (r.status() === 404) watch.missing.push(r.url());
@@ -72,7 +76,15 @@ describe('the web page', () => {
     const policy = directives(
       (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? '',
     );
-    assert.deepEqual(policy['script-src'], ["'self'"]);
+    // The one inline script is the start's hint, allowed by its hash.
+    const inline = await page.locator('script:not([src])').evaluateAll((scripts) => scripts.map((s) => s.textContent));
+    assert.equal(inline.length, 1);
+    const hash = createHash('sha256')
+      .update(inline[0] ?? '', 'utf8')
+      .digest('base64');
+    assert.deepEqual(policy['script-src'], ["'self'", `'sha256-${hash}'`]);
+    // The page's hint asked for the app record while the scripts loaded, and the app took that answer.
+    assert.deepEqual(watch.appRecord, ['other']);
     // demo-api serves the REST service and both gateways' pages on the page's own origin.
     assert.deepEqual(policy['frame-src'], [origin]);
     assert.deepEqual(policy['connect-src'], ["'self'", origin]);
