@@ -17,9 +17,10 @@ import type { Benchmark, Build } from './types';
 
 const TARGET_GROWTH = 0.1;
 const CYCLES = 20;
-// Cycles run before the first reading and counted in neither: V8 keeps compiling and optimizing
-// what runs often for the first few rounds (megabytes of code, not the page's objects), which
-// would read as growth. Both readings then follow the same, warmed code paths.
+// V8 keeps compiling and optimizing what runs often for the first few rounds (megabytes of code,
+// not the page's objects), which reads as growth. Beside the target's figure (after CYCLES
+// against after the first) the same CYCLES are also read from after WARM_UP more cycles, on
+// warmed code paths.
 const WARM_UP = Number(process.env.BENCH_WIZARD_WARM_UP ?? 3);
 const TIMEOUT_MS = 30_000;
 // Runs share nothing but the machine and the heap counts no time: side by side, the figure takes a minute.
@@ -91,12 +92,15 @@ interface MemoryRun {
   afterLast: HeapReading;
   growth: number;
   objectGrowth: number;
+  /** the same count of cycles, read from after WARM_UP cycles more */
+  warmGrowth: number;
 }
 
 /**
  * Logged in with one service chosen, opens the wizard, goes to the days, chooses one, waits for
- * its hours and closes the wizard, WARM_UP and then CYCLES times with a throttled CPU; the heap
- * after a forced collection after the first counted cycle and after the last.
+ * its hours and closes the wizard, CYCLES + WARM_UP times with a throttled CPU; the heap after a
+ * forced collection after the first cycle and the CYCLES-th, and after the (1 + WARM_UP)-th and
+ * the last.
  */
 async function cycleWizard(chromiumPath: string, build: Build): Promise<MemoryRun> {
   // A browser each: runs go side by side, and a heap is one page's alone.
@@ -129,16 +133,20 @@ async function cycleWizard(chromiumPath: string, build: Build): Promise<MemoryRu
         await quiet(page);
       };
 
-      for (let i = 0; i < WARM_UP; i++) await cycle();
-      await cycle();
-      const afterFirst = await readHeap(cdp);
-      for (let i = 1; i < CYCLES; i++) await cycle();
-      const afterLast = await readHeap(cdp);
+      const readings = new Map<number, HeapReading>();
+      const readAt = new Set([1, 1 + WARM_UP, CYCLES, CYCLES + WARM_UP]);
+      for (let done = 1; done <= CYCLES + WARM_UP; done++) {
+        await cycle();
+        if (readAt.has(done)) readings.set(done, await readHeap(cdp));
+      }
+      const afterFirst = readings.get(1)!;
+      const afterLast = readings.get(CYCLES)!;
       return {
         afterFirst,
         afterLast,
         growth: afterLast.heapBytes / afterFirst.heapBytes - 1,
         objectGrowth: afterLast.objectBytes / afterFirst.objectBytes - 1,
+        warmGrowth: readings.get(CYCLES + WARM_UP)!.heapBytes / readings.get(1 + WARM_UP)!.heapBytes - 1,
       };
     } catch (e) {
       const errors = pageErrors.length ? `; page errors: ${pageErrors.join(' | ')}` : '';
@@ -169,19 +177,22 @@ export const wizardMemory: Benchmark = {
     }
     const growth = median(results.map((r) => r.growth));
     const objectGrowth = median(results.map((r) => r.objectGrowth));
+    const warmGrowth = median(results.map((r) => r.warmGrowth));
     const afterFirst = median(results.map((r) => r.afterFirst.heapBytes));
     const afterLast = median(results.map((r) => r.afterLast.heapBytes));
     const codeGrowth = median(results.map((r) => r.afterLast.codeBytes - r.afterFirst.codeBytes));
     return {
       line:
-        `wizard memory, JS heap after ${CYCLES} cycles (open, choose a day, close) vs after 1, ${WARM_UP} warm-up cycles before: ` +
+        `wizard memory, JS heap after ${CYCLES} cycles (open, choose a day, close) vs after 1: ` +
         `${MB(afterLast)} vs ${MB(afterFirst)}, growth ${percent(growth)} (target ≤ ${percent(TARGET_GROWTH)}); ` +
-        `the page's objects alone ${percent(objectGrowth)}, V8's compiled code +${MB(codeGrowth)}`,
+        `the page's objects alone ${percent(objectGrowth)}, V8's compiled code +${MB(codeGrowth)}; ` +
+        `the same ${CYCLES} cycles after ${WARM_UP} warm-up cycles ${percent(warmGrowth)}`,
       data: {
         growth,
         targetGrowth: TARGET_GROWTH,
         met: growth <= TARGET_GROWTH,
         objectGrowth,
+        warmGrowth,
         codeGrowthBytes: codeGrowth,
         afterFirstMedianBytes: afterFirst,
         afterLastMedianBytes: afterLast,
