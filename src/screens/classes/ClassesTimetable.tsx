@@ -7,6 +7,7 @@ import { selectIsLoggedIn } from '@/app/session';
 import { useAppDispatch, useAppSelector } from '@/app/store/store';
 import { Colors } from '@/components/Colors';
 import { Icons } from '@/components/Icons';
+import { centerToday, selectCenterZone } from '@/i18n/centerTime';
 import { dayjs } from '@/i18n/dayjs';
 import { t } from '@/i18n/t';
 import type { ClassRecord } from '@/services/records';
@@ -15,8 +16,6 @@ import { ClassCard } from './ClassCard';
 import { type DayGroup, dayGroups } from './dayGroups';
 import { applyMonthCalendarLocale } from './monthCalendarLocale';
 import { updateClasses } from './updateClasses';
-
-const DAY = 'YYYY-MM-DD';
 
 /** "Miércoles, 16 de enero de 2019" */
 function dayTitle(day: string): string {
@@ -81,7 +80,8 @@ export function ClassesTimetable({ showClass }: { showClass?: string } = {}) {
     () => dayGroups(classes).map((group) => ({ ...group, data: group.classes })),
     [classes],
   );
-  const today = dayjs().format(DAY);
+  const zone = useAppSelector(selectCenterZone);
+  const today = centerToday(zone);
 
   // A linked class is scrolled to once the week holding it is drawn.
   const list = useRef<SectionList<ClassRecord, Section>>(null);
@@ -125,7 +125,7 @@ export function ClassesTimetable({ showClass }: { showClass?: string } = {}) {
         <Calendar
           testID="classes-calendar"
           firstDay={1}
-          // Opens on the month of today, as the app's clock tells it.
+          // Opens on the month of the center's today.
           initialDate={today}
           minDate={today}
           onDayPress={(day: DateData) => void load(day.dateString)}

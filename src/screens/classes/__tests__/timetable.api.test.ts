@@ -1,6 +1,6 @@
 import { getClasses } from '@/screens/classes/getClasses';
 import { updateClasses } from '@/screens/classes/updateClasses';
-import type { ClassRecord, UserRecord } from '@/services/records';
+import type { AppRecord, ClassRecord, UserRecord } from '@/services/records';
 
 import { CENTER_IDS } from '../../../../demo-api/data/centers';
 import { DEMO_TOKEN } from '../../../../demo-api/data/users';
@@ -42,6 +42,18 @@ describe('updateClasses', () => {
     expect(classRequests()).toHaveLength(1);
     expect(query(classRequests()[0]!.url)).toEqual({ startDate, endDate });
     expect(store.getState().classes).toMatchObject({ startDate, endDate, loading: false, error: null });
+  });
+
+  it.each([
+    // 03:00 on Monday 8 March in Madrid, where the runner is, is still Sunday the 7th in Mexico City.
+    ['America/Mexico_City', '2027-03-07', '2027-03-14'],
+    ['Europe/Madrid', '2027-03-08', '2027-03-14'],
+    [undefined, '2027-03-08', '2027-03-14'],
+  ])("counts the week from the center's today, for a business in %s", async (timezone, startDate, endDay) => {
+    const store = centerStore();
+    store.dispatch({ type: 'SET_APP', app: { country: { idKey: 'mx', i18n: 'es', timezone } } as AppRecord });
+    const { range } = await store.dispatch(updateClasses(undefined, new Date('2027-03-08T02:00:00Z')));
+    expect(range).toEqual({ startDate, endDate: `${endDay}T23:59:59` });
   });
 
   it('sends an empty Authorization when logged out, and the bearer token when logged in', async () => {
