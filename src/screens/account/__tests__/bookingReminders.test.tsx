@@ -9,18 +9,10 @@ import { buildConfig } from '@/services/buildConfig';
 import type { BookingRecord } from '@/services/records';
 
 import { notificationCentre } from '../../../../test-utils/notificationCentre';
+import { phoneCalendar } from '../../../../test-utils/phoneCalendar';
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
 import ProfileBookingsScreen from '../ProfileBookingsScreen';
 import ProfileScreen from '../ProfileScreen';
-
-const mockCreateEvent = jest.fn();
-const mockPermission = jest.fn();
-jest.mock('expo-calendar', () => ({
-  EntityTypes: { EVENT: 'event' },
-  requestCalendarPermissions: (...args: unknown[]) => mockPermission(...args),
-  getDefaultCalendarSync: () => ({ createEvent: mockCreateEvent }),
-  getCalendars: () => Promise.resolve([{ allowsModifications: true, createEvent: mockCreateEvent }]),
-}));
 
 // Monday 21 December 2026, 12:00 in Madrid.
 const NOW = Date.parse('2026-12-21T11:00:00.000Z');
@@ -68,8 +60,7 @@ const ours = () => [...notificationCentre.scheduled.keys()].filter((id) => id.st
 beforeEach(async () => {
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  mockCreateEvent.mockReset().mockResolvedValue('e1');
-  mockPermission.mockReset().mockResolvedValue({ granted: true });
+  phoneCalendar.reset();
   notificationCentre.reset({ granted: true });
   await AsyncStorage.clear();
 });
@@ -83,7 +74,7 @@ describe('"Añadir al calendario" on booking cards', () => {
     fireEvent.press(screen.getByTestId('booking-calendar-b-coming'));
     await act(async () => {});
 
-    expect(mockCreateEvent.mock.calls).toEqual([
+    expect(phoneCalendar.createEvent.mock.calls).toEqual([
       [
         {
           title: 'Corte, Peinado',
@@ -101,7 +92,7 @@ describe('"Añadir al calendario" on booking cards', () => {
   });
 
   it('the profile’s coming cards offer it too; a refusal says how to allow it', async () => {
-    mockPermission.mockResolvedValue({ granted: false });
+    phoneCalendar.requestPermissions.mockResolvedValue({ granted: false });
     const show = jest.spyOn(alert, 'show').mockImplementation(() => {});
     renderAccount({ ProfileScreen });
     await waitFor(() => expect(screen.getByTestId('profile-reminders')).toBeEnabled());
@@ -109,7 +100,7 @@ describe('"Añadir al calendario" on booking cards', () => {
     fireEvent.press(screen.getByTestId('booking-calendar-b-coming'));
     await act(async () => {});
 
-    expect(mockCreateEvent).not.toHaveBeenCalled();
+    expect(phoneCalendar.createEvent).not.toHaveBeenCalled();
     expect(show).toHaveBeenCalledWith(
       'Calendario',
       'Para añadir la cita a tu calendario, permite el acceso al calendario en los ajustes del teléfono.',

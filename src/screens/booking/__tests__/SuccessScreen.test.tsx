@@ -9,16 +9,8 @@ import SuccessScreen from '@/screens/booking/SuccessScreen';
 import { createHttpClient } from '@/services/api';
 import { buildConfig } from '@/services/buildConfig';
 
+import { phoneCalendar } from '../../../../test-utils/phoneCalendar';
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
-
-const mockCreateEvent = jest.fn();
-const mockPermission = jest.fn();
-jest.mock('expo-calendar', () => ({
-  EntityTypes: { EVENT: 'event' },
-  requestCalendarPermissions: (...args: unknown[]) => mockPermission(...args),
-  getDefaultCalendarSync: () => ({ createEvent: mockCreateEvent }),
-  getCalendars: () => Promise.resolve([{ allowsModifications: true, createEvent: mockCreateEvent }]),
-}));
 
 let mockParams: { type?: string; booking?: BookingSummary } | undefined;
 const mockSetOptions = jest.fn();
@@ -113,8 +105,7 @@ describe('SuccessScreen', () => {
     };
 
     beforeEach(() => {
-      mockCreateEvent.mockReset().mockResolvedValue({});
-      mockPermission.mockReset().mockResolvedValue({ granted: true });
+      phoneCalendar.reset();
     });
 
     it('tells what was booked, and opens the bookings', () => {
@@ -161,8 +152,8 @@ describe('SuccessScreen', () => {
       renderSuccess({ booking });
       fireEvent.press(screen.getByTestId('success-calendar'));
       await act(async () => {});
-      expect(mockCreateEvent).toHaveBeenCalledTimes(1);
-      const details = mockCreateEvent.mock.calls[0][0];
+      expect(phoneCalendar.createEvent).toHaveBeenCalledTimes(1);
+      const details = phoneCalendar.createEvent.mock.calls[0][0];
       expect(details).toEqual({
         title: 'Corte, Peinado',
         location: 'Centro Sol, Calle Mayor 1, Madrid',
@@ -189,12 +180,12 @@ describe('SuccessScreen', () => {
     });
 
     it('a refused permission says how to allow it', async () => {
-      mockPermission.mockResolvedValue({ granted: false });
+      phoneCalendar.requestPermissions.mockResolvedValue({ granted: false });
       const show = jest.spyOn(alert, 'show').mockImplementation(() => {});
       renderSuccess({ booking });
       fireEvent.press(screen.getByTestId('success-calendar'));
       await act(async () => {});
-      expect(mockCreateEvent).not.toHaveBeenCalled();
+      expect(phoneCalendar.createEvent).not.toHaveBeenCalled();
       expect(show).toHaveBeenCalledWith(
         'Calendario',
         'Para añadir la cita a tu calendario, permite el acceso al calendario en los ajustes del teléfono.',

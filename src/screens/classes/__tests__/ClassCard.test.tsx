@@ -6,6 +6,7 @@ import { ClassCard } from '@/screens/classes/ClassCard';
 import type { Result } from '@/services/api';
 import type { AppRecord, ClassRecord, UserRecord } from '@/services/records';
 
+import { classRecord } from '../../../../test-utils/classRecord';
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
 
 interface ActionCall {
@@ -20,22 +21,7 @@ jest.mock('@/screens/classes/classAction', () => ({
       new Promise((resolve) => mockCalls.push({ args, resolve })),
 }));
 
-const record: ClassRecord = {
-  _id: 'k1',
-  day: '2019-01-16',
-  iniHour: '09:30',
-  fiHour: '10:30',
-  className: 'Yoga',
-  employeeName: 'Lucía Martín',
-  capacity: 10,
-  joined: 4,
-  allowBooking: true,
-  allowWaitlist: true,
-  waitCapacity: 5,
-  waitJoined: 0,
-  joinedToClass: false,
-  joinedToWaitlist: false,
-};
+const record = classRecord();
 
 let navigate: jest.SpyInstance;
 let show: jest.SpyInstance;

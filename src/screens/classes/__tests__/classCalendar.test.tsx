@@ -4,35 +4,14 @@ import type { AppAction } from '@/app/store/actions';
 import { ClassCard } from '@/screens/classes/ClassCard';
 import type { ClassRecord, UserRecord } from '@/services/records';
 
+import { classRecord } from '../../../../test-utils/classRecord';
+import { phoneCalendar } from '../../../../test-utils/phoneCalendar';
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
-
-const mockCreateEvent = jest.fn();
-jest.mock('expo-calendar', () => ({
-  EntityTypes: { EVENT: 'event' },
-  requestCalendarPermissions: () => Promise.resolve({ granted: true }),
-  getDefaultCalendarSync: () => ({ createEvent: mockCreateEvent }),
-  getCalendars: () => Promise.resolve([{ allowsModifications: true, createEvent: mockCreateEvent }]),
-}));
 
 // Tuesday 15 January 2019, 12:00 in Madrid.
 const NOW = Date.parse('2019-01-15T11:00:00.000Z');
 
-const record: ClassRecord = {
-  _id: 'k1',
-  day: '2019-01-16',
-  iniHour: '09:30',
-  fiHour: '10:30',
-  className: 'Yoga',
-  employeeName: 'Lucía Martín',
-  capacity: 10,
-  joined: 4,
-  allowBooking: true,
-  allowWaitlist: true,
-  waitCapacity: 5,
-  waitJoined: 0,
-  joinedToClass: true,
-  joinedToWaitlist: false,
-};
+const record = classRecord({ joinedToClass: true });
 
 const LOGGED_IN: AppAction = { type: 'SET_USER', user: { _id: 'u1' } as UserRecord, token: 'tok' };
 
@@ -57,7 +36,7 @@ function renderCard(fields: Partial<ClassRecord>, loggedIn = true) {
 
 beforeEach(() => {
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
-  mockCreateEvent.mockReset().mockResolvedValue('e1');
+  phoneCalendar.reset();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -76,7 +55,7 @@ describe('"Añadir al calendario" on a class card', () => {
     renderCard({});
     fireEvent.press(screen.getByTestId('class-calendar'));
     await act(async () => {});
-    expect(mockCreateEvent.mock.calls).toEqual([
+    expect(phoneCalendar.createEvent.mock.calls).toEqual([
       [
         {
           title: 'Yoga',
