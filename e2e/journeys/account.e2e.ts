@@ -7,6 +7,9 @@ import { closeBrowser, openApp, type OpenAppOptions, origin, resetDemo, type Sce
 const ANA = { email: 'ana@example.com', password: 'demo1234', token: 'demo-token-ana-1' };
 const CARLOS = { email: 'carlos@example.com', password: 'demo1234' };
 const HIGIENE = { category: /facial/i, name: 'Higiene facial express' };
+// Today at 06:00 UTC, before the center's first hour: a booking made at that hour is still to come
+// on the center's clock whatever time the journeys run at.
+const MORNING = new Date(`${new Date().toISOString().slice(0, 10)}T06:00:00Z`);
 const MONTHS = [
   'enero',
   'febrero',
@@ -143,7 +146,7 @@ describe('account', () => {
   });
 
   it('a failed cancellation alerts, keeps the booking, and the button reads again', async () => {
-    const opened = await start({ cancelStatus: 500 }, { token: ANA.token });
+    const opened = await start({ cancelStatus: 500 }, { token: ANA.token, fixedTime: MORNING });
     context = opened.context;
     const { page } = opened;
     const title = await bookInWizard(page);
@@ -215,7 +218,7 @@ describe('account', () => {
   });
 
   it("after logging out and in as someone else, none of the first user's bookings or packs show, online or with the service gone", async () => {
-    const opened = await start({}, {});
+    const opened = await start({}, { fixedTime: MORNING });
     context = opened.context;
     const { page } = opened;
     await logIn(page, ANA);
