@@ -73,7 +73,8 @@ describe('links from outside on the web build', () => {
 
   it('a link to a class opens the center on its classes, the class marked', async () => {
     await resetDemo({ business: 'single' });
-    const today = new Date().toISOString().slice(0, 10);
+    // The center's today: late in the evening UTC it is already tomorrow in Madrid.
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Madrid' }).format(new Date());
     const res = await fetch(`${origin}/v1/classes/${CENTER_IDS.madrid}?startDate=${today}&endDate=${today}T23:59:59`);
     const classes = (await res.json()) as { _id: string; className: string }[];
     // the service lists a day's latest class first: the one furthest down the day
