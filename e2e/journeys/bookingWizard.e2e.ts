@@ -102,25 +102,14 @@ describe('booking wizard', () => {
     context = opened.context;
     const { page } = opened;
     await toSummary(page);
-    // The lookup, then the confirmation's own load of the list (for the new booking's reminders).
-    let lists = 0;
-    const listedTwice = new Promise<void>((resolve) =>
-      page.on('requestfinished', (request) => {
-        if (request.method() === 'GET' && request.url().endsWith(`/v1/users/bookings?center=${MADRID}`)) {
-          if (++lists === 2) resolve();
-        }
-      }),
-    );
     await bar(page).getByText('Confirmar').click();
     await shown(page, 'booking-next-loading').waitFor();
 
     await shown(page, 'success-screen').getByText('Tu cita se ha realizado con éxito.').waitFor({ timeout: 25_000 });
     assert.equal(await page.getByTestId('booking-error').count(), 0, 'no error popup');
-    await listedTwice;
     const requests = await recordedRequests();
     assert.equal(requests.filter(isBooking).length, 1);
-    // A second lookup would make three.
-    assert.equal(requests.filter(isLookup).length, 2);
+    assert.equal(requests.filter(isLookup).length, 1);
     assert.equal((await heldBookings()).length, 1);
   });
 

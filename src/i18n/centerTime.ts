@@ -18,7 +18,8 @@ export function deviceTimeZone(): string | undefined {
   }
 }
 
-function knownZone(zone: unknown): zone is string {
+/** Whether `zone` is an IANA zone the runtime knows. */
+export function knownZone(zone: unknown): zone is string {
   if (typeof zone !== 'string' || zone === '') return false;
   try {
     new Intl.DateTimeFormat('en', { timeZone: zone });

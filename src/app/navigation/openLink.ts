@@ -11,6 +11,7 @@ import { processCenterSubscriptions, processUserSubscriptions } from '@/screens/
 
 import { type AppLink, linkOfPath, pathOfPushData } from './deepLinks';
 import { navigate, type NavSlice, replaceWith, whenNav } from './nav';
+import type { MainStackParamList } from './routes';
 
 /** The main-stack screen on show, once start-up has left the start screen for a first screen. */
 function startedOn(nav: NavSlice): string | undefined {
@@ -26,6 +27,15 @@ const NEEDS_LOGIN = new Set<AppLink['screen']>(['booking', 'document', 'subscrip
 // Where a link leads once its record is known: null for a record not found.
 type Lookup = AppThunk<NavigatorAction | null>;
 
+// With `replace`, the screen takes the place of the one on top (the login that asked for it).
+function show<R extends keyof MainStackParamList>(
+  replace: boolean,
+  name: R,
+  params: MainStackParamList[R],
+): NavigatorAction {
+  return replace ? replaceWith(name, params) : navigate(name, params);
+}
+
 const toBooking =
   (id: string, replace: boolean): Lookup =>
   async (dispatch, getState) => {
@@ -34,7 +44,7 @@ const toBooking =
     await dispatch(getBookings(centerId));
     const found = getState().userActivity.bookings?.some((booking) => booking._id === id);
     if (!found) return null;
-    return replace ? replaceWith('ProfileBookingsScreen', { id }) : navigate('ProfileBookingsScreen', { id });
+    return show(replace, 'ProfileBookingsScreen', { id });
   };
 
 const toDocument =
@@ -45,7 +55,7 @@ const toDocument =
     // A signed one is not listed any more: the screen then shows what is left to sign.
     const params = pending.some((d) => d.id === id) ? { id } : signed.some((d) => d.id === id) ? {} : null;
     if (!params) return null;
-    return replace ? replaceWith('DocumentScreen', params) : navigate('DocumentScreen', params);
+    return show(replace, 'DocumentScreen', params);
   };
 
 const toSubscription =
@@ -59,9 +69,7 @@ const toSubscription =
       processUserSubscriptions(user.subscriptions).find((view) => view.id === id || view._id === id) ??
       processCenterSubscriptions(center.subscriptions).find((view) => view.id === id);
     if (!subscription) return null;
-    return replace
-      ? replaceWith('SubscriptionScreen', { subscription })
-      : navigate('SubscriptionScreen', { subscription });
+    return show(replace, 'SubscriptionScreen', { subscription });
   };
 
 // Classes come a week at a time: a linked class is looked for in the week the timetable opens on.

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { useAppDispatch } from '@/app/store/store';
 import { Colors } from '@/components/Colors';
+import { t } from '@/i18n/t';
 import type { CreditCardRecord } from '@/services/records';
 
 import { RadioRow } from './RadioRow';
@@ -24,7 +25,17 @@ export const CardRow = memo(function CardRow({ card, selected }: { card: CreditC
   );
 });
 
+/** "Vincular nueva tarjeta de crédito", below the cards: opens the card window. */
+export function CardLinkButton({ onPress, style }: { onPress: () => void; style?: StyleProp<ViewStyle> }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={style} testID="card-link-open">
+      <Text style={styles.linkText}>{t('Vincular nueva tarjeta de crédito')}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  linkText: { fontSize: 16, fontWeight: 'bold', color: Colors.primary },
   cardName: { fontSize: 16, color: Colors.black, marginRight: 8 },
   cardDigits: { fontSize: 13, color: Colors.gray },
 });

@@ -13,6 +13,7 @@ import { withZone, zoneLabel } from '@/i18n/centerTime';
 import { dayjs } from '@/i18n/dayjs';
 import { formatPrice } from '@/i18n/formatPrice';
 import { t } from '@/i18n/t';
+import { reminders } from '@/platform/reminders';
 import { getBookings } from '@/screens/account';
 
 import { addToCalendar } from './addToCalendar';
@@ -50,9 +51,10 @@ export default function SuccessScreen() {
   const [booking] = useState(() => (route.params?.type ? undefined : route.params?.booking));
   const centerId = useAppSelector((s) => s.center.center?.id);
 
-  // The new booking joins the list, and its reminders are set, without waiting for the bookings screen.
+  // The new booking's reminders are set without waiting for the bookings screen; without
+  // reminders (the web build) the list loads when it is shown, as before.
   useEffect(() => {
-    if (booking && centerId) void dispatch(getBookings(centerId));
+    if (booking && centerId && reminders.available) void dispatch(getBookings(centerId));
   }, [booking, centerId, dispatch]);
 
   // Back to the center screen already in the history, never to the wizard behind.

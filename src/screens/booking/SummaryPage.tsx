@@ -15,7 +15,7 @@ import type { TreatmentRecord } from '@/services/records';
 
 import { chosenHourPrices, summaryLines } from './bookingSummary';
 import { CardLinkModal } from './cardLink/CardLinkModal';
-import { CardRow } from './CardRow';
+import { CardLinkButton, CardRow } from './CardRow';
 import { durationText } from './durationText';
 import { offeredPaymentMethods, PAYMENT_METHOD_LABELS } from './paymentMethods';
 import { RadioRow } from './RadioRow';
@@ -117,14 +117,7 @@ export function SummaryPage({ scrollRef, showDiscountPopup }: SummaryPageProps) 
           {creditCards.map((card) => (
             <CardRow key={card._id} card={card} selected={card._id === creditCard} />
           ))}
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => setLinking(true)}
-            style={styles.linkRow}
-            testID="card-link-open"
-          >
-            <Text style={styles.linkText}>{t('Vincular nueva tarjeta de crédito')}</Text>
-          </Pressable>
+          <CardLinkButton onPress={() => setLinking(true)} style={styles.linkRow} />
         </View>
       ) : null}
       {center?.clientsGateway ? <CardLinkModal visible={linking} setVisible={setLinking} /> : null}
@@ -325,5 +318,4 @@ const styles = StyleSheet.create({
   },
   cards: { marginLeft: 24 },
   linkRow: { paddingHorizontal: 16, paddingVertical: 14 },
-  linkText: { fontSize: 16, fontWeight: 'bold', color: Colors.primary },
 });

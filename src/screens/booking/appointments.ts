@@ -1,4 +1,5 @@
 import type { RootState } from '@/app/store/store';
+import { selectCenterZone } from '@/i18n/centerTime';
 import { dayjs } from '@/i18n/dayjs';
 import { t } from '@/i18n/t';
 import type { BookingRecord, ClassRecord } from '@/services/records';
@@ -12,7 +13,7 @@ export type AppointmentPlace = Pick<Appointment, 'centerName' | 'centerAddress' 
 export function placeOf(state: Pick<RootState, 'center' | 'app'>): AppointmentPlace | null {
   const center = state.center.center;
   if (!center) return null;
-  const timeZone = state.app.app?.country?.timezone;
+  const timeZone = selectCenterZone(state);
   return {
     centerName: center.name,
     ...(center.address ? { centerAddress: center.address } : {}),

@@ -1,4 +1,5 @@
 import type { RootState } from '@/app/store/store';
+import { knownZone, selectCenterZone } from '@/i18n/centerTime';
 import { dayjs } from '@/i18n/dayjs';
 import type { CalendarEvent } from '@/platform/calendar';
 import type { CenterRecord, EmployeeRecord, TreatmentRecord } from '@/services/records';
@@ -51,7 +52,7 @@ export function bookingSummary(state: RootState): BookingSummary | null {
   const day = dayOf(booking.date);
   if (!center || !prices || day == null || booking.hour == null) return null;
   const home = booking.treatmentsHomeConstraint === true;
-  const timeZone = state.app.app?.country?.timezone;
+  const timeZone = selectCenterZone(state);
   return {
     lines: summaryLines(booking, prices).map(({ treatment, employee }) => ({
       id: treatment.id,
@@ -78,26 +79,16 @@ export type Appointment = Pick<
   'day' | 'hour' | 'minutes' | 'centerName' | 'centerAddress' | 'homeAddress' | 'timeZone'
 > & { lines: readonly { name: string }[] };
 
-function knownZone(zone: string | undefined): string | undefined {
-  if (!zone) return undefined;
-  try {
-    dayjs.tz('2000-01-01 00:00', zone);
-    return zone;
-  } catch {
-    return undefined;
-  }
-}
-
 /** When the appointment starts: its hour on the center's wall clock, or the phone's without a zone. */
 export function appointmentStart(appointment: Pick<Appointment, 'day' | 'hour' | 'timeZone'>): Date {
   const wallClock = `${appointment.day} ${appointment.hour}`;
-  const zone = knownZone(appointment.timeZone);
-  return (zone ? dayjs.tz(wallClock, zone) : dayjs(wallClock)).toDate();
+  const zone = appointment.timeZone;
+  return (knownZone(zone) ? dayjs.tz(wallClock, zone) : dayjs(wallClock)).toDate();
 }
 
 /** The calendar event of an appointment, in the center's zone when the app record names one. */
 export function bookingEvent(summary: Appointment): CalendarEvent {
-  const zone = knownZone(summary.timeZone);
+  const zone = summary.timeZone;
   const start = dayjs(appointmentStart(summary));
   const place = summary.homeAddress ?? [summary.centerName, summary.centerAddress].filter(Boolean).join(', ');
   return {
@@ -105,7 +96,7 @@ export function bookingEvent(summary: Appointment): CalendarEvent {
     location: place,
     start: start.toDate(),
     end: start.add(summary.minutes, 'minute').toDate(),
-    ...(zone ? { timeZone: zone } : {}),
+    ...(knownZone(zone) ? { timeZone: zone } : {}),
     alarmMinutes: REMINDERS_MINUTES,
   };
 }

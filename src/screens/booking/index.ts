@@ -5,7 +5,7 @@ export { addToCalendar } from './addToCalendar';
 export { type AppointmentPlace, bookingAppointment, classAppointment, placeOf } from './appointments';
 export { type Appointment, appointmentStart, type BookingSummary } from './bookingSummary';
 export { CardLinkModal } from './cardLink/CardLinkModal';
-export { CardRow } from './CardRow';
+export { CardLinkButton, CardRow } from './CardRow';
 export { getCreditCards } from './getCreditCards';
 export { RadioRow } from './RadioRow';
 export { selectCreditCard } from './selectCreditCard';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation, useAppRoute } from '@/app/navigation/routes';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/store/store';
@@ -7,7 +7,7 @@ import { Colors } from '@/components/Colors';
 import { LoadingButton } from '@/components/LoadingButton';
 import { t } from '@/i18n/t';
 import { alert } from '@/platform/alert';
-import { CardLinkModal, CardRow, getCreditCards, selectCreditCard } from '@/screens/booking';
+import { CardLinkButton, CardLinkModal, CardRow, getCreditCards, selectCreditCard } from '@/screens/booking';
 
 import { LoadingOverlay } from './LoadingOverlay';
 import { paySubscription } from './paySubscription';
@@ -75,14 +75,7 @@ export default function SubscriptionPaymentScreen() {
           ) : (
             creditCards.map((card) => <CardRow key={card._id} card={card} selected={card._id === creditCard} />)
           )}
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => setLinking(true)}
-            style={styles.linkRow}
-            testID="card-link-open"
-          >
-            <Text style={styles.linkText}>{t('Vincular nueva tarjeta de crédito')}</Text>
-          </Pressable>
+          <CardLinkButton onPress={() => setLinking(true)} style={styles.linkRow} />
         </View>
         <CardLinkModal visible={linking} setVisible={setLinking} />
       </ScrollView>
@@ -130,7 +123,6 @@ const styles = StyleSheet.create({
   cards: { marginBottom: 8 },
   noCards: { fontSize: 14, color: Colors.gray, marginVertical: 8 },
   linkRow: { paddingVertical: 12 },
-  linkText: { fontWeight: 'bold', color: Colors.primary },
   payButton: { height: 50, borderRadius: 0, borderWidth: 0 },
   payText: { color: Colors.white, fontWeight: 'bold', fontSize: 16 },
 });

@@ -10,8 +10,8 @@ const bookingList = listAnswer(bookingSchema, 'bookings');
 const REFUSED = /^(error|ko|fail(ed|ure)?)$/i;
 
 /**
- * Whether a success answer to a booking says it was made: any body does, except a page (what a
- * proxy in front of a service that is down answers) or a record whose `status` says error.
+ * Whether a success answer to a booking says it was made: a body says so unless it is a page
+ * (what a proxy in front of a service that is down answers) or a record whose `status` says error.
  */
 export function bookingMade(data: unknown): boolean {
   if (typeof data === 'string') return !data.trimStart().startsWith('<');
