@@ -6,12 +6,21 @@ const transformIgnorePatterns = [
 const testPathIgnorePatterns = ['/node_modules/', '/e2e/', '/bench/', '/dist/'];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+// The suite plays a phone in Madrid, whatever zone the machine is in: tests about other zones
+// name them (the center's zone, the device zone they pass). Set here, before the workers start,
+// because a worker's zone is fixed when its process starts.
+process.env.TZ = 'Europe/Madrid';
+
+// Margins for a machine twice as slow as a developer's: a test waits on rendering and loading,
+// never on a fixed time, so a longer ceiling only matters when the machine is busy.
 module.exports = {
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo/ios',
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
       testPathIgnorePatterns: [...testPathIgnorePatterns, '\\.api\\.test\\.tsx?$'],
       transformIgnorePatterns,
       moduleNameMapper,
@@ -20,6 +29,7 @@ module.exports = {
       displayName: 'api',
       preset: 'jest-expo/node',
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
       testMatch: ['**/__tests__/**/*.api.test.ts?(x)'],
       testPathIgnorePatterns,
       transformIgnorePatterns,

@@ -13,6 +13,7 @@ import {
   shown,
   throttleCpu,
   VIEWPORT,
+  WAIT_MS,
 } from './measure';
 import type { BenchContext, Benchmark, Build } from './types';
 
@@ -20,7 +21,6 @@ import type { BenchContext, Benchmark, Build } from './types';
 const TARGET_MS = 200;
 // Event Timing reports no interaction shorter than this; such a tap counts as this long.
 const THRESHOLD_MS = 16;
-const TIMEOUT_MS = 30_000;
 
 /** The taps of one booking, in order. */
 export const TAPS = [
@@ -110,7 +110,7 @@ async function bookOnce(browser: Browser, build: Build, appApi: BenchContext['ap
     token: DEMO_TOKEN,
     initScripts: [RECORD_INTERACTIONS],
   });
-  page.setDefaultTimeout(TIMEOUT_MS);
+  page.setDefaultTimeout(WAIT_MS);
   const hoursDays = watchHoursDays(page);
   const timings = new Map<TapName, TapTiming>();
   // Each tap waits for the page to settle, taps, waits for what the tap brings and for the page to

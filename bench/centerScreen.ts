@@ -2,11 +2,10 @@ import type { Browser } from 'playwright-core';
 
 import { BENCH_CENTERS } from '../demo-api/data/benchCenters';
 import { launchChromium } from '../e2e/chromium';
-import { benchRuns, CPU_THROTTLING_RATE, median, VIEWPORT, withinTime } from './measure';
+import { benchRuns, CPU_THROTTLING_RATE, median, VIEWPORT, WAIT_MS, withinTime } from './measure';
 import type { Benchmark, Build } from './types';
 
 const TARGET_RATIO = 1.1;
-const TIMEOUT_MS = 60_000;
 const ROWS = '[data-testid="category-box"], [data-testid^="treatment-row-"]';
 
 const LARGE = BENCH_CENTERS[0]!;
@@ -47,7 +46,7 @@ async function measureChoice(browser: Browser, build: Build, centerName: string)
     page.on('pageerror', (e) => pageErrors.push(e.message));
     await page.goto(build.origin);
     const card = page.getByText(centerName, { exact: true });
-    await card.waitFor({ timeout: TIMEOUT_MS });
+    await card.waitFor({ timeout: WAIT_MS });
     // A listed center may already have drawn rows elsewhere: none must be on screen yet.
     if (await page.locator(ROWS).count()) throw new Error(`${build.origin}: rows shown before a center was chosen`);
     await page.evaluate(watchFromClick);
@@ -55,7 +54,7 @@ async function measureChoice(browser: Browser, build: Build, centerName: string)
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
     await card.click();
-    return await withinTime(rowsShown, TIMEOUT_MS, `${centerName}: no service row shown after choosing it`, pageErrors);
+    return await withinTime(rowsShown, WAIT_MS, `${centerName}: no service row shown after choosing it`, pageErrors);
   } finally {
     await context.close();
   }

@@ -12,16 +12,18 @@ import {
   shown,
   throttleCpu,
   VIEWPORT,
+  WAIT_MS,
   withinTime,
 } from './measure';
 import type { Benchmark, Build } from './types';
 
 // The longest task the main thread may run while the list scrolls (the long-task threshold).
 const TARGET_MS = 50;
-const TIMEOUT_MS = 60_000;
 // The speed the fling asks for: a hard fling, a 537-px list view every 22 ms. The list grows only
 // as it draws rows, so it is reached only as fast as the list draws; the speed reached is reported.
 const FLING_PX_PER_MS = 24;
+// How long the list may neither move nor grow before the fling counts it as stuck.
+const STALL_MS = 30_000;
 const ROWS = '[data-testid="category-box"], [data-testid^="treatment-row-"]';
 
 const LARGE = BENCH_CENTERS[0]!;
@@ -44,12 +46,15 @@ const RECORD_LONG_TASKS = `(() => {
 // Runs in the page: moves the services list at a steady speed, frame by frame and by the time
 // that passed (a slow frame moves it further, as a real fling does), until its last row is shown
 // at the bottom. The list learns its full height only as rows are drawn, so the end is where the
-// scroll position stops and the last service is on screen.
+// scroll position stops and the last service is on screen. A slow machine only makes the fling
+// long; it fails when the list stops growing and moving for a long while short of its end.
 const FLING = `new Promise((resolve, reject) => {
   const list = document.querySelector('[data-testid="services-list"]');
   if (!list) return reject(new Error('no services list'));
   const start = performance.now();
   let frames = 0;
+  let moved = start;
+  let seen = -1;
   const lastShown = () => [...list.querySelectorAll('[data-testid="treatment-name"]')]
     .some((el) => el.textContent === ${JSON.stringify(LAST_SERVICE)} && el.getBoundingClientRect().top < innerHeight);
   const frame = (now) => {
@@ -57,7 +62,9 @@ const FLING = `new Promise((resolve, reject) => {
     list.scrollTop = ${FLING_PX_PER_MS} * (now - start);
     const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
     if (atEnd && lastShown()) return resolve({ ms: performance.now() - start, frames, px: list.scrollTop });
-    if (now - start > ${TIMEOUT_MS}) return reject(new Error('the list did not reach its last row'));
+    const reach = list.scrollTop + list.scrollHeight;
+    if (reach !== seen) (seen = reach), (moved = now);
+    if (now - moved > ${STALL_MS}) return reject(new Error('the list stopped short of its last row'));
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -82,7 +89,7 @@ const longTasks = async (page: Page) => (await page.evaluate('window.__benchLong
  */
 async function flingOnce(browser: Browser, build: Build): Promise<FlingRun> {
   const { context, page, cdp, pageErrors } = await phonePage(browser);
-  page.setDefaultTimeout(TIMEOUT_MS);
+  page.setDefaultTimeout(WAIT_MS);
   try {
     await page.goto(build.origin);
     const card = page.getByText(LARGE.name, { exact: true });
@@ -106,7 +113,7 @@ async function flingOnce(browser: Browser, build: Build): Promise<FlingRun> {
 
     await throttleCpu(cdp);
     await page.evaluate(RECORD_LONG_TASKS);
-    const fling = (await withinTime(page.evaluate(FLING), TIMEOUT_MS + 5_000, 'the fling did not end', pageErrors)) as {
+    const fling = (await withinTime(page.evaluate(FLING), WAIT_MS + 5_000, 'the fling did not end', pageErrors)) as {
       ms: number;
       frames: number;
       px: number;

@@ -1,11 +1,10 @@
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../e2e/chromium';
-import { benchRuns, CPU_THROTTLING_RATE, median, VIEWPORT, withinTime } from './measure';
+import { benchRuns, CPU_THROTTLING_RATE, median, VIEWPORT, WAIT_MS, withinTime } from './measure';
 import type { BenchContext, Benchmark, Build } from './types';
 
 const TARGET_RATIO = 1.3;
-const TIMEOUT_MS = 60_000;
 const LARGE = 200;
 const SMALL = 10;
 // A Monday morning in Madrid: the tab shows that whole week, Monday to Sunday.
@@ -55,14 +54,14 @@ async function measureTab(
     page.on('pageerror', (e) => pageErrors.push(e.message));
     await page.goto(build.origin);
     const tab = page.locator(TAB);
-    await tab.waitFor({ timeout: TIMEOUT_MS });
+    await tab.waitFor({ timeout: WAIT_MS });
     if (await page.locator(DAY_SECTION).count()) throw new Error(`${build.origin}: a day shown before the tab`);
     await page.evaluate(watchFromClick);
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
     await tab.click();
-    const ms = await withinTime(dayShown, TIMEOUT_MS, `${classes} classes: no day section after the tap`, pageErrors);
+    const ms = await withinTime(dayShown, WAIT_MS, `${classes} classes: no day section after the tap`, pageErrors);
     const drawn = await page.locator('[data-testid^="class-card-"]').count();
     if (drawn === 0) throw new Error(`${classes} classes: the week came without cards`);
     return ms;

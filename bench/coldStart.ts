@@ -1,11 +1,10 @@
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../e2e/chromium';
-import { benchRuns, CPU_THROTTLING_RATE, median, VIEWPORT, withinTime } from './measure';
+import { benchRuns, CPU_THROTTLING_RATE, median, VIEWPORT, WAIT_MS, withinTime } from './measure';
 import type { Benchmark, Build } from './types';
 
 const TARGET_RATIO = 1.1;
-const READY_TIMEOUT_MS = 60_000;
 
 // Runs in the page before its own scripts. Checks at every animation frame, that is just before
 // the frame is painted, whether the marker element is laid out inside the viewport and shown,
@@ -46,7 +45,7 @@ export async function measureColdStart(browser: Browser, build: Build): Promise<
     await page.goto(build.origin, { waitUntil: 'commit' });
     return await withinTime(
       readyAt,
-      READY_TIMEOUT_MS,
+      WAIT_MS,
       `${build.origin}: [data-testid="${build.readyTestId}"] not shown`,
       pageErrors,
     );

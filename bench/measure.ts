@@ -3,6 +3,11 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 // What every browser benchmark shares: the phone it pretends to be and how often it measures.
 export const CPU_THROTTLING_RATE = 4;
 export const VIEWPORT = { width: 390, height: 844 };
+/**
+ * How long a benchmark waits for something the app must do before calling the app wrong. A busy
+ * machine only makes figures slow, so this is far past any figure a working app reports.
+ */
+export const WAIT_MS = 300_000;
 /** The demo user's token, stored as a login would have stored it. */
 export const DEMO_TOKEN = 'demo-token-ana-1';
 

@@ -85,19 +85,41 @@ async function main() {
         chromiumPath,
         native: { app: appNative, blank: blankNative },
       };
-      const results: Record<string, BenchResult['data'] & { line: string }> = {};
+      const results: Record<string, (BenchResult['data'] & { line: string }) | { error: string }> = {};
+      const file = join(OUT, 'results.json');
+      // Written after every figure, so a run that stops part-way still leaves what it measured.
+      const write = (missed: string[], failed: string[]) => {
+        const summary = {
+          date: new Date().toISOString(),
+          seconds: Math.round((Date.now() - started) / 1000),
+          missed,
+          failed,
+        };
+        writeFileSync(file, `${JSON.stringify({ ...summary, ...results }, null, 2)}\n`);
+        return summary;
+      };
+      const missed: string[] = [];
+      const failed: string[] = [];
       for (const benchmark of BENCHMARKS.filter((b) => only.length === 0 || only.includes(b.name))) {
         progress(`running ${benchmark.name} …`);
-        const { line, data } = await benchmark.run(context);
-        console.log(line);
-        results[benchmark.name] = { line, ...data };
+        try {
+          const { line, data } = await benchmark.run(context);
+          console.log(line);
+          results[benchmark.name] = { line, ...data };
+          if (data.met === false) missed.push(benchmark.name);
+        } catch (e) {
+          // One benchmark that could not measure does not cost the others their figures.
+          const error = e instanceof Error ? e.message : String(e);
+          console.error(`${benchmark.name} failed: ${error}`);
+          results[benchmark.name] = { error };
+          failed.push(benchmark.name);
+        }
+        write(missed, failed);
       }
-      const missed = Object.keys(results).filter((name) => results[name]!.met === false);
       console.log(missed.length ? `targets missed: ${missed.join(', ')}` : 'every target met');
-      const file = join(OUT, 'results.json');
-      const summary = { date: new Date().toISOString(), seconds: Math.round((Date.now() - started) / 1000), missed };
-      writeFileSync(file, `${JSON.stringify({ ...summary, ...results }, null, 2)}\n`);
+      const summary = write(missed, failed);
       progress(`results written to ${file} after ${summary.seconds} s`);
+      if (failed.length) throw new Error(`could not measure: ${failed.join(', ')}`);
     } finally {
       await blankServer.close();
     }

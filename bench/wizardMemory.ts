@@ -12,6 +12,7 @@ import {
   shown,
   throttleCpu,
   VIEWPORT,
+  WAIT_MS,
 } from './measure';
 import type { Benchmark, Build } from './types';
 
@@ -22,7 +23,6 @@ const CYCLES = 20;
 // against after the first) the same CYCLES are also read from after WARM_UP more cycles, on
 // warmed code paths.
 const WARM_UP = Number(process.env.BENCH_WIZARD_WARM_UP ?? 3);
-const TIMEOUT_MS = 30_000;
 // Runs share nothing but the machine and the heap counts no time: side by side, the figure takes a minute.
 const PARALLEL = 9;
 
@@ -107,7 +107,7 @@ async function cycleWizard(chromiumPath: string, build: Build): Promise<MemoryRu
   const browser = await launchChromium(chromiumPath);
   try {
     const { page, cdp, pageErrors } = await phonePage(browser, { token: DEMO_TOKEN });
-    page.setDefaultTimeout(TIMEOUT_MS);
+    page.setDefaultTimeout(WAIT_MS);
     const hoursDays = watchHoursDays(page);
     try {
       await page.goto(build.origin);

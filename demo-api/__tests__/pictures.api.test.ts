@@ -40,7 +40,6 @@ function shareNear({ pixels, channels }: DecodedPng, [r, g, b]: number[], distan
 }
 
 // Each picture is decoded and counted pixel by pixel.
-jest.setTimeout(20_000);
 
 let api: DemoApi;
 let record: AppRecord;

@@ -5,7 +5,6 @@ import { HtmlText } from '@/components/HtmlText';
 
 // The first render loads (and here compiles) the renderer.
 const loaded = { timeout: 10000 };
-jest.setTimeout(15000);
 
 describe('HtmlText', () => {
   it('renders the markup as text, loading the renderer on first use', async () => {

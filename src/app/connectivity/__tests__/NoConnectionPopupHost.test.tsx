@@ -10,7 +10,6 @@ import { goBack, navigate, navigationRef } from '@/app/navigation/nav';
 import { createStore } from '@/app/store/store';
 
 // The message renderer loads (and here compiles) on first use.
-jest.setTimeout(15000);
 
 const Drawer = createDrawerNavigator();
 const Start = () => null;

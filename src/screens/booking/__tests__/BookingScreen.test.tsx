@@ -70,8 +70,8 @@ const center: CenterRecord = {
 
 const Center = () => null;
 
-jest.useFakeTimers();
-jest.setTimeout(15000);
+// The wizard opens on today: a fixed morning that is the 24th in every zone the suite runs in.
+jest.useFakeTimers({ now: new Date('2026-12-24T09:00:00Z') });
 const settle = () =>
   act(async () => {
     await jest.runOnlyPendingTimersAsync();

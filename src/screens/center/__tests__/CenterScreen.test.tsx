@@ -42,7 +42,6 @@ const settle = () =>
   });
 
 // The message renderer loads (and here compiles) on first use.
-jest.setTimeout(15000);
 
 interface Options {
   user?: object | null;
