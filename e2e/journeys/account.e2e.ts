@@ -7,9 +7,9 @@ import { closeBrowser, openApp, type OpenAppOptions, origin, resetDemo, type Sce
 const ANA = { email: 'ana@example.com', password: 'demo1234', token: 'demo-token-ana-1' };
 const CARLOS = { email: 'carlos@example.com', password: 'demo1234' };
 const HIGIENE = { category: /facial/i, name: 'Higiene facial express' };
-// Today at 06:00 UTC, before the center's first hour: a booking made at that hour is still to come
-// on the center's clock whatever time the journeys run at.
-const MORNING = new Date(`${new Date().toISOString().slice(0, 10)}T06:00:00Z`);
+// A Tuesday at 06:00 UTC, before the center's first hour: the center opens that day, and a booking
+// made at that hour is still to come on the center's clock, whatever day the journeys run on.
+const MORNING = new Date('2027-03-09T06:00:00Z');
 const MONTHS = [
   'enero',
   'febrero',
