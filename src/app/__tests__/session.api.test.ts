@@ -40,6 +40,7 @@ describe('signOut', () => {
     expect(state.userActivity.bookings).toBeNull();
     expect(state.booking.treatments).toEqual([]);
     expect(dispatched.map((a) => a.type)).toEqual([
+      'SESSION_ENDED',
       'BOOK_RESET',
       'SET_USER',
       'CLEAR_USER_TOKEN',
@@ -49,6 +50,7 @@ describe('signOut', () => {
       'SET_CREDIT_CARDS',
       'SET_WAIT_LIST_CLASSES',
       'SET_USER_SUBSCRIPTIONS',
+      'UPDATE_DEVICE_REGISTERED',
       'NAVIGATOR',
     ]);
     expect(dispatched.at(-1)).toMatchObject({
