@@ -9,7 +9,7 @@ import { authToken } from '@/platform/authToken';
 import { getBookings } from '@/screens/account';
 import { getDiscounts } from '@/screens/account/getDiscounts';
 import { login } from '@/screens/account/login';
-import { createHttpClient, type HttpClient } from '@/services/api';
+import { createHttpClient, type HttpClient, type RequestOptions } from '@/services/api';
 import { buildConfig } from '@/services/buildConfig';
 
 import { CENTER_IDS } from '../../../demo-api/data/centers';
@@ -106,7 +106,10 @@ describe('a token the service refuses', () => {
   it('a login refused for its password ends nothing', async () => {
     const store = await loggedIn();
     await expect(store.dispatch(login(BLOCKED_EMAIL, BLOCKED_PASSWORD, MADRID, ''))).rejects.toBeUndefined();
-    expect(link.demo.requests.at(-1)).toMatchObject({ url: '/v1/users/login', headers: { authorization: `Bearer ${DEMO_TOKEN}` } });
+    expect(link.demo.requests.at(-1)).toMatchObject({
+      url: '/v1/users/login',
+      headers: { authorization: `Bearer ${DEMO_TOKEN}` },
+    });
     expect(store.getState().user).toMatchObject({ user: { email: DEMO_EMAIL }, token: DEMO_TOKEN });
     expect(shown).not.toHaveBeenCalled();
     expect(await authToken.get()).toBe(DEMO_TOKEN);
@@ -123,8 +126,8 @@ function heldClient(hooks: Parameters<typeof createHttpClient>[2]) {
   let held = 0;
   const client: HttpClient = {
     ...api,
-    get: async (path, options) => {
-      const answer = await api.get(path, options);
+    get: async <T>(path: string, options?: RequestOptions) => {
+      const answer = await api.get<T>(path, options);
       if (!/^\/users\/(bookings|me\/discounts)/.test(path)) return answer;
       if (++held === 2) bothIn();
       await released;

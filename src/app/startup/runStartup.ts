@@ -41,7 +41,9 @@ export const runStartup =
       // The record is public: refused with the token (now forgotten), it is asked for without one.
       if (token && isUnauthorized(getState().app.error)) {
         dispatch({ type: 'SET_APP_ERROR', error: null });
-        await (await dispatch(getApp(embeddedApp.id, null))).arrived;
+        await (
+          await dispatch(getApp(embeddedApp.id, null))
+        ).arrived;
       }
     } finally {
       setRestoringSession(getState, false);
