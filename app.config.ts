@@ -113,7 +113,8 @@ export const appConfig = (env: Env): ExpoConfig =>
       // iOS answers "can open" only for the schemes listed here: the dialer, the browser and mail.
       infoPlist: { LSApplicationQueriesSchemes: ['tel', 'telprompt', 'http', 'https', 'mailto'] },
     },
-    android: { package: 'com.kivo.customerapp' },
+    // The stored user record, bookings and discounts are personal: they stay out of backups.
+    android: { package: 'com.kivo.customerapp', allowBackup: false },
     web: { bundler: 'metro', output: 'single', lang: 'es', favicon: './assets/icon.png' },
     extra: {
       // Only these fields of the embedded record are read at run time; the rest stays out of the bundle.
@@ -125,7 +126,8 @@ export const appConfig = (env: Env): ExpoConfig =>
     plugins: [
       'expo-asset',
       'expo-font',
-      'expo-secure-store',
+      // No backup rules for its token: nothing of the app is backed up.
+      ['expo-secure-store', { configureAndroidBackup: false }],
       'expo-localization',
       ['expo-location', { locationWhenInUsePermission: 'Para mostrarte los centros más cercanos.' }],
       // Only events are added, so iOS 17+ asks for write-only access.

@@ -194,6 +194,7 @@ const VARIANTS: Record<string, Partial<Record<HostileRoute, Spoil>>> = {
     }),
   },
   // the user
+  'user-null': { me: () => raw(200, 'null', 'application/json; charset=utf-8') },
   'user-html': {
     me: () => raw(200, HTML_PAGE, 'text/html; charset=utf-8'),
     login: (body) => (asBody(body).token ? { ...asBody(body), user: HTML_PAGE } : body),

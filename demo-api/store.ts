@@ -55,6 +55,8 @@ export interface Scenario {
   signStatus: number | null;
   /** the documents a user starts with: two pending and one signed, or a single pending one */
   documents: 'several' | 'one';
+  /** tokens the service no longer takes: 401 wherever a token is read, the app record included */
+  expiredTokens: string[];
 }
 
 /** A booking as the service stored it: the request's fields, an id and its status. */
@@ -100,6 +102,7 @@ export function defaultScenario(business: Business): Scenario {
     documentsStatus: null,
     signStatus: null,
     documents: 'several',
+    expiredTokens: [],
   };
 }
 
@@ -148,6 +151,13 @@ export class DemoStore {
     this.scenario = { ...this.scenario, ...partial };
     this.scenario.dropCenterIds = [...this.scenario.dropCenterIds];
     this.scenario.hostile = [...this.scenario.hostile];
+    this.scenario.expiredTokens = [...this.scenario.expiredTokens];
+  }
+
+  /** Whether a "Bearer <token>" header carries a token the scenario has expired. */
+  isExpired(header: string | string[] | undefined): boolean {
+    const token = typeof header === 'string' ? /^Bearer (.+)$/.exec(header)?.[1] : undefined;
+    return token !== undefined && this.scenario.expiredTokens.includes(token);
   }
 
   addToken(token: string, userId: string): void {
@@ -158,7 +168,8 @@ export class DemoStore {
   userFromAuthorization(header: string | string[] | undefined): DemoUser | null {
     if (typeof header !== 'string') return null;
     const token = /^Bearer (.+)$/.exec(header)?.[1];
-    const userId = token === undefined ? undefined : this.tokens.get(token);
+    if (token === undefined || this.scenario.expiredTokens.includes(token)) return null;
+    const userId = this.tokens.get(token);
     return (userId && this.users.get(userId)) || null;
   }
 

@@ -33,6 +33,8 @@ export interface Scenario {
   documentsStatus?: number | null;
   signStatus?: number | null;
   documents?: 'several' | 'one';
+  /** tokens the service no longer takes */
+  expiredTokens?: string[];
 }
 
 async function control(path: string, body: object = {}): Promise<void> {

@@ -72,3 +72,15 @@ describe('app.config URL scheme', () => {
     expect(() => appConfig({ APP_SCHEME: scheme })).toThrow('APP_SCHEME');
   });
 });
+
+describe('app.config on Android', () => {
+  // The stored user record, bookings and discounts are personal data.
+  it.each([
+    ['a demo build', {}],
+    ['a production build', production],
+  ])('%s is kept out of backups', (_case, env) => {
+    const config = appConfig(env);
+    expect(config.android?.allowBackup).toBe(false);
+    expect(config.plugins).toContainEqual(['expo-secure-store', { configureAndroidBackup: false }]);
+  });
+});

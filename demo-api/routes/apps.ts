@@ -18,7 +18,8 @@ export const appRoutes: Routes = (app, ctx) => {
     if (request.params.id !== String(DEMO_APP_ID)) {
       return reply.code(404).send(errorBody(404, 'Not Found'));
     }
-    // a token that is unknown here is treated as no token: the record is public
+    // a token that is unknown here is treated as no token: the record is public; an expired one is refused
+    if (ctx.store.isExpired(request.headers.authorization)) return reply.code(401).send(errorBody(401, 'Unauthorized'));
     const user = ctx.store.userFromAuthorization(request.headers.authorization);
     const record = buildAppRecord({
       origin: ctx.publicOrigin(request),

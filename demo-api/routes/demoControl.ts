@@ -115,6 +115,11 @@ export function parseScenario(body: unknown): Partial<Scenario> | string {
           return 'subscriptionPayment must be success, refused or failure';
         out.subscriptionPayment = value;
         break;
+      case 'expiredTokens':
+        if (!Array.isArray(value) || !value.every((token) => typeof token === 'string'))
+          return 'expiredTokens must be a list of tokens';
+        out.expiredTokens = value;
+        break;
       case 'documents':
         if (value !== 'several' && value !== 'one') return 'documents must be several or one';
         out.documents = value;

@@ -9,6 +9,8 @@ export const catalogueKeys = [
   'Documentos que firmar',
   'Tus reservas',
   'Cerrar sesión',
+  // a session the service no longer takes
+  'Tu sesión ha caducado, vuelve a iniciar sesión',
   // connectivity and error screen
   'No tiene conexión',
   'Ha ocurrido un error al realizar la subscripción :(',

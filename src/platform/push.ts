@@ -129,6 +129,20 @@ export const push = {
     };
   },
 
+  /**
+   * Unties the device from the user who logged out: the push service's own logout, so nothing
+   * meant for them follows the phone to whoever uses it next.
+   */
+  logout(): void {
+    const os = oneSignal();
+    if (!os) return;
+    try {
+      os.logout();
+    } catch (error) {
+      console.log('Push logout failed:', (error as Error)?.message ?? String(error));
+    }
+  },
+
   /** Asks for the permission to show notifications; a yes reports 'registered'. */
   register(): void {
     const os = oneSignal();

@@ -8,4 +8,5 @@ export const push = {
     return () => {};
   },
   register(): void {},
+  logout(): void {},
 };

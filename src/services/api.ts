@@ -85,6 +85,29 @@ export interface HttpClientHooks {
    * A time-out says neither: the service may be there, only slow.
    */
   onReachability?: (reachable: boolean) => void;
+  /**
+   * A request that carried the token now on the client was answered 401: the service no longer
+   * takes that token. Called once per token, since the owner removes it.
+   */
+  onSessionRefused?: () => void;
+}
+
+// These answer 401 for a wrong password or a blocked account, whatever token goes with them.
+const CREDENTIAL_PATHS = new Set([
+  '/users/login',
+  '/users/register',
+  '/users/recover-with-pin',
+  '/users/pin-check',
+  '/users/pin-password-update',
+]);
+
+const pathOf = (url: string | undefined): string => `/${(url ?? '').split('?')[0]!.replace(/^\/+/, '')}`;
+
+/** Whether `error` is the service refusing the token this client holds now (not an older one). */
+function refusesCurrentToken(error: AxiosError, current: unknown): boolean {
+  if (error.response?.status !== 401 || CREDENTIAL_PATHS.has(pathOf(error.config?.url))) return false;
+  const sent: unknown = error.config?.headers?.Authorization;
+  return typeof sent === 'string' && sent !== bearer('') && sent === current;
 }
 
 /** One client: base URL, time-out, default headers, failures as `HttpFailure`. */
@@ -108,6 +131,10 @@ export function createHttpClient(
       const failure = isAxiosError(error) ? fromAxios(error) : toFailure((error as Error)?.message ?? error);
       if (failure.response) hooks.onReachability?.(true);
       else if (isNetworkError(failure)) hooks.onReachability?.(false);
+      // Before the caller hears of it, so the session is over by the time its catch runs.
+      if (isAxiosError(error) && refusesCurrentToken(error, client.defaults.headers.common.Authorization)) {
+        hooks.onSessionRefused?.();
+      }
       return Promise.reject(failure);
     },
   );
@@ -153,4 +180,9 @@ export function isNetworkError(failure: unknown): boolean {
 
 export function isNoToken(failure: unknown): boolean {
   return isHttpFailure(failure) && failure.message === 'no-token';
+}
+
+/** The service answered 401. */
+export function isUnauthorized(failure: unknown): boolean {
+  return isHttpFailure(failure) && failure.response?.status === 401;
 }

@@ -38,6 +38,20 @@ const storedKeys = {
 };
 
 export type StoredKey = keyof typeof storedKeys;
+
+/** The keys that hold the logged-in user's own data: a logout or a new login clears them. */
+export const USER_KEYS = ['user', 'bookings', 'discounts'] as const satisfies readonly StoredKey[];
+type UserKey = (typeof USER_KEYS)[number];
+const isUserKey = (key: StoredKey): key is UserKey => (USER_KEYS as readonly StoredKey[]).includes(key);
+
+// Answers that came for a session already ended. The store refuses them, and so does the
+// device: a late copy of one user's bookings must not be what the next one finds offline.
+const lateValues = new WeakSet<object>();
+
+/** Marks a value that arrived for an ended session: it is never written under a user's key. */
+export function refuseLateValue(value: unknown): void {
+  if (typeof value === 'object' && value !== null) lateValues.add(value);
+}
 export type StoredValue<K extends StoredKey> = (typeof storedKeys)[K] extends Check<infer T> ? T : never;
 
 function messageOf(failure: unknown): string {
@@ -71,8 +85,15 @@ export async function readStored<K extends StoredKey>(key: K): Promise<StoredVal
   return null;
 }
 
-/** Stores `value` under `key` as JSON text. Never rejects: a failed write is only logged. */
+/**
+ * Stores `value` under `key` as JSON text, unless it came for an ended session. Never rejects:
+ * a failed write is only logged.
+ */
 export async function writeStored<K extends StoredKey>(key: K, value: StoredValue<K> | null): Promise<void> {
+  if (isUserKey(key) && typeof value === 'object' && value !== null && lateValues.has(value)) {
+    console.log(`${key} not stored: it came for an ended session`);
+    return;
+  }
   try {
     await storage.setItem(key, JSON.stringify(value));
   } catch (failure) {

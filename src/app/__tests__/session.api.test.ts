@@ -1,12 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { setDevice } from '@/app/push/setDevice';
 import * as session from '@/app/session';
 import type { AppAction } from '@/app/store/actions';
 import type { AppStore } from '@/app/store/store';
 import { authToken } from '@/platform/authToken';
+import { push } from '@/platform/push';
 import { login } from '@/screens/account/login';
 import { buildConfig } from '@/services/buildConfig';
 
+import { CENTER_IDS } from '../../../demo-api/data/centers';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../demo-api/data/users';
 import { testAgainstDemoService } from '../../../test-utils/demoService';
 
@@ -40,6 +43,7 @@ describe('signOut', () => {
     expect(state.userActivity.bookings).toBeNull();
     expect(state.booking.treatments).toEqual([]);
     expect(dispatched.map((a) => a.type)).toEqual([
+      'SESSION_ENDED',
       'BOOK_RESET',
       'SET_USER',
       'CLEAR_USER_TOKEN',
@@ -49,6 +53,7 @@ describe('signOut', () => {
       'SET_CREDIT_CARDS',
       'SET_WAIT_LIST_CLASSES',
       'SET_USER_SUBSCRIPTIONS',
+      'UPDATE_DEVICE_REGISTERED',
       'NAVIGATOR',
     ]);
     expect(dispatched.at(-1)).toMatchObject({
@@ -109,6 +114,28 @@ describe('signOut', () => {
       ['bookings', null],
       ['discounts', null],
     ]);
+  });
+});
+
+describe('push after logout', () => {
+  it('the push service lets go of the user, and the device is linked again for the next login', async () => {
+    const untie = jest.spyOn(push, 'logout');
+    const store = createStore();
+    const device = { userId: 'push-device-1' };
+    const links = () => link.demo.requests.filter((r) => r.url === '/v1/users/add-push-id');
+    await store.dispatch(login(DEMO_EMAIL, DEMO_PASSWORD, undefined, ''));
+    store.dispatch({ type: 'SELECT_CENTER', center: { id: CENTER_IDS.madrid, name: 'Lumen' } });
+    await store.dispatch(setDevice(device));
+    expect(links()).toHaveLength(1);
+
+    await store.dispatch(session.signOut());
+    expect(untie).toHaveBeenCalledTimes(1);
+    expect(store.getState().user.deviceRegistered).toBe(false);
+
+    await store.dispatch(login(DEMO_EMAIL, DEMO_PASSWORD, undefined, ''));
+    await store.dispatch(setDevice(device));
+    expect(links()).toHaveLength(2);
+    expect(store.getState().user.deviceRegistered).toBe(true);
   });
 });
 

@@ -8,15 +8,14 @@ import type { PushDeviceRecord } from '@/services/records';
 
 import { linkWaitingDevice, setDevice } from './setDevice';
 
-function onReceived(notification: unknown): void {
-  console.log('Notification received: ', notification);
+// The log says what happened and nothing of what: a notification's text and data, and the
+// device's push ids, are the customer's.
+function onReceived(): void {
+  console.log('Notification received');
 }
 
-function onOpened({ body, data, isActive, result }: PushOpened): void {
-  console.log('Message: ', body);
-  console.log('Data: ', data);
-  console.log('isActive: ', isActive);
-  console.log('openResult: ', result);
+function onOpened({ isActive }: PushOpened): void {
+  console.log('Notification opened, isActive:', isActive);
 }
 
 function onRegistered(): void {
@@ -49,7 +48,7 @@ export function PushListener() {
   useEffect(
     () =>
       push.subscribe('ids', (device: PushDeviceRecord) => {
-        console.log('Device info: ', device);
+        console.log('Device reported for push notifications');
         void dispatch(setDevice(device));
       }),
     [dispatch],

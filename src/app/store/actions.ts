@@ -16,10 +16,17 @@ export type NavStateAction = {
   state: NavigationState;
 };
 
+/**
+ * The logged-in session is over (logout, a refused token): work begun before it dispatches
+ * nothing more. No reducer handles it.
+ */
+export type SessionEndedAction = { type: 'SESSION_ENDED' };
+
 /** Every plain action of the store: the union of the slices' own. */
 export type AppAction =
   | NavigatorAction
   | NavStateAction
+  | SessionEndedAction
   | AppSliceAction
   | CenterAction
   | BookingAction

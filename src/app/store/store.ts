@@ -10,6 +10,7 @@ import { type TypedUseSelectorHook, useDispatch, useSelector, useStore } from 'r
 
 import { app } from '@/app/appRecord/reducer';
 import { nav, navigationMiddleware } from '@/app/navigation/nav';
+import { sessionRefused } from '@/app/session';
 import { auth, user, userActivity } from '@/screens/account/reducer';
 import { booking, userPaymentMethods } from '@/screens/booking/reducer';
 import { center } from '@/screens/center/reducer';
@@ -18,6 +19,7 @@ import { createHttpClient, type HttpClient, type HttpClientHooks, TIMEOUT_MS } f
 import { type BuildConfig, buildConfig } from '@/services/buildConfig';
 
 import type { AppAction } from './actions';
+import { sessionGuard } from './sessionGuard';
 
 // In the order the state tree lists them.
 const slices = { nav, app, center, booking, user, userActivity, userPaymentMethods, auth, classes };
@@ -44,7 +46,11 @@ export function defaultExtra(hooks?: HttpClientHooks): ThunkExtra {
  */
 export function createStore(extra: ThunkExtra | ((hooks: HttpClientHooks) => ThunkExtra) = defaultExtra) {
   let followService = (_reachable: boolean) => {};
-  const resolved = typeof extra === 'function' ? extra({ onReachability: (r) => followService(r) }) : extra;
+  let endRefusedSession = () => {};
+  const resolved =
+    typeof extra === 'function'
+      ? extra({ onReachability: (r) => followService(r), onSessionRefused: () => endRefusedSession() })
+      : extra;
   const store = configureStore({
     reducer: rootReducer,
     middleware: (getDefault) =>
@@ -53,7 +59,9 @@ export function createStore(extra: ThunkExtra | ((hooks: HttpClientHooks) => Thu
         // Navigation state, route params and dayjs dates are not plain JSON.
         serializableCheck: false,
         immutableCheck: false,
-      }).concat(navigationMiddleware),
+      })
+        .prepend(sessionGuard)
+        .concat(navigationMiddleware),
   });
   // Whether the service can be reached is what the screens ask before network work: every
   // answer says it can, every "Network Error" that it cannot.
@@ -62,6 +70,8 @@ export function createStore(extra: ThunkExtra | ((hooks: HttpClientHooks) => Thu
       store.dispatch({ type: 'SET_APP_CONNECTION', hasConnection: reachable });
     }
   };
+  // A token the service no longer takes ends the session here, whichever request met it.
+  endRefusedSession = () => void store.dispatch(sessionRefused());
   return store;
 }
 

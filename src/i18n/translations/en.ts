@@ -13,6 +13,7 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   'Documentos que firmar': 'Documents to sign',
   'Tus reservas': 'Your bookings',
   'Cerrar sesión': 'Log out',
+  'Tu sesión ha caducado, vuelve a iniciar sesión': 'Your session has expired, please log in again',
   // connectivity and error screen
   'No tiene conexión': 'You have no connection',
   'Ha ocurrido un error al realizar la subscripción :(': 'There was an error in subscription process',

@@ -70,25 +70,21 @@ describe('PushListener', () => {
     expect(view.toJSON()).toBeNull();
   });
 
-  it('hands reported ids to setDevice after logging them', () => {
+  it('hands reported ids to setDevice, logging that they came but not the ids', () => {
     renderListener();
     const device = { userId: 'push-device-1', pushToken: 'platform-token-1' };
     emit('ids', device);
-    expect(log).toHaveBeenCalledWith('Device info: ', device);
+    expect(log.mock.calls).toEqual([['Device reported for push notifications']]);
     expect(setDevice).toHaveBeenCalledWith(device);
   });
 
+  // A notification's text and data are the customer's: the log says only what happened.
   it.each([
-    ['received', { body: 'Hola' }, [['Notification received: ', { body: 'Hola' }]]],
+    ['received', { body: 'Ana, tu cita es mañana' }, [['Notification received']]],
     [
       'opened',
-      { body: 'Tu cita', data: { bookingId: 'b1' }, isActive: false, result: { actionId: 'open' } },
-      [
-        ['Message: ', 'Tu cita'],
-        ['Data: ', { bookingId: 'b1' }],
-        ['isActive: ', false],
-        ['openResult: ', { actionId: 'open' }],
-      ],
+      { body: 'Ana, tu cita', data: { bookingId: 'b1' }, isActive: false, result: { actionId: 'open' } },
+      [['Notification opened, isActive:', false]],
     ],
     ['registered', undefined, [['Device had been registered for push notifications!']]],
   ] as const)('logs %s', (event, payload, lines) => {

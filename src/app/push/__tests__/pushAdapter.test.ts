@@ -6,6 +6,7 @@ type Listener = (event: unknown) => void;
 const mockListeners = new Map<string, Listener>();
 const mockSdk = {
   initialize: jest.fn(),
+  logout: jest.fn(),
   Notifications: {
     addEventListener: jest.fn((event: string, l: Listener) => mockListeners.set(`notification ${event}`, l)),
     requestPermission: jest.fn(async (_fallback: boolean) => true),
@@ -69,6 +70,15 @@ describe('push adapter', () => {
     expect(mockSdk.initialize).not.toHaveBeenCalled();
     expect(mockSdk.Notifications.requestPermission).not.toHaveBeenCalled();
     expect(ids).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['with a push app id, is the SDK’s own logout', APP_ID, 1],
+    ['with push off, does nothing', '', 0],
+  ])('logout %s', (_case, appId, calls) => {
+    const push = loadPush(appId);
+    push.logout();
+    expect(mockSdk.logout).toHaveBeenCalledTimes(calls);
   });
 
   it('starts the SDK once with the build’s push app id', () => {

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getUser } from '@/app/startup/getUser';
+import { authToken } from '@/platform/authToken';
 
 import { DEMO_TOKEN } from '../../../../demo-api/data/users';
-import { testAgainstDemoService } from '../../../../test-utils/demoService';
+import { storeOn, testAgainstDemoService } from '../../../../test-utils/demoService';
 import { unreachableStore } from '../../../../test-utils/unreachable';
 
 const link = testAgainstDemoService();
@@ -40,29 +41,40 @@ describe('getUser', () => {
     expect(meRequests()[0]!.url).toBe(url);
   });
 
-  it('a rejected token lands in the error', async () => {
+  it('a refused token gives nobody and no error, and the token is forgotten', async () => {
     await AsyncStorage.setItem('AuthToken', 'not-a-token');
-    const store = createStore();
+    const store = storeOn(link.demo.apiUrl);
     await store.dispatch(getUser());
-    expect(store.getState().user).toMatchObject({
-      user: null,
-      loading: false,
-      error: { message: 'Request failed with status code 401' },
-    });
+    expect(store.getState().user).toMatchObject({ user: null, token: null, loading: false, error: null });
+    expect(await authToken.get()).toBeFalsy();
   });
 
-  it('a page as the user record lands in the error and leaves the stored user as it was', async () => {
+  // A reload whose answer cannot be read must not send the next booking without the customer's details.
+  it.each([['user-html'], ['user-null']])(
+    'with %s the stored user stays, with the token, and the failure is noted',
+    async (variant) => {
+      const stored = { _id: '65a1f3c29e4b7d0400000001', name: 'Ana', email: 'ana@example.com', phone: '600' };
+      await AsyncStorage.setItem('AuthToken', DEMO_TOKEN);
+      await AsyncStorage.setItem('user', JSON.stringify(stored));
+      link.demo.setScenario({ hostile: [variant] });
+      const store = createStore();
+      await store.dispatch(getUser());
+      expect(store.getState().user).toMatchObject({
+        user: stored,
+        token: DEMO_TOKEN,
+        loading: false,
+        error: { message: 'Unexpected answer' },
+      });
+      expect(JSON.parse((await AsyncStorage.getItem('user'))!)).toEqual(stored);
+    },
+  );
+
+  it('an unreadable answer with nothing stored leaves nobody, with the failure', async () => {
     await AsyncStorage.setItem('AuthToken', DEMO_TOKEN);
-    await AsyncStorage.setItem('user', JSON.stringify({ name: 'Ana' }));
     link.demo.setScenario({ hostile: ['user-html'] });
     const store = createStore();
     await store.dispatch(getUser());
-    expect(store.getState().user).toMatchObject({
-      user: null,
-      loading: false,
-      error: { message: 'Unexpected answer' },
-    });
-    expect(JSON.parse((await AsyncStorage.getItem('user'))!)).toEqual({ name: 'Ana' });
+    expect(store.getState().user).toMatchObject({ user: null, error: { message: 'Unexpected answer' } });
   });
 
   describe('with the service unreachable', () => {

@@ -5,6 +5,7 @@ import { decideFirstScreen, type FirstScreen } from '@/app/startup/decideFirstSc
 import { runStartup, stopReachability } from '@/app/startup/runStartup';
 import { startApp } from '@/app/startup/startApp';
 import type { AppStore } from '@/app/store/store';
+import { authToken } from '@/platform/authToken';
 import { subscribeReachability } from '@/platform/reachability';
 
 import { DEMO_TOKEN } from '../../../../demo-api/data/users';
@@ -101,6 +102,30 @@ describe('start-up', () => {
     store.dispatch({ type: 'SET_APP_ERROR', error: { message: 'stale' } });
     const [only] = await centersOf('single');
     expect(await start(store)).toEqual({ route: 'CenterScreen', select: only });
+  });
+
+  describe('with a stored token the service no longer takes', () => {
+    it.each([
+      // demo-api's app record takes an unknown token as none
+      ['refused by the user read', 'demo-token-gone', {}, ['Bearer demo-token-gone']],
+      [
+        'refused by the app record and the user read',
+        DEMO_TOKEN,
+        { expiredTokens: [DEMO_TOKEN] },
+        [`Bearer ${DEMO_TOKEN}`, undefined],
+      ],
+    ])('%s: starts logged out on the center and forgets the token', async (_case, token, scenario, appAsked) => {
+      const [only] = await centersOf('single');
+      await AsyncStorage.setItem('AuthToken', token);
+      link.demo.setScenario(scenario);
+      const store = storeOn(link.demo.apiUrl);
+      expect(await startApp(store, Promise.resolve())).toEqual({ route: 'CenterScreen', select: only });
+      expect(store.getState().user).toMatchObject({ user: null, token: null, error: null });
+      expect(store.getState().app.error).toBeNull();
+      expect(await authToken.get()).toBeFalsy();
+      const appRequests = link.demo.requests.filter((r) => r.url.startsWith('/v1/centers/apps/'));
+      expect(appRequests.map((r) => r.headers.authorization)).toEqual(appAsked);
+    });
   });
 
   describe('with the service unreachable', () => {
