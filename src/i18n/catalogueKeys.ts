@@ -30,6 +30,8 @@ export const catalogueKeys = [
   'Cualquier producto de la categoría',
   'Cualquier servicio de la categoría',
   'A domicilio',
+  'No puedes hacer eso',
+  'No puedes seleccionar servicios a domicilio y servicios en el centro en la misma reserva',
   'Acción no permitida',
   'Necesitas una suscripción a este servicio para poder reservarlo',
   'Descuentos a aplicar',
@@ -105,6 +107,7 @@ export const catalogueKeys = [
   'Total',
   'Vincular nueva tarjeta de crédito',
   // card link
+  'Nueva tarjeta de crédito',
   'Cerrar',
   'No es posible vincular tarjetas en este centro',
   'No se ha podido vincular la tarjeta',
@@ -268,6 +271,7 @@ export const catalogueKeys = [
   'Leer y firmar',
   'Documentos pendientes de firmar',
   'Acepto las condiciones descritas en el texto',
+  'Firmar',
   'No tiene documentos pendientes para firmar',
   // subscriptions
   'Detalles de la subscripción',

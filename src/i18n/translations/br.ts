@@ -35,6 +35,9 @@ export const br: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   'Cualquier producto de la categoría': 'Qualquer produto da categoria',
   'Cualquier servicio de la categoría': 'Qualquer serviço da categoria',
   'A domicilio': 'A domicílio',
+  'No puedes hacer eso': 'Você não pode fazer isso',
+  'No puedes seleccionar servicios a domicilio y servicios en el centro en la misma reserva':
+    'Você não pode selecionar serviços a domicílio e serviços no centro na mesma reserva',
   'Acción no permitida': 'Ação não permitida',
   'Necesitas una suscripción a este servicio para poder reservarlo':
     'Você precisa de uma assinatura deste serviço para poder reservá-lo',
@@ -117,6 +120,7 @@ export const br: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   Total: 'Total',
   'Vincular nueva tarjeta de crédito': 'Adicionar novo cartão de crédito',
   // card link
+  'Nueva tarjeta de crédito': 'Novo cartão de crédito',
   Cerrar: 'Fechar',
   'No es posible vincular tarjetas en este centro': 'Não é possível vincular cartões neste centro',
   'No se ha podido vincular la tarjeta': 'Não foi possível vincular o cartão',
@@ -290,6 +294,7 @@ export const br: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   'Leer y firmar': 'Ler e assinar',
   'Documentos pendientes de firmar': 'Documentos pendentes de assinatura',
   'Acepto las condiciones descritas en el texto': 'Aceito as condições descritas no texto',
+  Firmar: 'Assinar',
   'No tiene documentos pendientes para firmar': 'Você não tem documentos pendentes para assinar',
   // subscriptions
   'Detalles de la subscripción': 'Detalhes da assinatura',

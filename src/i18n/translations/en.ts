@@ -35,6 +35,9 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   'Cualquier producto de la categoría': 'Any product of the category',
   'Cualquier servicio de la categoría': 'Any service of the category',
   'A domicilio': 'At home',
+  'No puedes hacer eso': "You can't do that",
+  'No puedes seleccionar servicios a domicilio y servicios en el centro en la misma reserva':
+    'You cannot select home services and in-center services in the same booking',
   'Acción no permitida': 'Action not allowed',
   'Necesitas una suscripción a este servicio para poder reservarlo':
     'You need a subscription to this service to book it',
@@ -116,6 +119,7 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   Total: 'Total',
   'Vincular nueva tarjeta de crédito': 'Add new credit card',
   // card link
+  'Nueva tarjeta de crédito': 'New credit card',
   Cerrar: 'Close',
   'No es posible vincular tarjetas en este centro': 'Cards cannot be linked at this center',
   'No se ha podido vincular la tarjeta': 'The card could not be linked',
@@ -291,6 +295,7 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   'Leer y firmar': 'Read and sign',
   'Documentos pendientes de firmar': 'Documents pending signature',
   'Acepto las condiciones descritas en el texto': 'I accept the conditions described in the text',
+  Firmar: 'Sign',
   'No tiene documentos pendientes para firmar': 'You have no documents pending signature',
   // subscriptions
   'Detalles de la subscripción': 'Subscription details',
