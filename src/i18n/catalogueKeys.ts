@@ -351,7 +351,7 @@ export const codeKeys = [
 export type CodeKey = (typeof codeKeys)[number];
 
 // Keys written with a spelling slip. Screens keep passing them as they are; the Spanish tables
-// map each one to the corrected text, and the English table translates it as usual.
+// map each one to the corrected text, and the tables that translate do so as usual.
 export const misspeltKeys = [
   'Es necesario que especifiques una dirección para el servicio a domilio',
   'Para poder continuar necesita selecionar un método de pago',
