@@ -90,7 +90,7 @@ describe('translations', () => {
     );
   });
 
-  it('holds no key that no screen looks up', () => {
+  it('lists each key once and holds no key outside the list', () => {
     const listed = new Set<string>(catalogueKeys);
     expect(listed.size).toBe(catalogueKeys.length);
     for (const table of Object.values(translations)) {
