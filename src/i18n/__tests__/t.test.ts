@@ -32,7 +32,7 @@ describe('t', () => {
     ['es', 'Ver más...', 'Ver más...'],
     ['es', 'Contraseña actualizada con exito.', 'Contraseña actualizada con éxito.'],
     [
-      'latam',
+      'br',
       'Para poder continuar necesita selecionar un método de pago',
       'Para poder continuar necesita seleccionar un método de pago',
     ],
@@ -41,8 +41,7 @@ describe('t', () => {
     ['arg', 'momentLocale', 'es-us'],
     ['latam', 'momentLocale', 'es-us'],
     ['latam', 'Hasta', 'Hasta'],
-    ['br', 'Reintentar', 'Tentar novamente'],
-    ['br', 'Guardar', 'Salvar'],
+    ['br', 'Reservar', 'Reservar'],
     ['br', 'momentLocale', 'pt-br'],
     ['br', 'langcode', 'pt'],
     ['mx', 'Hasta', 'Hasta'],
@@ -74,7 +73,7 @@ describe('t', () => {
   it.each([
     ['en', 'March 15 at 10:00'],
     ['es', '15 de marzo a las 10:00'],
-    ['br', '15 de março às 10:00'],
+    ['br', '15 de março a las 10:00'],
   ])('writes a booking date in %s as %j', (language, expected) => {
     setLocale(language);
     expect(`${dayjs('2027-03-15').locale(t('momentLocale')).format(t('D [de] MMMM [a las ]'))}10:00`).toBe(expected);

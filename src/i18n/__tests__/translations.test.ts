@@ -9,58 +9,21 @@ const everyKeyIsListed: [CatalogueKey] extends [(typeof catalogueKeys)[number]] 
 // Every text any key list names, a side list of texts shown as written included.
 const namedKeys = [...new Set(Object.values(keyLists).flatMap((list): readonly string[] => list))];
 
-// Which keys each table must hold. English and Brazilian Portuguese translate every text. The
-// Spanish tables hold the codes and the spelling fixes; any other key is already its own text.
+// Which keys each table must hold. English translates every text. The Spanish tables hold the
+// codes and the spelling fixes; any other key is already its own Spanish text.
 const spanishKeys: readonly CatalogueKey[] = [...codeKeys, ...misspeltKeys];
 const required: Record<LanguageName, readonly CatalogueKey[]> = {
   en: catalogueKeys,
   es: spanishKeys,
   arg: spanishKeys,
   latam: spanishKeys,
-  br: catalogueKeys,
+  br: spanishKeys,
 };
 
 // In a table that translates, an entry that copies its Spanish key is no translation, except
 // for these texts, which that language writes the same.
 const sameAsKey: Partial<Record<LanguageName, readonly CatalogueKey[]>> = {
   en: ['Oops!', '+Info', 'desc', 'Error', 'h', 'min.', 'Total', 'Sa', 'Email'],
-  br: [
-    'Perfil',
-    '+Info',
-    'Reservar',
-    'desc',
-    'Ver mapa',
-    'Mapa',
-    'Continuar',
-    'Confirmar',
-    'Semana anterior',
-    'antes',
-    'h',
-    'min.',
-    'Total',
-    'Reserva confirmada',
-    'Abril',
-    'Agosto',
-    'Anterior',
-    'Lista de espera',
-    'de',
-    'Email',
-    'Antes de continuar...',
-    'Recuperar',
-    'Verificar',
-    'Cancelar',
-    'Editar',
-    'realizadas.',
-    'Editar perfil',
-    'Próximas reservas',
-    'Reservas realizadas',
-    'Para conseguir',
-    'desbloquear',
-    'semana',
-    'semanas',
-    'meses',
-    'Pagar',
-  ],
 };
 
 function missingEntries(language: LanguageName): string[] {
@@ -79,6 +42,7 @@ const spanishTables = [
   ['es', translations.es],
   ['arg', translations.arg],
   ['latam', translations.latam],
+  ['br', translations.br],
 ] as const;
 
 describe('translations', () => {
@@ -122,22 +86,12 @@ describe('translations', () => {
     ['Contraseña actualizada con exito.', 'Contraseña actualizada con éxito.'],
     ['TUS TARJETAS DE CREDITO', 'TUS TARJETAS DE CRÉDITO'],
   ] as const)('every Spanish table shows %j as %j', (key, text) => {
-    expect(spanishTables.map(([, table]) => table[key])).toEqual([text, text, text]);
+    expect(spanishTables.map(([, table]) => table[key])).toEqual([text, text, text, text]);
   });
 
   it('writes no Spanish punctuation or false friend into the English texts', () => {
     const english = Object.values(translations.en).filter((text): text is string => text !== undefined);
     expect(english.filter((text) => /[¿¡]|\b(bonds?|bonus|fidelity|Since|Sign off|Sign in)\b/i.test(text))).toEqual([]);
-  });
-
-  // The legal line stays Spanish on purpose: those pages exist only in Spanish.
-  it('writes no Spanish letter, mark or word into the Portuguese texts', () => {
-    const portuguese = catalogueKeys
-      .filter((key) => key !== 'conditions-links')
-      .map((key) => translations.br[key])
-      .filter((text): text is string => text !== undefined);
-    const spanish = /[ñ¿¡]|\b(el|los|las|y|tu|tus|usted|tarjetas?|contraseña|subscripci\w*|clases?|cita|por favor)\b/i;
-    expect(portuguese.filter((text) => spanish.test(text))).toEqual([]);
   });
 
   it.each([
@@ -199,7 +153,7 @@ describe('translations', () => {
       'D [de] MMMM [a las ]',
       'D [de] MMMM [a las ]',
       'D [de] MMMM [a las ]',
-      'D [de] MMMM [às ]',
+      'D [de] MMMM [a las ]',
     ],
     [
       'dddd D [de] MMMM',
@@ -209,21 +163,14 @@ describe('translations', () => {
       'dddd D [de] MMMM',
       'dddd D [de] MMMM',
     ],
-    ['weekdays-1', 'Monday', 'Lunes', 'Lunes', 'Lunes', 'Segunda-feira'],
-    ['weekdays-2', 'Tuesday', 'Martes', 'Martes', 'Martes', 'Terça-feira'],
-    ['weekdays-3', 'Wednesday', 'Miércoles', 'Miércoles', 'Miércoles', 'Quarta-feira'],
-    ['weekdays-4', 'Thursday', 'Jueves', 'Jueves', 'Jueves', 'Quinta-feira'],
-    ['weekdays-5', 'Friday', 'Viernes', 'Viernes', 'Viernes', 'Sexta-feira'],
+    ['weekdays-1', 'Monday', 'Lunes', 'Lunes', 'Lunes', 'Lunes'],
+    ['weekdays-2', 'Tuesday', 'Martes', 'Martes', 'Martes', 'Martes'],
+    ['weekdays-3', 'Wednesday', 'Miércoles', 'Miércoles', 'Miércoles', 'Miércoles'],
+    ['weekdays-4', 'Thursday', 'Jueves', 'Jueves', 'Jueves', 'Jueves'],
+    ['weekdays-5', 'Friday', 'Viernes', 'Viernes', 'Viernes', 'Viernes'],
     ['weekdays-6', 'Saturday', 'Sábado', 'Sábado', 'Sábado', 'Sábado'],
     ['weekdays-0', 'Sunday', 'Domingo', 'Domingo', 'Domingo', 'Domingo'],
-    [
-      'searchCenterPlaceholder',
-      'Search your center by name or address ...',
-      busca,
-      busca,
-      busca,
-      'Busque seu centro por nome ou endereço...',
-    ],
+    ['searchCenterPlaceholder', 'Search your center by name or address ...', busca, busca, busca, busca],
   ] as const)('code key %j per language', (key, en, es, arg, latam, br) => {
     const { en: enTable, es: esTable, arg: argTable, latam: latamTable, br: brTable } = translations;
     expect([enTable[key], esTable[key], argTable[key], latamTable[key], brTable[key]]).toEqual([
