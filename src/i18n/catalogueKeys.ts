@@ -1,5 +1,5 @@
-// Every key the catalogue holds, grouped by the screen that first shows it. The English table
-// is typed against this list, so a key added here without its English text fails to compile.
+// Every text the app looks up, grouped by the screen that first shows it. The tables that
+// translate are typed against this list, so a key added here without its texts fails to compile.
 export const catalogueKeys = [
   // side menu
   'Inicio',
@@ -11,9 +11,13 @@ export const catalogueKeys = [
   'Cerrar sesión',
   // a session the service no longer takes
   'Tu sesión ha caducado, vuelve a iniciar sesión',
+  'Seleccionar otro centro',
   // connectivity and error screen
   'No tiene conexión',
   'Ha ocurrido un error al realizar la subscripción :(',
+  'No hemos podido encontrar datos en el servidor :(',
+  'Oops!',
+  '¿Problemas con la conexión?',
   // date functions
   'momentLocale',
   'date format',
@@ -28,6 +32,8 @@ export const catalogueKeys = [
   'Cualquier producto de la categoría',
   'Cualquier servicio de la categoría',
   'A domicilio',
+  'No puedes hacer eso',
+  'No puedes seleccionar servicios a domicilio y servicios en el centro en la misma reserva',
   'Acción no permitida',
   'Necesitas una suscripción a este servicio para poder reservarlo',
   'Descuentos a aplicar',
@@ -36,6 +42,8 @@ export const catalogueKeys = [
   'Bono',
   'Descuento por fidelidad',
   'CLASES',
+  'Sin categoría',
+  ' Min. ',
   // center information
   'Descripción',
   'Contacto',
@@ -56,6 +64,8 @@ export const catalogueKeys = [
   'Ver servicios',
   'searchCenterPlaceholder',
   'Borrar búsqueda',
+  'Mapa',
+  'Sin resultados :(',
   // booking wizard
   'Error',
   'Haz tu reserva',
@@ -78,6 +88,9 @@ export const catalogueKeys = [
   'Cualquier empleado disponible',
   'No hay horas disponibles, puedes escoger otro día o profesional.',
   'Lo sentimos 🙁',
+  'Ha ocurrido un error inesperado en el servidor, inténtalo más tarde por favor.',
+  'Semana anterior',
+  'Semana siguiente',
   // the center's zone beside the hours it names, when the phone's clock differs
   'hora de',
   // booking summary
@@ -95,6 +108,13 @@ export const catalogueKeys = [
   'min.',
   'Total',
   'Vincular nueva tarjeta de crédito',
+  // card link
+  'Nueva tarjeta de crédito',
+  'Cerrar',
+  'No es posible vincular tarjetas en este centro',
+  'No se ha podido vincular la tarjeta',
+  'Revisa los datos o prueba con otra tarjeta.',
+  'Pasarela de pago',
   // confirmation screen
   'Reserva confirmada',
   '¡Gracias!',
@@ -151,6 +171,9 @@ export const catalogueKeys = [
   'Unirse a lista de espera',
   'Ha ocurrido un error. Vuelva a intentarlo',
   'Ha ocurrido un error al cargar las clases',
+  'Reintentar',
+  '¿Quieres anular tu reserva en esta clase?',
+  '¿Quieres salir de la lista de espera de esta clase?',
   // waiting-list screen
   'Lista de espera',
   'No estás en ninguna lista de espera :)',
@@ -182,6 +205,20 @@ export const catalogueKeys = [
   'Registro',
   'Registrarse',
   'El email no existe',
+  'Actualizar',
+  'El email no es válido.',
+  'El email ya está registrado. Prueba a hacer login o recuperar tu contraseña.',
+  'Fallo al intentar actualizar la contraseña.',
+  'Fallo al intentar recuperar la contraseña.',
+  'Fallo en el registro.',
+  'La contraseña es obligatoria.',
+  'Lo siento, el pin no es válido.',
+  'No existe un usuario con este email o contraseña.',
+  'No existe un usuario con este usuario y/o contraseña.',
+  'Pin',
+  'Pin incorrecto.',
+  'Todos los campos son obligatorios.',
+  'Verificar',
   // profile
   'No pudedes editar los datos de usuario sin tener acceso a Internet',
   'No puedes cambiar tu imagen de perfil porque no tienes conexión a Internet',
@@ -199,6 +236,13 @@ export const catalogueKeys = [
   'Ver suscripciones',
   'Aún no has reservado ninguna cita en este centro',
   'Ver las clases en las que estás en lista de espera',
+  'Editar perfil',
+  'Guardar',
+  'No tiene tarjetas de crédito vinculadas',
+  'Sin email',
+  'Sin teléfono',
+  'más por asistir',
+  'y',
   // bookings history
   'No puedes cancelar la reserva porque no estás conectado a Internet',
   'Opciones',
@@ -207,6 +251,9 @@ export const catalogueKeys = [
   'Esta cita no tiene servicios especificados.',
   'Próximas reservas',
   'Reservas realizadas',
+  'Eliminando...',
+  'Reservar de nuevo',
+  'Ya no se ofrece:',
   // packs and fidelity
   'al',
   'gratis',
@@ -218,6 +265,7 @@ export const catalogueKeys = [
   'Ver el resto de bonos',
   'Bonos adquiridos',
   'Mis bonos',
+  'Descuentos por fidelidad',
   // credit cards screen
   'Mis tarjetas de crédito',
   // documents
@@ -225,6 +273,7 @@ export const catalogueKeys = [
   'Leer y firmar',
   'Documentos pendientes de firmar',
   'Acepto las condiciones descritas en el texto',
+  'Firmar',
   'No tiene documentos pendientes para firmar',
   // subscriptions
   'Detalles de la subscripción',
@@ -257,6 +306,7 @@ export const catalogueKeys = [
   'semanas',
   'meses',
   'cada',
+  'No se han podido cargar las subscripciones',
   // subscription payment
   'Pago de la subscripción',
   'Operación no permitida',
@@ -275,76 +325,11 @@ export const catalogueKeys = [
   'Error interno, intentalo más tarde o contacta con nosotros por favor.',
 ] as const;
 
-/** A key the tables hold; the English table has a text for every one. */
+/** A key the tables hold; each table that translates has a text for every one. */
 export type TranslatedKey = (typeof catalogueKeys)[number];
 
-// Texts the screens look up that no table holds, so every language shows them as written.
-// They are listed only so that `t` accepts them and a misspelt one fails to compile; giving
-// one a table entry means moving it to the list above.
-export const shownAsWrittenKeys = [
-  // side menu
-  'Seleccionar otro centro',
-  // error screen
-  'No hemos podido encontrar datos en el servidor :(',
-  'Oops!',
-  '¿Problemas con la conexión?',
-  // center screen
-  'Sin categoría',
-  ' Min. ',
-  // center list
-  'Mapa',
-  'Sin resultados :(',
-  // professional and time slot
-  'Ha ocurrido un error inesperado en el servidor, inténtalo más tarde por favor.',
-  'Semana anterior',
-  'Semana siguiente',
-  // card link
-  'Cerrar',
-  'No es posible vincular tarjetas en este centro',
-  'No se ha podido vincular la tarjeta',
-  'Revisa los datos o prueba con otra tarjeta.',
-  'Pasarela de pago',
-  // authentication
-  'Actualizar',
-  'El email no es válido.',
-  'El email ya está registrado. Prueba a hacer login o recuperar tu contraseña.',
-  'Fallo al intentar actualizar la contraseña.',
-  'Fallo al intentar recuperar la contraseña.',
-  'Fallo en el registro.',
-  'La contraseña es obligatoria.',
-  'Lo siento, el pin no es válido.',
-  'No existe un usuario con este email o contraseña.',
-  'No existe un usuario con este usuario y/o contraseña.',
-  'Pin',
-  'Pin incorrecto.',
-  'Todos los campos son obligatorios.',
-  'Verificar',
-  // class timetable, class card and waiting-list screen
-  'Reintentar',
-  '¿Quieres anular tu reserva en esta clase?',
-  '¿Quieres salir de la lista de espera de esta clase?',
-  // profile
-  'Editar perfil',
-  'Guardar',
-  'No tiene tarjetas de crédito vinculadas',
-  'Sin email',
-  'Sin teléfono',
-  'más por asistir',
-  'y',
-  // bookings history
-  'Eliminando...',
-  'Reservar de nuevo',
-  'Ya no se ofrece:',
-  // packs and fidelity
-  'Descuentos por fidelidad',
-  // subscriptions
-  'No se han podido cargar las subscripciones',
-] as const;
-
-export type ShownAsWrittenKey = (typeof shownAsWrittenKeys)[number];
-
 /** Every text `t` accepts. */
-export type CatalogueKey = TranslatedKey | ShownAsWrittenKey;
+export type CatalogueKey = TranslatedKey;
 
 // Keys that are codes rather than Spanish texts. Every table holds them, Spanish ones included,
 // because their values (date-library locales, patterns, weekday names) differ by language.
@@ -368,7 +353,7 @@ export const codeKeys = [
 export type CodeKey = (typeof codeKeys)[number];
 
 // Keys written with a spelling slip. Screens keep passing them as they are; the Spanish tables
-// map each one to the corrected text, and the English table translates it as usual.
+// map each one to the corrected text, and the tables that translate do so as usual.
 export const misspeltKeys = [
   'Es necesario que especifiques una dirección para el servicio a domilio',
   'Para poder continuar necesita selecionar un método de pago',

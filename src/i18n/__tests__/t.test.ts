@@ -19,7 +19,7 @@ afterEach(() => {
 
 describe('t', () => {
   it.each([
-    ['en', 'Guardar', 'Guardar'],
+    ['en', 'Guardar', 'Save'],
     ['en', 'Hasta', 'Until'],
     ['en', 'meses', 'months'],
     ['en', 'hasta', 'hasta'],

@@ -1,40 +1,42 @@
-import { type CatalogueKey, catalogueKeys, codeKeys, misspeltKeys, shownAsWrittenKeys } from '@/i18n/catalogueKeys';
-import { translations } from '@/i18n/translations';
+import * as keyLists from '@/i18n/catalogueKeys';
+import { type CatalogueKey, catalogueKeys, codeKeys, misspeltKeys } from '@/i18n/catalogueKeys';
+import { type LanguageName, translations } from '@/i18n/translations';
 
-// Texts the screens look up that must stay as written in every language.
-const untranslated = [
-  'Seleccionar otro centro',
-  'No hemos podido encontrar datos en el servidor :(',
-  'Oops!',
-  '¿Problemas con la conexión?',
-  'Sin categoría',
-  'Mapa',
-  'Sin resultados :(',
-  'Ha ocurrido un error inesperado en el servidor, inténtalo más tarde por favor.',
-  'Actualizar',
-  'El email no es válido.',
-  'El email ya está registrado. Prueba a hacer login o recuperar tu contraseña.',
-  'Fallo al intentar actualizar la contraseña.',
-  'Fallo al intentar recuperar la contraseña.',
-  'Fallo en el registro.',
-  'La contraseña es obligatoria.',
-  'Lo siento, el pin no es válido.',
-  'No existe un usuario con este email o contraseña.',
-  'No existe un usuario con este usuario y/o contraseña.',
-  'Pin',
-  'Pin incorrecto.',
-  'Todos los campos son obligatorios.',
-  'Verificar',
-  'Editar perfil',
-  'Guardar',
-  'No tiene tarjetas de crédito vinculadas',
-  'Sin email',
-  'Sin teléfono',
-  'más por asistir',
-  'y',
-  'Eliminando...',
-  'Descuentos por fidelidad',
-] as const satisfies readonly CatalogueKey[];
+// `t` accepts exactly the listed keys: a text it took without a place in the list would have no
+// entry anywhere, so this fails to compile if the two drift apart.
+const everyKeyIsListed: [CatalogueKey] extends [(typeof catalogueKeys)[number]] ? true : false = true;
+
+// Every text any key list names, a side list of texts shown as written included.
+const namedKeys = [...new Set(Object.values(keyLists).flatMap((list): readonly string[] => list))];
+
+// Which keys each table must hold. English translates every text. The Spanish tables hold the
+// codes and the spelling fixes; any other key is already its own Spanish text.
+const spanishKeys: readonly CatalogueKey[] = [...codeKeys, ...misspeltKeys];
+const required: Record<LanguageName, readonly CatalogueKey[]> = {
+  en: catalogueKeys,
+  es: spanishKeys,
+  arg: spanishKeys,
+  latam: spanishKeys,
+  br: spanishKeys,
+};
+
+// In a table that translates, an entry that copies its Spanish key is no translation, except
+// for these texts, which that language writes the same.
+const sameAsKey: Partial<Record<LanguageName, readonly CatalogueKey[]>> = {
+  en: ['Oops!', '+Info', 'desc', 'Error', 'h', 'min.', 'Total', 'Sa', 'Email'],
+};
+
+function missingEntries(language: LanguageName): string[] {
+  const table: Readonly<Partial<Record<string, string>>> = translations[language];
+  const translates = required[language] === catalogueKeys;
+  return (translates ? namedKeys : required[language]).filter((key) => {
+    const text = table[key];
+    if (text === undefined || text.trim() === '') return true;
+    return (
+      translates && text === key && !codeKeys.includes(key as never) && !sameAsKey[language]?.includes(key as never)
+    );
+  });
+}
 
 const spanishTables = [
   ['es', translations.es],
@@ -44,13 +46,20 @@ const spanishTables = [
 ] as const;
 
 describe('translations', () => {
-  // 224 keys, "Borrar búsqueda", the five texts that no table held until the Spanish tables mended their
-  // spelling, the confirmation's five calendar texts, the two the screen-reader labels add and the
-  // center's zone label, the seven of the reminders and the notice of an expired session.
-  it('has one non-empty English text for each of the 246 listed keys and no other', () => {
-    expect(new Set(catalogueKeys).size).toBe(246);
-    expect(Object.keys(translations.en).sort()).toEqual([...catalogueKeys].sort());
-    for (const key of catalogueKeys) expect(translations.en[key]).toEqual(expect.stringMatching(/\S/));
+  it('names no key that a table must hold and lacks', () => {
+    expect(everyKeyIsListed).toBe(true);
+    const names = Object.keys(translations) as LanguageName[];
+    expect(Object.fromEntries(names.map((name) => [name, missingEntries(name)]))).toEqual(
+      Object.fromEntries(names.map((name) => [name, []])),
+    );
+  });
+
+  it('lists each key once and holds no key outside the list', () => {
+    const listed = new Set<string>(catalogueKeys);
+    expect(listed.size).toBe(catalogueKeys.length);
+    for (const table of Object.values(translations)) {
+      expect(Object.keys(table).filter((key) => !listed.has(key))).toEqual([]);
+    }
   });
 
   it.each(spanishTables)('%s holds exactly the code keys and the spelling fixes', (_name, table) => {
@@ -60,9 +69,7 @@ describe('translations', () => {
   // The slips of the keys themselves; the keys stay as the screens pass them.
   const slips = /selecionar|domilio|\bexito\b|intentalo|pudedes|CREDITO/;
   it.each(spanishTables)('%s shows every text the screens pass without a spelling slip', (_name, table) => {
-    const shown = [...catalogueKeys, ...shownAsWrittenKeys].map(
-      (key): string => table[key as keyof typeof table] ?? key,
-    );
+    const shown = catalogueKeys.map((key): string => table[key as keyof typeof table] ?? key);
     expect(shown.filter((text) => slips.test(text))).toEqual([]);
     expect(misspeltKeys.every((key) => slips.test(key))).toBe(true);
   });
@@ -173,22 +180,5 @@ describe('translations', () => {
       latam,
       br,
     ]);
-  });
-
-  it('has 31 untranslated texts, none of them in any table', () => {
-    expect(new Set(untranslated).size).toBe(31);
-    for (const table of Object.values(translations)) {
-      expect(untranslated.filter((text) => Object.hasOwn(table, text))).toEqual([]);
-    }
-  });
-
-  it('keeps every text that t accepts but no table holds out of the tables and out of the translated keys', () => {
-    const translated = new Set<string>(catalogueKeys);
-    expect(new Set(shownAsWrittenKeys).size).toBe(shownAsWrittenKeys.length);
-    expect(shownAsWrittenKeys).toEqual(expect.arrayContaining([...untranslated, ' Min. ']));
-    expect(shownAsWrittenKeys.filter((text) => translated.has(text))).toEqual([]);
-    for (const table of Object.values(translations)) {
-      expect(shownAsWrittenKeys.filter((text) => Object.hasOwn(table, text))).toEqual([]);
-    }
   });
 });

@@ -14,9 +14,13 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   'Tus reservas': 'Your bookings',
   'Cerrar sesión': 'Log out',
   'Tu sesión ha caducado, vuelve a iniciar sesión': 'Your session has expired, please log in again',
+  'Seleccionar otro centro': 'Select another center',
   // connectivity and error screen
   'No tiene conexión': 'You have no connection',
   'Ha ocurrido un error al realizar la subscripción :(': 'There was an error in subscription process',
+  'No hemos podido encontrar datos en el servidor :(': 'We could not find any data on the server :(',
+  'Oops!': 'Oops!',
+  '¿Problemas con la conexión?': 'Connection problems?',
   // date functions
   momentLocale: 'en-gb',
   'date format': 'DD/MM/YYYY',
@@ -32,6 +36,9 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   'Cualquier producto de la categoría': 'Any product of the category',
   'Cualquier servicio de la categoría': 'Any service of the category',
   'A domicilio': 'At home',
+  'No puedes hacer eso': "You can't do that",
+  'No puedes seleccionar servicios a domicilio y servicios en el centro en la misma reserva':
+    'You cannot select home services and in-center services in the same booking',
   'Acción no permitida': 'Action not allowed',
   'Necesitas una suscripción a este servicio para poder reservarlo':
     'You need a subscription to this service to book it',
@@ -41,6 +48,8 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   Bono: 'Pack',
   'Descuento por fidelidad': 'Loyalty discount',
   CLASES: 'CLASSES',
+  'Sin categoría': 'Other',
+  ' Min. ': ' min. ',
   // center information
   Descripción: 'Description',
   Contacto: 'Contact',
@@ -62,6 +71,8 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   'Ver servicios': 'View services',
   searchCenterPlaceholder: 'Search your center by name or address ...',
   'Borrar búsqueda': 'Clear search',
+  Mapa: 'Map',
+  'Sin resultados :(': 'No results :(',
   // booking wizard
   Error: 'Error',
   'Haz tu reserva': 'Make your booking',
@@ -88,6 +99,10 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   'No hay horas disponibles, puedes escoger otro día o profesional.':
     'There are no hours available, you can choose another day or professional.',
   'Lo sentimos 🙁': 'Sorry 🙁',
+  'Ha ocurrido un error inesperado en el servidor, inténtalo más tarde por favor.':
+    'An unexpected server error occurred, please try again later.',
+  'Semana anterior': 'Previous week',
+  'Semana siguiente': 'Next week',
   'hora de': 'time in',
   // booking summary
   'Pago en el centro': 'Pay at the center',
@@ -104,6 +119,13 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   'min.': 'min.',
   Total: 'Total',
   'Vincular nueva tarjeta de crédito': 'Add new credit card',
+  // card link
+  'Nueva tarjeta de crédito': 'New credit card',
+  Cerrar: 'Close',
+  'No es posible vincular tarjetas en este centro': 'Cards cannot be linked at this center',
+  'No se ha podido vincular la tarjeta': 'The card could not be linked',
+  'Revisa los datos o prueba con otra tarjeta.': 'Check the details or try another card.',
+  'Pasarela de pago': 'Payment gateway',
   // confirmation screen
   'Reserva confirmada': 'Booking confirmed',
   '¡Gracias!': 'Thank you!',
@@ -162,6 +184,9 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   'Unirse a lista de espera': 'Join the waiting list',
   'Ha ocurrido un error. Vuelva a intentarlo': 'An error occurred. Please try again',
   'Ha ocurrido un error al cargar las clases': 'An error occurred while loading the classes',
+  Reintentar: 'Retry',
+  '¿Quieres anular tu reserva en esta clase?': 'Do you want to cancel your booking for this class?',
+  '¿Quieres salir de la lista de espera de esta clase?': 'Do you want to leave the waiting list of this class?',
   // waiting-list screen
   'Lista de espera': 'Waiting list',
   'No estás en ninguna lista de espera :)': 'You are not on any waiting list :)',
@@ -199,6 +224,21 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   Registro: 'Registration',
   Registrarse: 'Sign up',
   'El email no existe': 'The email does not exist',
+  Actualizar: 'Update',
+  'El email no es válido.': 'The email is not valid.',
+  'El email ya está registrado. Prueba a hacer login o recuperar tu contraseña.':
+    'This email is already registered. Try to log in or recover your password.',
+  'Fallo al intentar actualizar la contraseña.': 'The password could not be updated.',
+  'Fallo al intentar recuperar la contraseña.': 'The password could not be recovered.',
+  'Fallo en el registro.': 'Registration failed.',
+  'La contraseña es obligatoria.': 'The password is required.',
+  'Lo siento, el pin no es válido.': 'Sorry, the PIN is not valid.',
+  'No existe un usuario con este email o contraseña.': 'There is no user with this email or password.',
+  'No existe un usuario con este usuario y/o contraseña.': 'There is no user with this username and/or password.',
+  Pin: 'PIN',
+  'Pin incorrecto.': 'Wrong PIN.',
+  'Todos los campos son obligatorios.': 'All fields are required.',
+  Verificar: 'Verify',
   // profile
   'No pudedes editar los datos de usuario sin tener acceso a Internet':
     'You cannot edit the user data without Internet access',
@@ -218,6 +258,13 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   'Ver suscripciones': 'View subscriptions',
   'Aún no has reservado ninguna cita en este centro': 'You have not booked any appointment at this center yet',
   'Ver las clases en las que estás en lista de espera': 'View the classes whose waiting list you are on',
+  'Editar perfil': 'Edit profile',
+  Guardar: 'Save',
+  'No tiene tarjetas de crédito vinculadas': 'You have no linked credit cards',
+  'Sin email': 'No email',
+  'Sin teléfono': 'No phone',
+  'más por asistir': 'more to come',
+  y: 'and',
   // bookings history
   'No puedes cancelar la reserva porque no estás conectado a Internet':
     'You cannot cancel the booking because you are not connected to the Internet',
@@ -227,6 +274,9 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   'Esta cita no tiene servicios especificados.': 'This appointment has no services specified.',
   'Próximas reservas': 'Upcoming bookings',
   'Reservas realizadas': 'Past bookings',
+  'Eliminando...': 'Deleting...',
+  'Reservar de nuevo': 'Book again',
+  'Ya no se ofrece:': 'No longer offered:',
   // packs and fidelity
   al: 'to the',
   gratis: 'free',
@@ -238,6 +288,7 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   'Ver el resto de bonos': 'View the other packs',
   'Bonos adquiridos': 'Purchased packs',
   'Mis bonos': 'My packs',
+  'Descuentos por fidelidad': 'Loyalty discounts',
   // credit cards screen
   'Mis tarjetas de crédito': 'My credit cards',
   // documents
@@ -245,6 +296,7 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   'Leer y firmar': 'Read and sign',
   'Documentos pendientes de firmar': 'Documents pending signature',
   'Acepto las condiciones descritas en el texto': 'I accept the conditions described in the text',
+  Firmar: 'Sign',
   'No tiene documentos pendientes para firmar': 'You have no documents pending signature',
   // subscriptions
   'Detalles de la subscripción': 'Subscription details',
@@ -279,6 +331,7 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   semanas: 'weeks',
   meses: 'months',
   cada: 'every',
+  'No se han podido cargar las subscripciones': 'The subscriptions could not be loaded',
   // subscription payment
   'Pago de la subscripción': 'Subscription payment',
   'Operación no permitida': 'Action not allowed',

@@ -2,10 +2,10 @@ import type { ThunkAction } from '@reduxjs/toolkit';
 
 import type { AppAction } from '@/app/store/actions';
 import type { RootState } from '@/app/store/store';
+import { t } from '@/i18n/t';
 import { alert } from '@/platform/alert';
 import type { TreatmentRecord } from '@/services/records';
 
-// Shown exactly so, in every language.
 const MIXING_TITLE = 'No puedes hacer eso';
 const MIXING_MESSAGE = 'No puedes seleccionar servicios a domicilio y servicios en el centro en la misma reserva';
 
@@ -37,6 +37,6 @@ export const toggleTreatment =
       dispatch({ type: 'TOGGLE_TREATMENT', treatment });
       return true;
     }
-    alert.show(MIXING_TITLE, MIXING_MESSAGE);
+    alert.show(t(MIXING_TITLE), t(MIXING_MESSAGE));
     return false;
   };

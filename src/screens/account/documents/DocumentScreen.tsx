@@ -130,7 +130,7 @@ export default function DocumentScreen() {
             style={[styles.signButton, accepted ? styles.signReady : styles.signIdle]}
             testID="document-sign"
           >
-            <Text style={[styles.signText, accepted ? styles.signTextReady : styles.signTextIdle]}>Firmar</Text>
+            <Text style={[styles.signText, accepted ? styles.signTextReady : styles.signTextIdle]}>{t('Firmar')}</Text>
           </Pressable>
           {loading ? (
             <View style={styles.veil} testID="document-loading">

@@ -99,8 +99,7 @@ export function CardLinkModal({ visible, setVisible }: CardLinkModalProps) {
           >
             <Ionicons name={Icons.closeCross} size={28} color={Colors.panther} />
           </Pressable>
-          {/* Shown exactly so, in every language. */}
-          <Text style={styles.title}>Nueva tarjeta de crédito</Text>
+          <Text style={styles.title}>{t('Nueva tarjeta de crédito')}</Text>
           {visible && Page ? (
             <View style={styles.page}>
               <Page key={shown.showing} onSuccess={onSuccess} onError={onError} />
