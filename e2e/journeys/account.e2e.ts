@@ -7,9 +7,14 @@ import { closeBrowser, openApp, type OpenAppOptions, origin, resetDemo, type Sce
 const ANA = { email: 'ana@example.com', password: 'demo1234', token: 'demo-token-ana-1' };
 const CARLOS = { email: 'carlos@example.com', password: 'demo1234' };
 const HIGIENE = { category: /facial/i, name: 'Higiene facial express' };
-// A Tuesday at 06:00 UTC, before the center's first hour: the center opens that day, and a booking
-// made at that hour is still to come on the center's clock, whatever day the journeys run on.
-const MORNING = new Date('2027-03-09T06:00:00Z');
+// 06:00 UTC, before the center's first hour, on today or the next day the center opens (Monday to
+// Friday): a booking made then is still to come on the center's clock whatever the journeys run at,
+// and the demo bookings, dated from today, keep their coming and past sides.
+const MORNING = (() => {
+  const day = new Date(`${new Date().toISOString().slice(0, 10)}T06:00:00Z`);
+  while (day.getUTCDay() === 0 || day.getUTCDay() === 6) day.setUTCDate(day.getUTCDate() + 1);
+  return day;
+})();
 const MONTHS = [
   'enero',
   'febrero',
