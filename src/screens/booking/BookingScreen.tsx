@@ -49,6 +49,8 @@ export default function BookingScreen() {
   const { width } = useWindowDimensions();
   const hasHour = useAppSelector((s) => s.booking.hour != null);
   const loading = useAppSelector((s) => s.booking.book.loading);
+  // No answer came and the service is asked whether it made the booking: neither done nor failed yet.
+  const checking = useAppSelector((s) => s.booking.book.checking === true);
   const success = useAppSelector((s) => s.booking.book.success);
   const error = useAppSelector((s) => s.booking.book.error);
 
@@ -195,9 +197,9 @@ export default function BookingScreen() {
       />
       <View style={resting ? styles.resting : undefined}>
         <BookingBar
-          text={t(BAR_TEXTS[page] ?? BAR_TEXTS[0])}
-          disabled={page === 1 && !hasHour}
-          loading={loading}
+          text={checking ? t('Comprobando tu reserva…') : t(BAR_TEXTS[page] ?? BAR_TEXTS[0])}
+          disabled={(page === 1 && !hasHour) || checking}
+          loading={loading && !checking}
           onPress={onBar}
           testID="booking-next"
         />

@@ -238,6 +238,27 @@ describe('confirming', () => {
     expect(store.getState().booking.treatments).toEqual([]);
   });
 
+  it('while the service is asked whether a booking without an answer was made, says so, shows no error and sends nothing more', async () => {
+    const { store } = await openWizard();
+    await toSummary();
+    fireEvent.press(screen.getByTestId('payment-offline'));
+    await pressBar();
+    act(() => {
+      store.dispatch({ type: 'BOOK_CHECKING' });
+    });
+    await settle();
+    expect(barText()).toBe('Comprobando tu reserva…');
+    expect(screen.getByText('Comprobando tu reserva…')).toBeTruthy();
+    expect(screen.queryByTestId('booking-error')).toBeNull();
+
+    await pressBar();
+    expect(mockBook.calls).toBe(1);
+    await act(async () => mockBook.answer?.(true));
+    await settle();
+    expect(nav.replaceWith).toHaveBeenCalledWith('SuccessScreen', expect.anything());
+    expect(screen.queryByTestId('booking-error')).toBeNull();
+  });
+
   it('opens the error popup once per failed request and keeps every choice', async () => {
     const { store } = await openWizard();
     await toSummary();
