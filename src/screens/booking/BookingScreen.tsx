@@ -16,15 +16,14 @@ import { TitledPopup, type TitledPopupHandle } from '@/components/TitledPopup';
 import type { CatalogueKey } from '@/i18n/catalogueKeys';
 import { t } from '@/i18n/t';
 import { alert } from '@/platform/alert';
-import { logFailure } from '@/services/api';
 
 import { book } from './book';
 import { bookingSummary } from './bookingSummary';
 import { EmployeePage } from './EmployeePage';
-import { getCreditCards } from './getCreditCards';
 import { HoursPage } from './HoursPage';
 import { softResetBooking } from './softResetBooking';
 import { SummaryPage } from './SummaryPage';
+import { useCardList } from './useCardList';
 import { validatePayment } from './validatePayment';
 
 type PageKey = 'employees' | 'hours' | 'summary';
@@ -80,9 +79,7 @@ export default function BookingScreen() {
     });
   }, [navigation, close]);
 
-  useEffect(() => {
-    dispatch(getCreditCards()).catch((failure: unknown) => logFailure('getCreditCards', failure));
-  }, [dispatch]);
+  const cards = useCardList();
 
   useFocusEffect(
     useCallback(() => {
@@ -176,10 +173,17 @@ export default function BookingScreen() {
         case 'hours':
           return <HoursPage />;
         case 'summary':
-          return <SummaryPage scrollRef={summaryScroll} showDiscountPopup={showDiscountPopup} />;
+          return (
+            <SummaryPage
+              scrollRef={summaryScroll}
+              showDiscountPopup={showDiscountPopup}
+              cardsFailed={cards.failed}
+              retryCards={cards.retry}
+            />
+          );
       }
     },
-    [showDiscountPopup],
+    [showDiscountPopup, cards.failed, cards.retry],
   );
 
   return (

@@ -1,13 +1,10 @@
 import { Platform } from 'react-native';
 
-import { createStore as createAppStore } from '@/app/store/store';
 import { anyEmployee } from '@/screens/booking/anyEmployee';
 import { book } from '@/screens/booking/book';
 import { storeDay } from '@/screens/booking/bookingDay';
 import { selectCreditCard } from '@/screens/booking/selectCreditCard';
 import { softResetBooking } from '@/screens/booking/softResetBooking';
-import { createHttpClient, type HttpClient, type RequestOptions } from '@/services/api';
-import { buildConfig } from '@/services/buildConfig';
 import type { AppRecord, CenterRecord, UserRecord } from '@/services/records';
 
 import { CENTER_IDS } from '../../../../demo-api/data/centers';
@@ -15,6 +12,7 @@ import { treatmentId } from '../../../../demo-api/data/treatments';
 import { DEMO_TOKEN, DEMO_USER_ID } from '../../../../demo-api/data/users';
 import { clientIdFor } from '../../../../demo-api/routes/users';
 import { testAgainstDemoService } from '../../../../test-utils/demoService';
+import { storeCountingLookUps, useLookUpClock } from '../../../../test-utils/lookUps';
 
 let center: CenterRecord;
 let user: UserRecord;
@@ -148,35 +146,22 @@ describe('book', () => {
 describe('book without an answer', () => {
   // A client that gives up long before the service answers: the time-out of a slow service.
   const CLIENT_TIMEOUT_MS = 150;
-  // The look-ups wait on the clock; sockets, and the client's own time-out, do not.
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate'] }));
+  beforeEach(useLookUpClock);
   afterEach(() => {
     // an answer the service still holds back is let go
     link.demo.store.dispose();
     jest.useRealTimers();
   });
 
-  let answered = 0;
+  let lookedUp: (n: number) => Promise<void>;
   /** A logged-in store on its own impatient client that counts the answers to its look-ups. */
   function impatientStore(ids: string[]) {
-    answered = 0;
-    const store = createAppStore((hooks) => {
-      const client = createHttpClient(link.demo.apiUrl, CLIENT_TIMEOUT_MS, hooks);
-      client.setToken(DEMO_TOKEN);
-      const counted: HttpClient = {
-        ...client,
-        get: <T>(path: string, options?: RequestOptions) => client.get<T>(path, options).finally(() => (answered += 1)),
-      };
-      return { api: counted, config: { ...buildConfig, api_url: link.demo.apiUrl } };
-    });
-    bookingStore(ids, false, store);
-    store.dispatch({ type: 'SET_PAYMENT_METHOD', paymentMethod: 'offline' });
-    return store;
+    const counting = storeCountingLookUps(link.demo.apiUrl, CLIENT_TIMEOUT_MS, DEMO_TOKEN);
+    lookedUp = counting.lookedUp;
+    bookingStore(ids, false, counting.store);
+    counting.store.dispatch({ type: 'SET_PAYMENT_METHOD', paymentMethod: 'offline' });
+    return counting.store;
   }
-  /** Until the `n`-th look-up has been answered and the booking waits for the clock. */
-  const lookedUp = async (n: number) => {
-    while (answered < n) await new Promise((resolve) => setImmediate(resolve));
-  };
   /** Every booking state the store went through from now on. */
   function bookStates(store: ReturnType<typeof impatientStore>) {
     const states: unknown[] = [];
