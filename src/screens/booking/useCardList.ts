@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAppDispatch } from '@/app/store/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/app/store/store';
 import { logFailure } from '@/services/api';
+import type { CreditCardRecord } from '@/services/records';
 
 import { getCreditCards } from './getCreditCards';
 
@@ -12,7 +13,10 @@ import { getCreditCards } from './getCreditCards';
  */
 export function useCardList(onLoaded?: () => void): { failed: boolean; retry: () => void } {
   const dispatch = useAppDispatch();
-  const [failed, setFailed] = useState(false);
+  const store = useAppStore();
+  const creditCards = useAppSelector((s) => s.userPaymentMethods.creditCards);
+  // The list as it was when the load failed: a list stored since (a card linked meanwhile) is news.
+  const [failedWith, setFailedWith] = useState<CreditCardRecord[] | null>(null);
   const latest = useRef(0);
 
   const load = useCallback(() => {
@@ -24,10 +28,10 @@ export function useCardList(onLoaded?: () => void): { failed: boolean; retry: ()
       (failure: unknown) => {
         logFailure('getCreditCards', failure);
         // The list keeps what it held; only the newest load speaks.
-        if (request === latest.current) setFailed(true);
+        if (request === latest.current) setFailedWith(store.getState().userPaymentMethods.creditCards);
       },
     );
-  }, [dispatch, onLoaded]);
+  }, [dispatch, store, onLoaded]);
 
   useEffect(() => {
     load();
@@ -37,8 +41,8 @@ export function useCardList(onLoaded?: () => void): { failed: boolean; retry: ()
   }, [load]);
 
   const retry = useCallback(() => {
-    setFailed(false);
+    setFailedWith(null);
     load();
   }, [load]);
-  return { failed, retry };
+  return { failed: failedWith !== null && failedWith === creditCards, retry };
 }
