@@ -188,6 +188,23 @@ const VARIANTS: Record<string, Partial<Record<HostileRoute, Spoil>>> = {
       return everyHourPrice((list) => list.unshift({ hour: '25:99', price: 10 }, { hour: 'abc', price: 10 }))(answer);
     },
   },
+  // the first hour listed twice and each service's quote of it twice (the second dearer), the
+  // second hour quoted for the first service only, and an hour nobody quotes
+  'hours-repeated-unpriced': {
+    hours: (body) => {
+      const answer = asBody(body);
+      const offered = listOf(answer.hours);
+      if (offered.length > 1) answer.hours = [offered[0], ...offered, '23:30'];
+      const priceHour = asBody(answer.priceHour ?? {});
+      Object.values(priceHour).forEach((prices, i) => {
+        const list = listOf(prices).map(asBody);
+        const first = list[0];
+        const repeated = first ? [first, { ...first, price: Number(first.price) + 1000 }, ...list.slice(1)] : list;
+        priceHour[Object.keys(priceHour)[i]!] = i === 0 ? repeated : repeated.filter((q) => q.hour !== offered[1]);
+      });
+      return answer;
+    },
+  },
   'hour-price-negative': {
     hours: everyHourPrice((list) => {
       if (list[0]) list[0].price = -99;

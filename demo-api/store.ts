@@ -28,6 +28,8 @@ export interface Scenario {
   bookingHangUp: boolean;
   /** while above 0, a booking request records nothing, its connection is cut after the delay, and one is taken off */
   lostBookings: number;
+  /** a booking is kept only this long after its request arrived: a look-up right after the answer misses it */
+  bookingCommitDelayMs: number;
   /** when set, these requests answer with the status and an error body: PUT /users/me, the bookings list, a cancellation, the discounts */
   profileStatus: number | null;
   bookingsStatus: number | null;
@@ -47,8 +49,13 @@ export interface Scenario {
   userSubscriptionsStatus: number | null;
   /** when set, the center's plans answer with this status and an error body */
   plansStatus: number | null;
-  /** how a subscription's payment order ends: paid, answered with another `status`, or a 500 */
-  subscriptionPayment: 'success' | 'refused' | 'failure';
+  /**
+   * how a subscription's payment order ends: paid, answered with another `status`, a 500, paid
+   * but its connection cut instead of answered, or nothing kept and its connection cut
+   */
+  subscriptionPayment: 'success' | 'refused' | 'failure' | 'hang-up' | 'lost';
+  /** delay before a payment order is answered; it is paid as it arrives, so it exists meanwhile */
+  subscriptionDelayMs: number;
   /** when set, the documents answer with this status and an error body */
   documentsStatus: number | null;
   /** when set, a signature answers with this status (a 2xx signs nothing unless it is 200) */
@@ -87,6 +94,7 @@ export function defaultScenario(business: Business): Scenario {
     bookingDelayMs: 0,
     bookingHangUp: false,
     lostBookings: 0,
+    bookingCommitDelayMs: 0,
     profileStatus: null,
     bookingsStatus: null,
     cancelStatus: null,
@@ -99,6 +107,7 @@ export function defaultScenario(business: Business): Scenario {
     userSubscriptionsStatus: null,
     plansStatus: null,
     subscriptionPayment: 'success',
+    subscriptionDelayMs: 0,
     documentsStatus: null,
     signStatus: null,
     documents: 'several',

@@ -18,6 +18,7 @@ export interface Scenario {
   bookingDelayMs?: number;
   bookingHangUp?: boolean;
   lostBookings?: number;
+  bookingCommitDelayMs?: number;
   profileStatus?: number | null;
   bookingsStatus?: number | null;
   cancelStatus?: number | null;
@@ -29,7 +30,8 @@ export interface Scenario {
   classesPerWeek?: number | null;
   userSubscriptionsStatus?: number | null;
   plansStatus?: number | null;
-  subscriptionPayment?: 'success' | 'refused' | 'failure';
+  subscriptionPayment?: 'success' | 'refused' | 'failure' | 'hang-up' | 'lost';
+  subscriptionDelayMs?: number;
   documentsStatus?: number | null;
   signStatus?: number | null;
   documents?: 'several' | 'one';

@@ -358,6 +358,14 @@ describe("the user's bookings", () => {
       expect(await listAt(madrid.id)).toHaveLength(1);
     }
   });
+
+  it('a booking kept late: the answer is cut first, the booking is listed only after the commit delay', async () => {
+    api.setScenario({ bookingCommitDelayMs: 300 });
+    await expect(post()).rejects.toThrow();
+    expect(await listAt(madrid.id)).toHaveLength(0);
+    await until(() => api.store.bookingsOf(DEMO_USER_ID).length > 0);
+    expect(await listAt(madrid.id)).toHaveLength(1);
+  });
 });
 
 describe('card list', () => {

@@ -1,4 +1,5 @@
 import { STATUS_CODES } from 'node:http';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type {
   AppRecord,
@@ -176,21 +177,20 @@ export const bookingRoutes: Routes = (app, ctx) => {
       store.cardsOf(user.record._id, clientIdFor(user.record._id, centerId)).map((card) => card._id),
     );
     if (typeof checked === 'string') return reply.code(INVALID_BOOKING).send(errorBody(INVALID_BOOKING, checked));
-    const { bookingDelayMs, bookingHangUp } = store.scenario;
+    const { bookingDelayMs, bookingHangUp, bookingCommitDelayMs } = store.scenario;
     const lost = store.scenario.lostBookings > 0;
     if (lost) store.scenario.lostBookings -= 1;
-    // Recorded before the wait: a caller that gives up meanwhile finds it in its bookings.
-    const booking = lost ? null : store.addBooking(user.record._id, checked);
-    await store.wait(bookingDelayMs);
-    if (!booking || bookingHangUp) {
-      // The connection drops mid-answer: the caller cannot tell whether it was made. The head goes
-      // out first, or a browser would quietly send the request again on a fresh connection.
-      reply.hijack();
-      reply.raw.writeHead(200, { 'content-type': 'application/json', 'content-length': '1000' });
-      reply.raw.write('{');
-      setImmediate(() => request.raw.socket.destroy());
-      return reply;
+    const userId = user.record._id;
+    if (!lost && bookingCommitDelayMs > 0) {
+      // Answered (or cut) before it is kept: a look-up made at once does not find it yet.
+      void store.wait(bookingCommitDelayMs).then(() => store.addBooking(userId, checked));
+      await store.wait(bookingDelayMs);
+      return hangUp(request, reply);
     }
+    // Recorded before the wait: a caller that gives up meanwhile finds it in its bookings.
+    const booking = lost ? null : store.addBooking(userId, checked);
+    await store.wait(bookingDelayMs);
+    if (!booking || bookingHangUp) return hangUp(request, reply);
     return booking;
   });
 
@@ -222,6 +222,18 @@ export const bookingRoutes: Routes = (app, ctx) => {
     return { ok: true };
   });
 };
+
+/**
+ * The connection drops mid-answer: the caller cannot tell whether the order was taken. The head
+ * goes out first, or a browser would quietly send the request again on a fresh connection.
+ */
+export function hangUp(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  reply.hijack();
+  reply.raw.writeHead(200, { 'content-type': 'application/json', 'content-length': '1000' });
+  reply.raw.write('{');
+  setImmediate(() => request.raw.socket.destroy());
+  return reply;
+}
 
 /** A stored booking as the bookings list sends it: the day at midnight UTC, the services filled in. */
 function bookingRecord(booking: StoredBooking, record: AppRecord): BookingRecord {

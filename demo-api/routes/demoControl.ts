@@ -6,6 +6,13 @@ import { errorBody, type Routes } from './context';
 
 const BUSINESSES = ['single', 'multi', 'empty', 'bench'];
 const MAX_SLOW_MS = 60_000;
+const SUBSCRIPTION_OUTCOMES: readonly Scenario['subscriptionPayment'][] = [
+  'success',
+  'refused',
+  'failure',
+  'hang-up',
+  'lost',
+];
 
 /** Checks a scenario sent over HTTP; a text is the reason it was refused. */
 export function parseScenario(body: unknown): Partial<Scenario> | string {
@@ -63,10 +70,12 @@ export function parseScenario(body: unknown): Partial<Scenario> | string {
         out.hostile = value;
         break;
       case 'bookingDelayMs':
+      case 'bookingCommitDelayMs':
+      case 'subscriptionDelayMs':
         if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > MAX_SLOW_MS) {
-          return `bookingDelayMs must be a number from 0 to ${MAX_SLOW_MS}`;
+          return `${key} must be a number from 0 to ${MAX_SLOW_MS}`;
         }
-        out.bookingDelayMs = value;
+        out[key] = value;
         break;
       case 'bookingHangUp':
         if (typeof value !== 'boolean') return 'bookingHangUp must be a boolean';
@@ -111,9 +120,9 @@ export function parseScenario(body: unknown): Partial<Scenario> | string {
         out.classesPerWeek = value as number | null;
         break;
       case 'subscriptionPayment':
-        if (value !== 'success' && value !== 'refused' && value !== 'failure')
-          return 'subscriptionPayment must be success, refused or failure';
-        out.subscriptionPayment = value;
+        if (!SUBSCRIPTION_OUTCOMES.includes(value as Scenario['subscriptionPayment']))
+          return `subscriptionPayment must be one of ${SUBSCRIPTION_OUTCOMES.join(', ')}`;
+        out.subscriptionPayment = value as Scenario['subscriptionPayment'];
         break;
       case 'expiredTokens':
         if (!Array.isArray(value) || !value.every((token) => typeof token === 'string'))

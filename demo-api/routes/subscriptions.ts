@@ -2,6 +2,7 @@ import type { UserSubscriptionRecord } from '../../src/services/records';
 import { CENTER_IDS, CENTER_KEYS } from '../data/centers';
 import { centerPlans, initialUserSubscriptions } from '../data/subscriptions';
 import { DEMO_USER_ID } from '../data/users';
+import { hangUp } from './booking';
 import { errorBody, type RouteContext, type Routes } from './context';
 import { clientIdFor } from './users';
 
@@ -60,9 +61,14 @@ export const subscriptionRoutes: Routes = (app, ctx) => {
     if (!buyable || body.collect !== true) {
       return reply.code(400).send(errorBody(400, 'idsubscription must be a plan sold online, collect true'));
     }
-    const outcome = ctx.store.scenario.subscriptionPayment;
+    const { subscriptionPayment: outcome, subscriptionDelayMs } = ctx.store.scenario;
     if (outcome === 'failure') return reply.code(500).send(errorBody(500, 'Internal Server Error'));
     if (outcome === 'refused') return { status: 'error', message: 'card declined' };
+    if (outcome === 'lost') {
+      await ctx.store.wait(subscriptionDelayMs);
+      return hangUp(request, reply);
+    }
+    // Paid as it arrives: a caller that gives up before the answer finds it in its subscriptions.
     if (mine) mine.state = 'active';
     else if (offered?._id) {
       const { _id, ...record } = offered;
@@ -74,6 +80,8 @@ export const subscriptionRoutes: Routes = (app, ctx) => {
         idClient: request.params.idClient,
       });
     }
+    await ctx.store.wait(subscriptionDelayMs);
+    if (outcome === 'hang-up') return hangUp(request, reply);
     return { status: 'success' };
   });
 };

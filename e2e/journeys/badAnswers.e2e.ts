@@ -135,14 +135,14 @@ describe('bad answers', () => {
     assert.ok((await heightOf(page, '[data-testid="employee-page"] >> text=/^Nombre larguísimo/')) < TWO_LINES_PX);
     await professional.click();
 
-    // "CUÁNDO": only hours that are clock times; the first one's price was negative, so it has none
+    // "CUÁNDO": only hours that are clock times; the first one's price was negative, so it is not offered
     await shown(page, 'booking-next').getByText('Elige día y hora').click();
     const hourRows = page.locator('[data-testid^="hour-row-"]:visible');
     await hourRows.first().waitFor();
     const hours = await hourRows.evaluateAll((all) => all.map((row) => row.getAttribute('data-testid')!.slice(9)));
     assert.ok(hours.length > 1);
     for (const hour of hours) assert.match(hour, /^([01]\d|2[0-3]):[0-5]\d$/);
-    assert.doesNotMatch((await hourRows.first().textContent()) ?? '', /€/);
+    for (const text of await hourRows.allTextContents()) assert.match(text, /€/);
     await hourRows.nth(1).click();
 
     // "¿TODO BIEN?": a two-line line, a total that is not negative

@@ -113,18 +113,36 @@ describe('booking wizard', () => {
     assert.equal((await heldBookings()).length, 1);
   });
 
-  it('a booking lost with the connection is not found: the error popup, and confirming again books once', async () => {
+  it('a booking made a moment after its answer was cut: checking, then the confirmation, after one request', async () => {
+    const opened = await openWizard([HIGIENE], { bookingHangUp: true, bookingCommitDelayMs: 3_000 });
+    context = opened.context;
+    const { page } = opened;
+    await toSummary(page);
+    await bar(page).getByText('Confirmar').click();
+    await bar(page).getByText('Comprobando tu reserva…').waitFor();
+
+    await shown(page, 'success-screen').getByText('Tu cita se ha realizado con éxito.').waitFor({ timeout: 25_000 });
+    assert.equal(await page.getByTestId('booking-error').count(), 0, 'no error popup');
+    const requests = await recordedRequests();
+    assert.equal(requests.filter(isBooking).length, 1);
+    assert.ok(requests.filter(isLookup).length > 1, 'looked again');
+    assert.equal((await heldBookings()).length, 1);
+  });
+
+  it('a booking lost with the connection is not found: checking, the error popup, and confirming again books once', async () => {
     const opened = await openWizard([HIGIENE], { lostBookings: 1 });
     context = opened.context;
     const { page } = opened;
     await toSummary(page);
     await bar(page).getByText('Confirmar').click();
+    await bar(page).getByText('Comprobando tu reserva…').waitFor();
 
+    // looked for at once and at 2, 5 and 10 s
     await page
       .getByTestId('booking-error')
       .getByText(/No hemos podido completar tu reserva/)
-      .waitFor();
-    assert.equal((await recordedRequests()).filter(isLookup).length, 1);
+      .waitFor({ timeout: 25_000 });
+    assert.equal((await recordedRequests()).filter(isLookup).length, 4);
     await page.getByTestId('booking-error-backdrop').click({ position: { x: 5, y: 5 } });
     await bar(page).getByText('Confirmar').click();
     await shown(page, 'success-screen').waitFor();

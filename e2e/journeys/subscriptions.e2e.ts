@@ -71,6 +71,31 @@ describe('subscriptions', () => {
     assert.deepEqual(Object.keys(orders[0]!.body as object).sort(), ['collect', 'idaccount', 'idsubscription']);
   });
 
+  it('an order answered after the app gave up is found paid: the confirmation after one order', async () => {
+    // The app gives up at 10 s; the service pays at once and answers at 13 s.
+    const opened = await toSubscriptions({ subscriptionDelayMs: 13_000 });
+    context = opened.context;
+    const { page } = opened;
+    await toYogaPayment(page);
+    await shown(page, 'subscription-pay').click();
+    await shown(page, 'success-screen')
+      .getByText('La subscripción se ha realizado con éxito')
+      .waitFor({ timeout: 25_000 });
+    assert.equal((await recordedRequests()).filter(isOrder).length, 1);
+  });
+
+  it('an order lost with its connection: checking while the subscriptions are read again, then the error screen', async () => {
+    const opened = await toSubscriptions({ subscriptionPayment: 'lost' });
+    context = opened.context;
+    const { page } = opened;
+    await toYogaPayment(page);
+    await shown(page, 'subscription-pay').click();
+    await shown(page, 'loading-overlay').getByText('Comprobando el pago…').waitFor();
+    assert.equal(await page.getByText('Ha ocurrido un error al realizar la subscripción :(').count(), 0);
+    await page.getByText('Ha ocurrido un error al realizar la subscripción :(').waitFor({ timeout: 25_000 });
+    assert.equal((await recordedRequests()).filter(isOrder).length, 1);
+  });
+
   it('a failing order ends on the error screen', async () => {
     const opened = await toSubscriptions({ subscriptionPayment: 'failure' });
     context = opened.context;

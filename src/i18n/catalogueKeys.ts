@@ -323,6 +323,10 @@ export const catalogueKeys = [
   'Contraseña actualizada con exito.',
   'Error inesperado, intentalo más tarde o contacta con nosotros por favor.',
   'Error interno, intentalo más tarde o contacta con nosotros por favor.',
+  // a payment or booking without an answer, and a card list that did not load
+  'Comprobando tu reserva…',
+  'Comprobando el pago…',
+  'No se han podido cargar tus tarjetas',
 ] as const;
 
 /** A key the tables hold; each table that translates has a text for every one. */

@@ -352,4 +352,8 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
     'Unexpected error, please try again later or contact us.',
   'Error interno, intentalo más tarde o contacta con nosotros por favor.':
     'Internal error, please try again later or contact us.',
+  // a payment or booking without an answer, and a card list that did not load
+  'Comprobando tu reserva…': 'Checking your booking…',
+  'Comprobando el pago…': 'Checking the payment…',
+  'No se han podido cargar tus tarjetas': 'Your cards could not be loaded',
 } satisfies Record<TranslatedKey, string>);

@@ -16,15 +16,14 @@ import { TitledPopup, type TitledPopupHandle } from '@/components/TitledPopup';
 import type { CatalogueKey } from '@/i18n/catalogueKeys';
 import { t } from '@/i18n/t';
 import { alert } from '@/platform/alert';
-import { logFailure } from '@/services/api';
 
 import { book } from './book';
 import { bookingSummary } from './bookingSummary';
 import { EmployeePage } from './EmployeePage';
-import { getCreditCards } from './getCreditCards';
 import { HoursPage } from './HoursPage';
 import { softResetBooking } from './softResetBooking';
 import { SummaryPage } from './SummaryPage';
+import { useCardList } from './useCardList';
 import { validatePayment } from './validatePayment';
 
 type PageKey = 'employees' | 'hours' | 'summary';
@@ -49,6 +48,8 @@ export default function BookingScreen() {
   const { width } = useWindowDimensions();
   const hasHour = useAppSelector((s) => s.booking.hour != null);
   const loading = useAppSelector((s) => s.booking.book.loading);
+  // No answer came and the service is asked whether it made the booking: neither done nor failed yet.
+  const checking = useAppSelector((s) => s.booking.book.checking === true);
   const success = useAppSelector((s) => s.booking.book.success);
   const error = useAppSelector((s) => s.booking.book.error);
 
@@ -78,9 +79,7 @@ export default function BookingScreen() {
     });
   }, [navigation, close]);
 
-  useEffect(() => {
-    dispatch(getCreditCards()).catch((failure: unknown) => logFailure('getCreditCards', failure));
-  }, [dispatch]);
+  const cards = useCardList();
 
   useFocusEffect(
     useCallback(() => {
@@ -174,10 +173,17 @@ export default function BookingScreen() {
         case 'hours':
           return <HoursPage />;
         case 'summary':
-          return <SummaryPage scrollRef={summaryScroll} showDiscountPopup={showDiscountPopup} />;
+          return (
+            <SummaryPage
+              scrollRef={summaryScroll}
+              showDiscountPopup={showDiscountPopup}
+              cardsFailed={cards.failed}
+              retryCards={cards.retry}
+            />
+          );
       }
     },
-    [showDiscountPopup],
+    [showDiscountPopup, cards.failed, cards.retry],
   );
 
   return (
@@ -195,9 +201,9 @@ export default function BookingScreen() {
       />
       <View style={resting ? styles.resting : undefined}>
         <BookingBar
-          text={t(BAR_TEXTS[page] ?? BAR_TEXTS[0])}
-          disabled={page === 1 && !hasHour}
-          loading={loading}
+          text={checking ? t('Comprobando tu reserva…') : t(BAR_TEXTS[page] ?? BAR_TEXTS[0])}
+          disabled={(page === 1 && !hasHour) || checking}
+          loading={loading && !checking}
           onPress={onBar}
           testID="booking-next"
         />

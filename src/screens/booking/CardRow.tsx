@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useAppDispatch } from '@/app/store/store';
 import { Colors } from '@/components/Colors';
@@ -34,7 +34,23 @@ export function CardLinkButton({ onPress, style }: { onPress: () => void; style?
   );
 }
 
+/** The card list did not load: says so, with "Reintentar", instead of a list that only looks empty. */
+export function CardsFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failed} testID="cards-failed">
+      <Text style={styles.failedText}>{t('No se han podido cargar tus tarjetas')}</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry} testID="cards-retry">
+        <Text style={styles.retryText}>{t('Reintentar')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  failed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
+  failedText: { flexShrink: 1, fontSize: 14, color: Colors.notifications, marginRight: 8 },
+  retry: { paddingVertical: 6, paddingHorizontal: 12 },
+  retryText: { fontSize: 15, fontWeight: 'bold', color: Colors.primary },
   linkText: { fontSize: 16, fontWeight: 'bold', color: Colors.primary },
   cardName: { fontSize: 16, color: Colors.black, marginRight: 8 },
   cardDigits: { fontSize: 13, color: Colors.gray },

@@ -15,7 +15,7 @@ import type { TreatmentRecord } from '@/services/records';
 
 import { chosenHourPrices, summaryLines } from './bookingSummary';
 import { CardLinkModal } from './cardLink/CardLinkModal';
-import { CardLinkButton, CardRow } from './CardRow';
+import { CardLinkButton, CardRow, CardsFailed } from './CardRow';
 import { durationText } from './durationText';
 import { offeredPaymentMethods, PAYMENT_METHOD_LABELS } from './paymentMethods';
 import { RadioRow } from './RadioRow';
@@ -27,12 +27,15 @@ export interface SummaryPageProps {
   /** The wizard scrolls this page to its end when a payment check fails. */
   scrollRef: RefObject<ScrollView | null>;
   showDiscountPopup: (text: string) => void;
+  /** the wizard's card load failed: the card list says so and offers to load it again */
+  cardsFailed?: boolean;
+  retryCards?: () => void;
 }
 
 const SCROLL_DELAY_MS = 300;
 
 /** "¿TODO BIEN?": what is about to be booked, the address, a comment and how to pay. */
-export function SummaryPage({ scrollRef, showDiscountPopup }: SummaryPageProps) {
+export function SummaryPage({ scrollRef, showDiscountPopup, cardsFailed = false, retryCards }: SummaryPageProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const center = useAppSelector((s) => s.center.center);
@@ -117,6 +120,7 @@ export function SummaryPage({ scrollRef, showDiscountPopup }: SummaryPageProps) 
           {creditCards.map((card) => (
             <CardRow key={card._id} card={card} selected={card._id === creditCard} />
           ))}
+          {cardsFailed && retryCards ? <CardsFailed onRetry={retryCards} /> : null}
           <CardLinkButton onPress={() => setLinking(true)} style={styles.linkRow} />
         </View>
       ) : null}

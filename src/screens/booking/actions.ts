@@ -20,6 +20,8 @@ export type BookingAction =
   | { type: 'SET_ADDRESS'; address: string | null }
   | { type: 'BOOK_LOADING' }
   | { type: 'BOOK_ERROR'; error: HttpFailure }
+  /** no whole answer came: still waiting, while the service is asked whether it made the booking */
+  | { type: 'BOOK_CHECKING' }
   | { type: 'BOOK_SUCCESS' }
   | { type: 'BOOK_RESET' };
 

@@ -9,6 +9,7 @@ import type { Identifier } from '@/services/records';
 
 import { dayOf } from './bookingDay';
 import { isSameBooking } from './isSameBooking';
+import { lookAgain } from './lookAgain';
 import { employeeIdsFor } from './requestHours';
 
 /** What POST /centers/{id}/booking carries. */
@@ -65,52 +66,80 @@ export function bookingBody(state: RootState): BookingBody | null {
 }
 
 // The booking the wizard waits for; an answer to an older one, sent before the wizard was closed, says nothing.
-const sending = perStore(() => ({ latest: 0 }));
+// `unsure`: a booking that got no whole answer and was not found, yet the service may still keep it.
+const sending = perStore(() => ({ latest: 0, unsure: null as BookingBody | null }));
+
+/** The same day, hour and services, in any order: a booking confirmed again. */
+function isRetryOf(body: BookingBody, earlier: BookingBody | null): boolean {
+  const ids = (b: BookingBody) => [...b.treatmentIds].map(String).sort().join(',');
+  return earlier !== null && body.day === earlier.day && body.hour === earlier.hour && ids(body) === ids(earlier);
+}
 
 /**
- * Whether the service holds the booking after all: asked when no whole answer arrived (a time-out,
- * a lost connection), since the service may have made it. A failed look-up says it was not.
+ * Whether the service holds the booking: asked when no whole answer arrived (a time-out, a lost
+ * connection), since the service may have made it. Null when the look-up failed and cannot tell.
  */
-async function madeAnyway(api: HttpClient, body: BookingBody): Promise<boolean> {
+async function lookUp(api: HttpClient, body: BookingBody): Promise<boolean | null> {
   try {
     const bookings = await fetchUserBookings(api, body.idCenter);
     return bookings.some((record) => isSameBooking(record, body));
   } catch (failure) {
     logFailure('book look-up', failure);
-    return false;
+    return null;
   }
 }
 
 /**
  * Sends the booking built from the store; BOOK_SUCCESS or BOOK_ERROR, never rejects. Does nothing
- * while one is on its way or once it was made, until the booking is reset.
+ * while one is on its way or once it was made, until the booking is reset. Without a whole answer
+ * it looks for the booking for a while (BOOK_CHECKING meanwhile) before it says it failed, and a
+ * booking confirmed again after that looks first, so that one landing late is not made twice.
  */
 export function book(): AppThunk<void> {
   return async (dispatch, getState, { api }) => {
     const state = getState();
     if (state.booking.book.loading || state.booking.book.success) return;
-    const attempt = ++sending(getState).latest;
+    const kept = sending(getState);
+    const attempt = ++kept.latest;
     dispatch({ type: 'BOOK_LOADING' });
     // A reset since (the wizard closed) or a newer booking makes this answer nobody's.
+    const wanted = () => attempt === kept.latest && getState().booking.book.loading;
     const settle = (action: AppAction) => {
-      if (attempt === sending(getState).latest && getState().booking.book.loading) dispatch(action);
+      if (wanted()) dispatch(action);
     };
     const body = bookingBody(state);
     if (!body) {
       settle({ type: 'BOOK_ERROR', error: { message: 'no-center' } });
       return;
     }
+    if (isRetryOf(body, kept.unsure)) {
+      const found = await lookUp(api, body);
+      if (found !== false) {
+        // Made already, or no way to tell: sending it again could book it twice.
+        if (found) kept.unsure = null;
+        settle(found ? { type: 'BOOK_SUCCESS' } : { type: 'BOOK_ERROR', error: { message: 'look-up-failed' } });
+        return;
+      }
+      if (!wanted()) return;
+    }
     try {
       await postBooking(api, body.idCenter, body);
+      if (isRetryOf(body, kept.unsure)) kept.unsure = null;
       settle({ type: 'BOOK_SUCCESS' });
     } catch (thrown) {
       const failure = toFailure(thrown);
       logFailure('book', failure);
       // Without an answer, or with one cut off, the booking may exist all the same: look before saying either.
       const refused = failure.response !== undefined && failure.response.status >= 400;
-      settle(
-        !refused && (await madeAnyway(api, body)) ? { type: 'BOOK_SUCCESS' } : { type: 'BOOK_ERROR', error: failure },
-      );
+      if (refused) {
+        if (isRetryOf(body, kept.unsure)) kept.unsure = null;
+        settle({ type: 'BOOK_ERROR', error: failure });
+        return;
+      }
+      settle({ type: 'BOOK_CHECKING' });
+      const made = await lookAgain(() => lookUp(api, body), wanted);
+      kept.unsure = made ? null : body;
+      settle(made ? { type: 'BOOK_SUCCESS' } : { type: 'BOOK_ERROR', error: failure });
     }
   };
 }

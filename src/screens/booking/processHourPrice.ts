@@ -30,7 +30,7 @@ function hourRecord(lines: HourPriceLine[]): HourPriceRecord {
 /**
  * Sums the service's per-treatment prices into one HourPriceRecord per hour. Only treatments of
  * the selection count: an entry for any other id has no list price to compare with. Entries
- * without an hour text or a price are skipped. `priceMap` is the answer's `priceHour`, a
+ * without an hour text or a price are skipped, and so is a second quote of one service at one hour. `priceMap` is the answer's `priceHour`, a
  * `ServicePriceMap` when the service is well.
  */
 export function processHourPrice(priceMap: unknown, treatments: readonly TreatmentRecord[]): PriceHourMap {
@@ -47,10 +47,26 @@ export function processHourPrice(priceMap: unknown, treatments: readonly Treatme
       const quoted = amountOf(price);
       if (typeof hour !== 'string' || quoted === null) continue;
       const lines = hours.get(hour) ?? [];
+      // A service quoted twice at one hour counts once, at its first quote.
+      if (lines.some((line) => line.id === id)) continue;
       lines.push({ original: amountOf(treatment.pvp) ?? 0, price: quoted, id, name: treatment.name });
       hours.set(hour, lines);
     }
   }
 
   return Object.fromEntries([...hours].map(([hour, lines]) => [hour, hourRecord(lines)]));
+}
+
+/**
+ * The hours to offer, in the order the service listed them: each once, and only those at which
+ * every selected service has a price, so that no hour is shown or booked without its total.
+ */
+export function offeredHours(
+  hours: readonly string[],
+  prices: PriceHourMap,
+  treatments: readonly TreatmentRecord[],
+): string[] {
+  const priced = (hour: string) =>
+    Object.hasOwn(prices, hour) && treatments.every((t) => prices[hour]!.treatments.some((line) => line.id === t.id));
+  return [...new Set(hours)].filter(priced);
 }

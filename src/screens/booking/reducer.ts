@@ -45,6 +45,8 @@ export function booking(state: BookingSlice = initialBooking, action: AppAction)
       return { ...state, address: action.address };
     case 'BOOK_LOADING':
       return { ...state, book: { loading: true, success: false, error: null } };
+    case 'BOOK_CHECKING':
+      return { ...state, book: { loading: true, success: false, error: null, checking: true } };
     case 'BOOK_ERROR':
       return { ...state, book: { loading: false, success: false, error: action.error } };
     case 'BOOK_SUCCESS':

@@ -5,7 +5,7 @@ import { fetchHoursWithPrice, type HoursAnswerBody } from '@/services/endpoints/
 import type { EmployeeRecord, TreatmentRecord } from '@/services/records';
 
 import { storeDay } from './bookingDay';
-import { processHourPrice } from './processHourPrice';
+import { offeredHours, processHourPrice } from './processHourPrice';
 
 export type HoursAnswer =
   /** the request succeeded; SET_PRICES and SELECT_HOUR were dispatched */
@@ -58,8 +58,9 @@ export function requestHours(day: string): AppThunk<HoursAnswer> {
     }
     if (request !== latest.count) return { status: 'stale' };
 
-    const { hours } = body;
-    dispatch({ type: 'SET_PRICES', priceHour: processHourPrice(body.priceHour, treatments) });
+    const priceHour = processHourPrice(body.priceHour, treatments);
+    const hours = offeredHours(body.hours, priceHour, treatments);
+    dispatch({ type: 'SET_PRICES', priceHour });
     dispatch({ type: 'SELECT_HOUR', hour: hours[0] ?? null });
     return { status: 'ok', hours };
   };

@@ -11,6 +11,8 @@ export interface BookState {
   loading: boolean;
   success: boolean;
   error: HttpFailure | null;
+  /** only while the service is asked whether a booking without an answer was made */
+  checking?: true;
 }
 
 export interface BookingSlice {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation, useAppRoute } from '@/app/navigation/routes';
@@ -7,7 +7,7 @@ import { Colors } from '@/components/Colors';
 import { LoadingButton } from '@/components/LoadingButton';
 import { t } from '@/i18n/t';
 import { alert } from '@/platform/alert';
-import { CardLinkButton, CardLinkModal, CardRow, getCreditCards, selectCreditCard } from '@/screens/booking';
+import { CardLinkButton, CardLinkModal, CardRow, CardsFailed, selectCreditCard, useCardList } from '@/screens/booking';
 
 import { LoadingOverlay } from './LoadingOverlay';
 import { paySubscription } from './paySubscription';
@@ -22,34 +22,29 @@ export default function SubscriptionPaymentScreen() {
   const creditCard = useAppSelector((s) => s.booking.creditCard);
   const loading = useAppSelector((s) => s.app.loading);
   const [linking, setLinking] = useState(false);
+  // The order got no whole answer and the service is asked whether it was paid.
+  const [checking, setChecking] = useState(false);
   const paying = useRef(false);
 
-  useEffect(() => {
-    let open = true;
-    dispatch(getCreditCards()).then(
-      () => {
-        const cards = store.getState().userPaymentMethods.creditCards;
-        const chosen = cards.find((card) => card.default === true) ?? cards[0];
-        if (open && chosen) dispatch(selectCreditCard(chosen._id));
-      },
-      // The list stays as it was and no card is chosen.
-      () => {},
-    );
-    return () => {
-      open = false;
-    };
+  const chooseCard = useCallback(() => {
+    const cards = store.getState().userPaymentMethods.creditCards;
+    const chosen = cards.find((card) => card.default === true) ?? cards[0];
+    if (chosen) dispatch(selectCreditCard(chosen._id));
   }, [dispatch, store]);
+  // A failed load keeps the list as it was, chooses no card and says so.
+  const cards = useCardList(chooseCard);
 
   const pay = async () => {
     if (!creditCard) {
       alert.show(t('Operación no permitida'), t('Seleccione una tarjeta de crédito antes de continuar con el pago'));
       return;
     }
-    // A second tap before the overlay is drawn sends nothing more.
+    // A second tap before the overlay is drawn, or while the payment is checked, sends nothing more.
     if (paying.current) return;
     paying.current = true;
-    const paid = await dispatch(paySubscription(subscription.id));
+    const paid = await dispatch(paySubscription(subscription.id, () => setChecking(true)));
     paying.current = false;
+    setChecking(false);
     if (paid) navigation.navigate('SuccessScreen', { type: 'subscription-success' });
     else navigation.navigate('ErrorScreen', { error: { message: 'subscription-error' } });
   };
@@ -68,13 +63,16 @@ export default function SubscriptionPaymentScreen() {
 
         <Text style={styles.subtitle}>{t('Seleccione una tarjeta para realizar el pago').toUpperCase()}</Text>
         <View style={styles.cards}>
-          {creditCards.length === 0 ? (
+          {creditCards.map((card) => (
+            <CardRow key={card._id} card={card} selected={card._id === creditCard} />
+          ))}
+          {cards.failed ? (
+            <CardsFailed onRetry={cards.retry} />
+          ) : creditCards.length === 0 ? (
             <Text style={styles.noCards}>
               {t('No hay tarjetas de crédito vinculadas. Añade una antes de realizar el pago')}
             </Text>
-          ) : (
-            creditCards.map((card) => <CardRow key={card._id} card={card} selected={card._id === creditCard} />)
-          )}
+          ) : null}
           <CardLinkButton onPress={() => setLinking(true)} style={styles.linkRow} />
         </View>
         <CardLinkModal visible={linking} setVisible={setLinking} />
@@ -86,7 +84,7 @@ export default function SubscriptionPaymentScreen() {
         buttonTextStyle={styles.payText}
         testID="subscription-pay"
       />
-      <LoadingOverlay visible={loading} />
+      <LoadingOverlay visible={loading || checking} text={checking ? t('Comprobando el pago…') : undefined} />
     </View>
   );
 }

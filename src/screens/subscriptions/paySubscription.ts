@@ -1,31 +1,76 @@
+import { perStore } from '@/app/store/perStore';
 import type { AppThunk } from '@/app/store/store';
-import { logFailure } from '@/services/api';
+import { lookAgain } from '@/screens/booking';
+import { type HttpClient, logFailure, toFailure } from '@/services/api';
 import { postSubscriptionOrder } from '@/services/endpoints/payments';
-import type { Identifier } from '@/services/records';
+import { fetchUserSubscriptions } from '@/services/endpoints/subscriptions';
+import type { Identifier, UserSubscriptionRecord } from '@/services/records';
+
+const activeOf = (subscriptions: readonly UserSubscriptionRecord[], planId: Identifier) =>
+  subscriptions.filter((held) => held.idSubscription === planId && held.state === 'active').length;
+
+/** Whether the client now holds more active subscriptions of the plan than before; null when the list failed. */
+async function paidAnyway(api: HttpClient, centerId: Identifier, planId: Identifier, before: number) {
+  try {
+    return activeOf(await fetchUserSubscriptions(api, centerId), planId) > before;
+  } catch (failure) {
+    logFailure('paySubscription look-up', failure);
+    return null;
+  }
+}
+
+// The order on its way for a store: a second tap gets its outcome instead of sending another.
+const ordering = perStore(() => ({ pending: null as Promise<boolean> | null }));
 
 /**
  * Sends the payment order of a plan for the logged-in client at the selected center. True when
- * the service says it was paid; false on any failure, which is logged. Never rejects.
+ * the service says it was paid; false on any failure, which is logged. Never rejects. Without a
+ * whole answer (a time-out, a lost connection, a cut answer) the order may have been taken: the
+ * client's subscriptions are read again for a while, `onChecking` is called meanwhile, and a new
+ * active subscription of the plan counts as paid.
  */
 export const paySubscription =
-  (planId: Identifier): AppThunk<boolean> =>
-  async (dispatch, getState, { api }) => {
-    dispatch({ type: 'SET_APP_LOADING', loading: true });
-    try {
-      const idClient = getState().user.user?.idClient;
-      const centerId = getState().center.center?.id;
-      if (!idClient || !centerId) throw { message: 'no-user' };
-      await api.injectAuthToken();
-      const paid = await postSubscriptionOrder(api, idClient, {
-        idaccount: centerId,
-        idsubscription: planId,
-        collect: true,
-      });
-      dispatch({ type: 'SET_APP_LOADING', loading: false });
-      return paid;
-    } catch (error) {
-      dispatch({ type: 'SET_APP_LOADING', loading: false });
-      logFailure('paySubscription', error);
-      return false;
-    }
+  (planId: Identifier, onChecking?: () => void): AppThunk<boolean> =>
+  (dispatch, getState, extra) => {
+    const kept = ordering(getState);
+    if (kept.pending) return kept.pending;
+    const { api } = extra;
+    const pay = async () => {
+      dispatch({ type: 'SET_APP_LOADING', loading: true });
+      // Read before the order, so that a subscription of the plan active already is not taken for this one.
+      const before = activeOf(getState().user.subscriptions, planId);
+      let centerId: Identifier | undefined;
+      let sent = false;
+      try {
+        const idClient = getState().user.user?.idClient;
+        centerId = getState().center.center?.id;
+        if (!idClient || !centerId) throw { message: 'no-user' };
+        await api.injectAuthToken();
+        sent = true;
+        const paid = await postSubscriptionOrder(api, idClient, {
+          idaccount: centerId,
+          idsubscription: planId,
+          collect: true,
+        });
+        dispatch({ type: 'SET_APP_LOADING', loading: false });
+        return paid;
+      } catch (error) {
+        const failure = toFailure(error);
+        logFailure('paySubscription', failure);
+        let paid = false;
+        // Refused outright, or sent nothing: not paid. Without a whole answer the order may have been taken.
+        const refused = failure.response !== undefined && failure.response.status >= 400;
+        if (sent && centerId && !refused) {
+          onChecking?.();
+          const at = centerId;
+          paid = await lookAgain(() => paidAnyway(api, at, planId, before));
+        }
+        dispatch({ type: 'SET_APP_LOADING', loading: false });
+        return paid;
+      }
+    };
+    kept.pending = pay().finally(() => {
+      kept.pending = null;
+    });
+    return kept.pending;
   };

@@ -29,12 +29,18 @@ jest.mock('@/screens/booking/getEmployees', () => ({
   getEmployees: () => async (dispatch: (a: AppAction) => void) =>
     dispatch({ type: 'SET_EMPLOYEES', employees: { t1: [{ id: 70, idResource: 7, name: 'Lucía' }] } }),
 }));
+const mockCards = { failures: 0 };
 jest.mock('@/screens/booking/getCreditCards', () => ({
-  getCreditCards: () => async (dispatch: (a: AppAction) => void) =>
+  getCreditCards: () => async (dispatch: (a: AppAction) => void) => {
+    if (mockCards.failures > 0) {
+      mockCards.failures -= 1;
+      throw { message: 'Network Error' };
+    }
     dispatch({
       type: 'SET_CREDIT_CARDS',
       creditCards: [{ _id: 'card-1', default: true, cardName: 'Visa', lastDigits: '4242' }],
-    }),
+    });
+  },
 }));
 // Each booking waits until the test answers it.
 const mockBook = { calls: 0, answer: null as null | ((ok: boolean) => void) };
@@ -112,6 +118,7 @@ beforeEach(() => {
   mockHours.hours = ['10:00', '10:30'];
   mockBook.calls = 0;
   mockBook.answer = null;
+  mockCards.failures = 0;
   show = jest.spyOn(alert, 'show').mockImplementation(() => {});
   navigate = jest.spyOn(nav, 'navigate');
   jest.spyOn(nav, 'replaceWith');
@@ -236,6 +243,42 @@ describe('confirming', () => {
     });
     expect(dispatched.map((a) => a.type)).toContain('BOOK_RESET');
     expect(store.getState().booking.treatments).toEqual([]);
+  });
+
+  it('while the service is asked whether a booking without an answer was made, says so, shows no error and sends nothing more', async () => {
+    const { store } = await openWizard();
+    await toSummary();
+    fireEvent.press(screen.getByTestId('payment-offline'));
+    await pressBar();
+    act(() => {
+      store.dispatch({ type: 'BOOK_CHECKING' });
+    });
+    await settle();
+    expect(barText()).toBe('Comprobando tu reserva…');
+    expect(screen.getByText('Comprobando tu reserva…')).toBeTruthy();
+    expect(screen.queryByTestId('booking-error')).toBeNull();
+
+    await pressBar();
+    expect(mockBook.calls).toBe(1);
+    await act(async () => mockBook.answer?.(true));
+    await settle();
+    expect(nav.replaceWith).toHaveBeenCalledWith('SuccessScreen', expect.anything());
+    expect(screen.queryByTestId('booking-error')).toBeNull();
+  });
+
+  it('a card list that failed to load says so under "Pago con tarjeta", and "Reintentar" brings the default card', async () => {
+    mockCards.failures = 1;
+    const { store } = await openWizard();
+    await toSummary();
+    fireEvent.press(screen.getByTestId('payment-online'));
+    await settle();
+    expect(screen.getByTestId('card-list')).toHaveTextContent(/No se han podido cargar tus tarjetas.*Reintentar/);
+
+    fireEvent.press(screen.getByTestId('cards-retry'));
+    await settle();
+    expect(screen.queryByTestId('cards-failed')).toBeNull();
+    expect(store.getState().booking.creditCard).toBe('card-1');
+    expect(screen.getByTestId('card-row-card-1')).toBeTruthy();
   });
 
   it('opens the error popup once per failed request and keeps every choice', async () => {

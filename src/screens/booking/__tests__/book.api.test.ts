@@ -11,7 +11,8 @@ import { CENTER_IDS } from '../../../../demo-api/data/centers';
 import { treatmentId } from '../../../../demo-api/data/treatments';
 import { DEMO_TOKEN, DEMO_USER_ID } from '../../../../demo-api/data/users';
 import { clientIdFor } from '../../../../demo-api/routes/users';
-import { storeOn, testAgainstDemoService } from '../../../../test-utils/demoService';
+import { testAgainstDemoService } from '../../../../test-utils/demoService';
+import { storeCountingLookUps, useLookUpClock } from '../../../../test-utils/lookUps';
 
 let center: CenterRecord;
 let user: UserRecord;
@@ -145,38 +146,58 @@ describe('book', () => {
 describe('book without an answer', () => {
   // A client that gives up long before the service answers: the time-out of a slow service.
   const CLIENT_TIMEOUT_MS = 150;
+  beforeEach(useLookUpClock);
+  afterEach(() => {
+    // an answer the service still holds back is let go
+    link.demo.store.dispose();
+    jest.useRealTimers();
+  });
+
+  let lookedUp: (n: number) => Promise<void>;
+  /** A logged-in store on its own impatient client that counts the answers to its look-ups. */
   function impatientStore(ids: string[]) {
-    const store = storeOn(link.demo.apiUrl, CLIENT_TIMEOUT_MS);
-    store.dispatch(async (_dispatch, _getState, { api }) => api.setToken(DEMO_TOKEN));
-    bookingStore(ids, false, store);
-    store.dispatch({ type: 'SET_PAYMENT_METHOD', paymentMethod: 'offline' });
-    return store;
+    const counting = storeCountingLookUps(link.demo.apiUrl, CLIENT_TIMEOUT_MS, DEMO_TOKEN);
+    lookedUp = counting.lookedUp;
+    bookingStore(ids, false, counting.store);
+    counting.store.dispatch({ type: 'SET_PAYMENT_METHOD', paymentMethod: 'offline' });
+    return counting.store;
   }
-  /** Every booking state the store went through while `run` ran. */
-  async function bookStates(store: ReturnType<typeof impatientStore>, run: () => Promise<unknown>) {
+  /** Every booking state the store went through from now on. */
+  function bookStates(store: ReturnType<typeof impatientStore>) {
     const states: unknown[] = [];
-    const unsubscribe = store.subscribe(() => {
+    store.subscribe(() => {
       const current = store.getState().booking.book;
       if (current !== states.at(-1)) states.push(current);
     });
-    await run();
-    unsubscribe();
     return states;
   }
   const lookups = () => link.demo.requests.filter((r) => r.url === `/v1/users/bookings?center=${center.id}`);
+  const LOADING = { loading: true, success: false, error: null };
+  const CHECKING = { ...LOADING, checking: true };
+  const MADE = { loading: false, success: true, error: null };
+  /** Lets the clock run to the look-ups at 2 s, 5 s and 10 s after the failure. */
+  async function lookUpsUntilTheLast() {
+    await lookedUp(1);
+    for (const [n, ms] of [
+      [2, 2000],
+      [3, 3000],
+      [4, 5000],
+    ]) {
+      await jest.advanceTimersByTimeAsync(ms!);
+      await lookedUp(n!);
+    }
+  }
 
   it.each([
-    ['timed out, but the service made it', { bookingDelayMs: 1000 }],
+    ['timed out, but the service made it', { bookingDelayMs: 60_000 }],
     ['cut off mid-answer, but the service made it', { bookingHangUp: true }],
-  ])('%s: looks it up and it is the success, spinning until then', async (_case, scenario) => {
+  ])('%s: looks it up at once and it is the success, checking until then', async (_case, scenario) => {
     link.demo.setScenario(scenario);
     const store = impatientStore([BROWS, FACIAL]);
-    const states = await bookStates(store, () => store.dispatch(book()));
+    const states = bookStates(store);
+    await store.dispatch(book());
 
-    expect(states).toEqual([
-      { loading: true, success: false, error: null },
-      { loading: false, success: true, error: null },
-    ]);
+    expect(states).toEqual([LOADING, CHECKING, MADE]);
     expect(lookups()).toHaveLength(1);
     // the user is told it was made, so nothing invites a second one
     await store.dispatch(book());
@@ -184,21 +205,66 @@ describe('book without an answer', () => {
     expect(link.demo.store.bookingsOf(DEMO_USER_ID)).toHaveLength(1);
   });
 
+  it('made a moment after the answer was lost: found by a later look-up, and a tap meanwhile sends nothing', async () => {
+    link.demo.setScenario({ bookingHangUp: true, bookingCommitDelayMs: 3000 });
+    const store = impatientStore([BROWS]);
+    const states = bookStates(store);
+    const sent = store.dispatch(book());
+
+    await lookedUp(1);
+    expect(store.getState().booking.book).toEqual(CHECKING);
+    await store.dispatch(book());
+    await jest.advanceTimersByTimeAsync(2000);
+    await lookedUp(2);
+    expect(store.getState().booking.book).toEqual(CHECKING);
+    // kept at 3 s, found at 5 s
+    await jest.advanceTimersByTimeAsync(3000);
+    await sent;
+
+    expect(states).toEqual([LOADING, CHECKING, MADE]);
+    expect(lookups()).toHaveLength(3);
+    expect(bookingRequests()).toHaveLength(1);
+    expect(link.demo.store.bookingsOf(DEMO_USER_ID)).toHaveLength(1);
+  });
+
   it('the time-out is logged as the client reports it', async () => {
-    link.demo.setScenario({ bookingDelayMs: 1000 });
+    link.demo.setScenario({ bookingDelayMs: 60_000 });
     await impatientStore([BROWS]).dispatch(book());
     expect(console.log).toHaveBeenCalledWith('book', 'timeout of 150ms exceeded', '');
   });
 
-  it('not made: the error, and confirming again makes it once', async () => {
+  it('not made: checking until the look-up at 10 s, then the error; confirming again makes it once', async () => {
     link.demo.setScenario({ lostBookings: 1 });
     const store = impatientStore([BROWS]);
-    await store.dispatch(book());
-    expect(store.getState().booking.book).toMatchObject({ loading: false, success: false, error: expect.anything() });
-    expect(lookups()).toHaveLength(1);
+    const states = bookStates(store);
+    const sent = store.dispatch(book());
+    await lookUpsUntilTheLast();
+    await sent;
+    expect(states).toEqual([LOADING, CHECKING, { loading: false, success: false, error: expect.anything() }]);
+    expect(lookups()).toHaveLength(4);
 
     await store.dispatch(book());
     expect(store.getState().booking.book.success).toBe(true);
+    expect(bookingRequests()).toHaveLength(2);
+    expect(link.demo.store.bookingsOf(DEMO_USER_ID)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a booking kept after the last look-up is found, and not sent again', {}, MADE],
+    ['a look-up that fails cannot tell: the error, and nothing sent again', { bookingsStatus: 500 }, { error: {} }],
+  ])('confirmed again after the error: %s', async (_case, lookUpScenario, outcome) => {
+    link.demo.setScenario({ bookingHangUp: true, bookingCommitDelayMs: 12_000, ...lookUpScenario });
+    const store = impatientStore([BROWS]);
+    const sent = store.dispatch(book());
+    await lookUpsUntilTheLast();
+    await sent;
+    expect(store.getState().booking.book.error).not.toBeNull();
+    await jest.advanceTimersByTimeAsync(2000);
+
+    await store.dispatch(book());
+    expect(store.getState().booking.book).toMatchObject(outcome);
+    expect(lookups()).toHaveLength(5);
+    expect(bookingRequests()).toHaveLength(1);
     expect(link.demo.store.bookingsOf(DEMO_USER_ID)).toHaveLength(1);
   });
 
@@ -222,9 +288,11 @@ describe('book without an answer', () => {
     };
     link.demo.store.addBooking(DEMO_USER_ID, { idCenter, ...fields });
     link.demo.setScenario({ lostBookings: 1 });
-    await store.dispatch(book());
+    const sent = store.dispatch(book());
+    await lookUpsUntilTheLast();
+    await sent;
     expect(store.getState().booking.book).toMatchObject({ success: false, error: expect.anything() });
-    expect(lookups()).toHaveLength(1);
+    expect(lookups()).toHaveLength(4);
   });
 
   it('a failure with an answer is the error at once, without a look-up', async () => {
@@ -233,16 +301,18 @@ describe('book without an answer', () => {
     expect(lookups()).toHaveLength(0);
   });
 
-  it('a booking still on its way when the wizard is closed says nothing when it lands', async () => {
+  it('a booking still on its way when the wizard is closed says nothing when it lands, nor looks', async () => {
     link.demo.setScenario({ bookingHangUp: true });
     const store = impatientStore([BROWS]);
     const sent = store.dispatch(book());
     store.dispatch(softResetBooking());
     await sent;
     expect(store.getState().booking.book).toEqual({ loading: false, success: false, error: null });
+    expect(lookups()).toHaveLength(0);
   });
 
   it('an answer to a booking the wizard was closed on is not taken for the next one', async () => {
+    jest.useRealTimers();
     link.demo.setScenario({ bookingDelayMs: 100 });
     const store = createStore();
     bookingStore([BROWS], false, store);

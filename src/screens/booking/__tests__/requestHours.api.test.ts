@@ -98,6 +98,21 @@ describe('requestHours', () => {
     ]);
   });
 
+  it('offers an hour listed twice once, at its first quote, and no hour without a price for every service', async () => {
+    const clean = bookingStore();
+    const { hours } = (await clean.run(requestHours(WEDNESDAY))) as { hours: string[] };
+    link.demo.setScenario({ hostile: ['hours-repeated-unpriced'] });
+    const { store, run } = bookingStore();
+
+    const answer = await run(requestHours(WEDNESDAY));
+    // the second hour is quoted for one of the two services only; 23:30 for none
+    expect(answer).toEqual({ status: 'ok', hours: [hours[0], ...hours.slice(2)] });
+    expect(store.getState().booking.priceHour![hours[0]!]).toEqual(
+      clean.store.getState().booking.priceHour![hours[0]!],
+    );
+    expect(store.getState().booking.hour).toBe(hours[0]);
+  });
+
   it('a day without hours stores no prices and no hour', async () => {
     link.demo.setScenario({ noHours: true });
     const { store, run } = bookingStore();

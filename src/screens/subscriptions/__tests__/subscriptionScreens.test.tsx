@@ -19,6 +19,10 @@ const mockAnswers = {
   cards: [] as CreditCardRecord[],
   paid: true,
   payCalls: [] as string[],
+  /** the order gets no answer: the payment is checked until `settlePayment` */
+  unanswered: false,
+  settlePayment: null as null | ((paid: boolean) => void),
+  cardFailures: 0,
 };
 jest.mock('@/screens/subscriptions/getSubscriptions', () => ({
   getSubscriptions: () => async (dispatch: (a: AppAction) => void) => {
@@ -32,14 +36,21 @@ jest.mock('@/screens/subscriptions/getSubscriptions', () => ({
   },
 }));
 jest.mock('@/screens/subscriptions/paySubscription', () => ({
-  paySubscription: (id: string) => async () => {
+  paySubscription: (id: string, onChecking?: () => void) => async () => {
     mockAnswers.payCalls.push(id);
-    return mockAnswers.paid;
+    if (!mockAnswers.unanswered) return mockAnswers.paid;
+    onChecking?.();
+    return new Promise<boolean>((resolve) => (mockAnswers.settlePayment = resolve));
   },
 }));
 jest.mock('@/screens/booking/getCreditCards', () => ({
-  getCreditCards: () => async (dispatch: (a: AppAction) => void) =>
-    dispatch({ type: 'SET_CREDIT_CARDS', creditCards: mockAnswers.cards }),
+  getCreditCards: () => async (dispatch: (a: AppAction) => void) => {
+    if (mockAnswers.cardFailures > 0) {
+      mockAnswers.cardFailures -= 1;
+      throw { message: 'Request failed with status code 500', response: { status: 500 } };
+    }
+    dispatch({ type: 'SET_CREDIT_CARDS', creditCards: mockAnswers.cards });
+  },
 }));
 
 const plan = (id: string, name: string, canBuyOnline: boolean): SubscriptionRecord => ({
@@ -79,6 +90,9 @@ beforeEach(() => {
   mockAnswers.cards = [VISA];
   mockAnswers.paid = true;
   mockAnswers.payCalls = [];
+  mockAnswers.unanswered = false;
+  mockAnswers.settlePayment = null;
+  mockAnswers.cardFailures = 0;
 });
 afterEach(() => {
   setPriceLocale(priceLocale);
@@ -212,5 +226,38 @@ describe('the subscription payment', () => {
     );
     expect(mockAnswers.payCalls).toEqual([]);
     expect(screen.queryByTestId('outcome')).toBeNull();
+  });
+
+  it('an order without an answer: says it is checking, never an error, and a second tap sends nothing', async () => {
+    mockAnswers.unanswered = true;
+    await openPayment();
+    fireEvent.press(screen.getByTestId('subscription-pay'));
+    await settle();
+    expect(screen.getByTestId('loading-overlay')).toHaveTextContent('Comprobando el pago…');
+    expect(screen.queryByTestId('outcome')).toBeNull();
+    expect(screen.queryByText(/error/i)).toBeNull();
+
+    fireEvent.press(screen.getByTestId('subscription-pay'));
+    fireEvent.press(screen.getByTestId('subscription-pay'));
+    await settle();
+    expect(mockAnswers.payCalls).toEqual(['p-yoga']);
+
+    await act(async () => mockAnswers.settlePayment?.(true));
+    expect(JSON.parse(String(screen.getByTestId('outcome').props.children))).toMatchObject({
+      name: 'SuccessScreen',
+    });
+  });
+
+  it('a card list that failed to load says so, not that there are none, and "Reintentar" loads it', async () => {
+    mockAnswers.cardFailures = 1;
+    const { store } = await openPayment();
+    expect(screen.getByTestId('cards-failed')).toHaveTextContent(/No se han podido cargar tus tarjetas.*Reintentar/);
+    expect(screen.queryByText('No hay tarjetas de crédito vinculadas. Añade una antes de realizar el pago')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('cards-retry'));
+    await settle();
+    expect(screen.queryByTestId('cards-failed')).toBeNull();
+    expect(store.getState().booking.creditCard).toBe('card-1');
+    expect(screen.getByTestId('card-row-card-1').props.accessibilityState).toMatchObject({ checked: true });
   });
 });

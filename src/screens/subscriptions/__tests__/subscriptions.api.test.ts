@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { AppStore } from '@/app/store/store';
-import type { CenterRecord, UserRecord } from '@/services/records';
+import type { CenterRecord, UserRecord, UserSubscriptionRecord } from '@/services/records';
 
 import { CENTER_IDS } from '../../../../demo-api/data/centers';
 import { centerPlans, initialUserSubscriptions, PLAN_IDS } from '../../../../demo-api/data/subscriptions';
 import { DEMO_TOKEN, DEMO_USER_ID } from '../../../../demo-api/data/users';
 import { clientIdFor } from '../../../../demo-api/routes/users';
 import { testAgainstDemoService } from '../../../../test-utils/demoService';
+import { storeCountingLookUps, useLookUpClock } from '../../../../test-utils/lookUps';
 import { getSubscriptions } from '../getSubscriptions';
 import { paySubscription } from '../paySubscription';
 
@@ -117,5 +118,87 @@ describe('paySubscription', () => {
     await expect(store.dispatch(paySubscription(plan))).resolves.toBe(false);
     expect(requestsTo(/^\/v1\/payments\//)).toHaveLength(sent);
     expect(flags).toEqual([true, false]);
+  });
+});
+
+describe('paySubscription without an answer', () => {
+  // A client that gives up long before the service answers: the time-out of a slow service.
+  const CLIENT_TIMEOUT_MS = 150;
+  beforeEach(useLookUpClock);
+  afterEach(() => {
+    link.demo.store.dispose();
+    jest.useRealTimers();
+  });
+
+  /** A logged-in store on an impatient client, holding the subscriptions the list screen loaded. */
+  async function impatientStore(held: UserSubscriptionRecord[] = []) {
+    await AsyncStorage.setItem('AuthToken', DEMO_TOKEN);
+    const counting = storeCountingLookUps(link.demo.apiUrl, CLIENT_TIMEOUT_MS);
+    counting.store.dispatch({ type: 'SET_USER', user: ANA, token: DEMO_TOKEN });
+    counting.store.dispatch({ type: 'SELECT_CENTER', center: MADRID });
+    counting.store.dispatch({ type: 'SET_USER_SUBSCRIPTIONS', subscriptions: held });
+    return counting;
+  }
+  const orders = () => requestsTo(/^\/v1\/payments\/.*\/subscription\/new$/);
+  const lookUps = () => requestsTo(new RegExp(`^/v1/users/subscriptions/${CENTER_IDS.madrid}$`));
+
+  it.each([
+    ['answered after the time-out', { subscriptionDelayMs: 60_000 }, PLAN_IDS.yoga],
+    ['cut off mid-answer', { subscriptionPayment: 'hang-up' as const }, PLAN_IDS.yoga],
+    ['cut off mid-answer, unblocking a blocked one', { subscriptionPayment: 'hang-up' as const }, PLAN_IDS.beauty],
+  ])('%s: reads the subscriptions again at once, and the new active one is the success', async (_c, scenario, plan) => {
+    link.demo.setScenario(scenario);
+    const { store } = await impatientStore(initialUserSubscriptions(ID_CLIENT));
+    const flags = loadingFlags(store);
+    const onChecking = jest.fn();
+    await expect(store.dispatch(paySubscription(plan, onChecking))).resolves.toBe(true);
+    expect(onChecking).toHaveBeenCalledTimes(1);
+    expect(orders()).toHaveLength(1);
+    expect(lookUps()).toHaveLength(1);
+    expect(flags).toEqual([true, false]);
+  });
+
+  it('not taken: looks again at 2, 5 and 10 s, still loading, then false', async () => {
+    link.demo.setScenario({ subscriptionPayment: 'lost' });
+    const { store, lookedUp } = await impatientStore();
+    const flags = loadingFlags(store);
+    let outcome: boolean | undefined;
+    const paid = store.dispatch(paySubscription(PLAN_IDS.yoga)).then((result) => (outcome = result));
+    await lookedUp(1);
+    for (const [n, ms] of [
+      [2, 2000],
+      [3, 3000],
+      [4, 5000],
+    ] as const) {
+      expect(outcome).toBeUndefined();
+      expect(store.getState().app.loading).toBe(true);
+      await jest.advanceTimersByTimeAsync(ms);
+      await lookedUp(n);
+    }
+    await expect(paid).resolves.toBe(false);
+    expect(lookUps()).toHaveLength(4);
+    expect(flags).toEqual([true, false]);
+  });
+
+  it('a subscription of the plan active before the order is not taken for this one', async () => {
+    link.demo.setScenario({ subscriptionPayment: 'lost' });
+    const gym = initialUserSubscriptions(ID_CLIENT).filter((held) => held.idSubscription === PLAN_IDS.gym);
+    const { store, lookedUp } = await impatientStore(gym);
+    const paid = store.dispatch(paySubscription(PLAN_IDS.gym));
+    await lookedUp(1);
+    await jest.advanceTimersByTimeAsync(10_000);
+    await expect(paid).resolves.toBe(false);
+    expect(lookUps()).toHaveLength(4);
+  });
+
+  it('a second tap while the order is on its way sends nothing and shares its outcome', async () => {
+    link.demo.setScenario({ subscriptionPayment: 'hang-up' });
+    const { store } = await impatientStore();
+    const both = await Promise.all([
+      store.dispatch(paySubscription(PLAN_IDS.yoga)),
+      store.dispatch(paySubscription(PLAN_IDS.yoga)),
+    ]);
+    expect(both).toEqual([true, true]);
+    expect(orders()).toHaveLength(1);
   });
 });
