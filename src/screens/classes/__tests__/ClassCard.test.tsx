@@ -68,6 +68,14 @@ describe('ClassCard', () => {
     expect(screen.getByTestId('class-toggle').props.accessibilityLabel).toBe(`Yoga, miércoles 16 de enero, ${hours}`);
   });
 
+  it('shows the start alone without an end, and clamps the name and the instructor to two lines', () => {
+    const long = 'Yoga'.repeat(2500);
+    renderCard({ fiHour: '', className: long, employeeName: long });
+    screen.getByText('09:30');
+    expand();
+    expect(screen.getAllByText(long).map((text) => text.props.numberOfLines)).toEqual([2, 2]);
+  });
+
   it('shows hours, name and places; expanded, the instructor and the button', () => {
     renderCard();
     screen.getByText('09:30 - 10:30');
