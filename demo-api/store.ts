@@ -39,6 +39,8 @@ export interface Scenario {
   classesDelay: { startDate: string; ms: number } | null;
   /** when set, joining, waiting and leaving answer with this status and an error body */
   classActionStatus: number | null;
+  /** delay before a class action is answered; it is done when the request arrives, so it holds meanwhile */
+  classActionDelayMs: number;
   /** when set, the user's waiting lists answer with this status and an error body */
   waitListStatus: number | null;
   /** every Monday-to-Sunday week holds this many classes instead of the weekly pattern, for benchmarks */
@@ -92,6 +94,7 @@ export function defaultScenario(business: Business): Scenario {
     classesStatus: null,
     classesDelay: null,
     classActionStatus: null,
+    classActionDelayMs: 0,
     waitListStatus: null,
     classesPerWeek: null,
     userSubscriptionsStatus: null,

@@ -129,6 +129,7 @@ export const classRoutes: Routes = (app, ctx) => {
       }
       const now = record(key, classId, user.record._id)!;
       const refused = act(verb as Verb, now, peopleOf(classId), user.record._id);
+      await store.wait(store.scenario.classActionDelayMs);
       return refused === null ? { status: 'success' } : { status: 'error', message: refused };
     },
   );

@@ -76,7 +76,9 @@ export const ClassCard = memo(function ClassCard({ record, refresh }: ClassCardP
     setBusy(true);
     try {
       if (question && message && !(await confirmFirst(question, message))) return;
-      const result = await dispatch(classAction(record._id, centerId ?? '', action, store.getState().user.token));
+      const result = await dispatch(
+        classAction(record._id, centerId ?? '', action, store.getState().user.token, record.day),
+      );
       if (!result.ok) {
         console.log(t(FAILED_ACTION));
         alert.show(t(FAILED_ACTION));
@@ -88,7 +90,7 @@ export const ClassCard = memo(function ClassCard({ record, refresh }: ClassCardP
       running.current = false;
       setBusy(false);
     }
-  }, [action, centerId, dispatch, message, record._id, refresh, status, store]);
+  }, [action, centerId, dispatch, message, record._id, record.day, refresh, status, store]);
 
   // The hours are the center's clock: named so when the phone's differs.
   const hours = withZone(record.fiHour ? `${record.iniHour} - ${record.fiHour}` : record.iniHour, zoneLabel(zone));

@@ -88,14 +88,14 @@ const WaitlistBlock = memo(function WaitlistBlock({
     try {
       if (!(await confirmFirst('¿Quieres salir de la lista de espera de esta clase?', 'Salir de la lista'))) return;
       const { center, user } = store.getState();
-      const result = await dispatch(classAction(entry.id, center.center?.id ?? '', 'unjoin', user.token));
+      const result = await dispatch(classAction(entry.id, center.center?.id ?? '', 'unjoin', user.token, entry.day));
       if (!result.ok) alert.show(t(FAILED_ACTION));
       await reload();
     } finally {
       running.current = false;
       setBusy(false);
     }
-  }, [dispatch, entry.id, reload, store]);
+  }, [dispatch, entry.day, entry.id, reload, store]);
 
   return (
     <View style={styles.block} testID={`waitlist-entry-${entry.id}`}>

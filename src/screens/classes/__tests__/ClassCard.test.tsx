@@ -112,7 +112,7 @@ describe('ClassCard', () => {
     expand();
     press();
     press();
-    expect(mockCalls.map((call) => call.args)).toEqual([['k1', 'c1', action, 'tok']]);
+    expect(mockCalls.map((call) => call.args)).toEqual([['k1', 'c1', action, 'tok', '2019-01-16']]);
     expect(screen.getByTestId('class-action')).toBeDisabled();
     await settle(SUCCESS);
     expect(refresh).toHaveBeenCalledTimes(1);
@@ -187,7 +187,7 @@ describe('ClassCard', () => {
 
     press();
     await act(async () => buttons.find((b) => b.text === yes)!.onPress!());
-    expect(mockCalls.map((call) => call.args)).toEqual([['k1', 'c1', 'unjoin', 'tok']]);
+    expect(mockCalls.map((call) => call.args)).toEqual([['k1', 'c1', 'unjoin', 'tok', '2019-01-16']]);
     await settle(SUCCESS);
     expect(navigate).toHaveBeenCalledWith('SuccessScreen', { type });
   });
