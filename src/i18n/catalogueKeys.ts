@@ -149,6 +149,7 @@ export const catalogueKeys = [
   'Unirse a lista de espera',
   'Ha ocurrido un error. Vuelva a intentarlo',
   'Ha ocurrido un error al cargar las clases',
+  'No se han podido actualizar las clases',
   // waiting-list screen
   'Lista de espera',
   'No estás en ninguna lista de espera :)',

@@ -161,6 +161,7 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   'Unirse a lista de espera': 'Join the waiting list',
   'Ha ocurrido un error. Vuelva a intentarlo': 'An error occurred. Please try again',
   'Ha ocurrido un error al cargar las clases': 'An error occurred while loading the classes',
+  'No se han podido actualizar las clases': 'The classes could not be refreshed',
   // waiting-list screen
   'Lista de espera': 'Waiting list',
   'No estás en ninguna lista de espera :)': 'You are not on any waiting list :)',
