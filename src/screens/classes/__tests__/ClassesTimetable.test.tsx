@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dayjs } from '@/i18n/dayjs';
-import { ClassesTimetable } from '@/screens/classes/ClassesTimetable';
 import { classesRange } from '@/screens/classes/classesRange';
+import { ClassesTimetable } from '@/screens/classes/ClassesTimetable';
 import type { ClassesAnswer } from '@/screens/classes/getClasses';
 import type { ClassesRange } from '@/services/endpoints/classes';
 import type { ClassRecord, UserRecord } from '@/services/records';
