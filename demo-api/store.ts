@@ -43,6 +43,8 @@ export interface Scenario {
   classActionDelayMs: number;
   /** when set, the user's waiting lists answer with this status and an error body */
   waitListStatus: number | null;
+  /** when set, the user's waiting lists are this many generated entries, for benchmarks */
+  waitListEntries: number | null;
   /** every Monday-to-Sunday week holds this many classes instead of the weekly pattern, for benchmarks */
   classesPerWeek: number | null;
   /** when set, the user's subscriptions answer with this status and an error body */
@@ -97,6 +99,7 @@ export function defaultScenario(business: Business): Scenario {
     classActionDelayMs: 0,
     waitListStatus: null,
     classesPerWeek: null,
+    waitListEntries: null,
     userSubscriptionsStatus: null,
     plansStatus: null,
     subscriptionPayment: 'success',

@@ -116,6 +116,12 @@ export function parseScenario(body: unknown): Partial<Scenario> | string {
         }
         out.classesPerWeek = value as number | null;
         break;
+      case 'waitListEntries':
+        if (value !== null && !(Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 10_000)) {
+          return 'waitListEntries must be null or a whole number from 0 to 10000';
+        }
+        out.waitListEntries = value as number | null;
+        break;
       case 'subscriptionPayment':
         if (value !== 'success' && value !== 'refused' && value !== 'failure')
           return 'subscriptionPayment must be success, refused or failure';
