@@ -50,7 +50,10 @@ async function measureList(browser: Browser, build: Build, api: BenchContext['ap
     let reported!: (ms: number) => void;
     const entryShown = new Promise<number>((resolve) => (reported = resolve));
     await context.exposeFunction('__benchEntryShown', (ms: number) => reported(ms));
-    await page.goto(`${build.origin}/perfil`);
+    await page.goto(build.origin);
+    await shown(page, 'center-screen').waitFor({ timeout: WAIT_MS });
+    await page.getByRole('button', { name: 'Menú' }).click();
+    await page.getByTestId('side-menu').getByRole('menuitem', { name: 'Perfil' }).click();
     const row = shown(page, 'profile-waitlist');
     await row.waitFor({ timeout: WAIT_MS });
     await page.evaluate(watchFromClick);
