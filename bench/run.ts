@@ -20,6 +20,7 @@ import { coldStart } from './coldStart';
 import { exportAndroid, nativeBundle } from './nativeBundle';
 import { BLANK_APP, OUT, ROOT } from './paths';
 import type { BenchContext, Benchmark, BenchResult } from './types';
+import { waitList } from './waitList';
 import { wizardMemory } from './wizardMemory';
 
 const BENCHMARKS: Benchmark[] = [
@@ -31,6 +32,7 @@ const BENCHMARKS: Benchmark[] = [
   bookingTaps,
   wizardMemory,
   classesTab,
+  waitList,
 ];
 // `npx tsx bench/run.ts centerScreen` runs only the named benchmarks (the exports still run).
 const only = process.argv.slice(2);

@@ -41,8 +41,12 @@ export interface Scenario {
   classesDelay: { startDate: string; ms: number } | null;
   /** when set, joining, waiting and leaving answer with this status and an error body */
   classActionStatus: number | null;
+  /** delay before a class action is answered; it is done when the request arrives, so it holds meanwhile */
+  classActionDelayMs: number;
   /** when set, the user's waiting lists answer with this status and an error body */
   waitListStatus: number | null;
+  /** when set, the user's waiting lists are this many generated entries, for benchmarks */
+  waitListEntries: number | null;
   /** every Monday-to-Sunday week holds this many classes instead of the weekly pattern, for benchmarks */
   classesPerWeek: number | null;
   /** when set, the user's subscriptions answer with this status and an error body */
@@ -102,8 +106,10 @@ export function defaultScenario(business: Business): Scenario {
     classesStatus: null,
     classesDelay: null,
     classActionStatus: null,
+    classActionDelayMs: 0,
     waitListStatus: null,
     classesPerWeek: null,
+    waitListEntries: null,
     userSubscriptionsStatus: null,
     plansStatus: null,
     subscriptionPayment: 'success',

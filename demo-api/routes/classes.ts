@@ -129,6 +129,7 @@ export const classRoutes: Routes = (app, ctx) => {
       }
       const now = record(key, classId, user.record._id)!;
       const refused = act(verb as Verb, now, peopleOf(classId), user.record._id);
+      await store.wait(store.scenario.classActionDelayMs);
       return refused === null ? { status: 'success' } : { status: 'error', message: refused };
     },
   );
@@ -140,6 +141,7 @@ export const classRoutes: Routes = (app, ctx) => {
     if (waitListStatus !== null) return reply.code(waitListStatus).send(failureBody(waitListStatus));
     const centerNo = centerNoOf(ctx, request, request.query.idCenter ?? '');
     if (centerNo === null) return reply.code(404).send(errorBody(404, 'Center not found'));
+    if (store.scenario.waitListEntries !== null) return generatedWaitList(centerNo, store.scenario.waitListEntries);
     const entries: WaitlistEntryRecord[] = [];
     for (const [id, held] of people) {
       const at = held.waiters.indexOf(user.record._id);
@@ -184,4 +186,23 @@ function act(verb: Verb, now: ClassRecord, held: People, userId: string): string
       else return 'Neither in this class nor on its waiting list';
       return null;
   }
+}
+
+/** `count` entries from today on, twenty a day from 06:00 five minutes apart. */
+function generatedWaitList(centerNo: number, count: number): WaitlistEntryRecord[] {
+  const today = dayNumber(new Date().toISOString().slice(0, 10));
+  return Array.from({ length: count }, (_, i) => {
+    const slot = i % 20;
+    const day = dayOfNumber(today + Math.floor(i / 20));
+    const minutes = 6 * 60 + slot * 5;
+    return {
+      id: classId({ centerNo, day, slot }),
+      day,
+      hour: `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`,
+      class: `Clase ${i + 1}`,
+      employee: 'Marta Gil',
+      waitListPosition: (i % 9) + 1,
+      waitListLength: 10,
+    };
+  });
 }

@@ -77,6 +77,12 @@ export function parseScenario(body: unknown): Partial<Scenario> | string {
         }
         out[key] = value;
         break;
+      case 'classActionDelayMs':
+        if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > MAX_SLOW_MS) {
+          return `classActionDelayMs must be a number from 0 to ${MAX_SLOW_MS}`;
+        }
+        out.classActionDelayMs = value;
+        break;
       case 'bookingHangUp':
         if (typeof value !== 'boolean') return 'bookingHangUp must be a boolean';
         out.bookingHangUp = value;
@@ -118,6 +124,12 @@ export function parseScenario(body: unknown): Partial<Scenario> | string {
           return 'classesPerWeek must be null or a whole number from 0 to 1000';
         }
         out.classesPerWeek = value as number | null;
+        break;
+      case 'waitListEntries':
+        if (value !== null && !(Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 10_000)) {
+          return 'waitListEntries must be null or a whole number from 0 to 10000';
+        }
+        out.waitListEntries = value as number | null;
         break;
       case 'subscriptionPayment':
         if (!SUBSCRIPTION_OUTCOMES.includes(value as Scenario['subscriptionPayment']))

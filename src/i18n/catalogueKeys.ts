@@ -174,6 +174,7 @@ export const catalogueKeys = [
   'Reintentar',
   '¿Quieres anular tu reserva en esta clase?',
   '¿Quieres salir de la lista de espera de esta clase?',
+  'No se han podido actualizar las clases',
   // waiting-list screen
   'Lista de espera',
   'No estás en ninguna lista de espera :)',

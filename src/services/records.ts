@@ -196,9 +196,9 @@ export interface WaitlistEntryRecord {
   class: string;
   /** the instructor's name */
   employee: string;
-  /** counted from 1 */
-  waitListPosition: number;
-  waitListLength: number;
+  /** counted from 1; absent when the service sent none that can be read */
+  waitListPosition?: number;
+  waitListLength?: number;
   [key: string]: unknown;
 }
 

@@ -72,13 +72,18 @@ const toSubscription =
     return show(replace, 'SubscriptionScreen', { subscription });
   };
 
-// Classes come a week at a time: a linked class is looked for in the week the timetable opens on.
+// Classes come a week at a time: a linked class is looked for in the week the timetable opens
+// on, then in the week it shows, which is then shown again: the timetable shows whatever week
+// the store holds, so the one the customer chose stays unless the class is elsewhere.
 const toClass =
   (id: string): Lookup =>
   async (dispatch, getState) => {
     if (getState().app.app?.sections?.classes !== true) return null;
-    await dispatch(updateClasses());
-    if (!getState().classes.classes.some((record) => record._id === id)) return null;
+    const shownStart = getState().classes.startDate?.slice(0, 10);
+    const found = () => getState().classes.classes.some((record) => record._id === id);
+    const { range } = await dispatch(updateClasses());
+    if (!found() && shownStart && shownStart > range.startDate) await dispatch(updateClasses(shownStart));
+    if (!found()) return null;
     return navigate('CenterScreen', { showClass: id }, { pop: true });
   };
 

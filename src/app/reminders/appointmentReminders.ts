@@ -35,50 +35,78 @@ async function replace(drop: (parts: Parts) => boolean, list: readonly Reminder[
   await reminders.schedule(list);
 }
 
-/** The user's appointments of these records at the selected center; none once nobody is logged in. */
+/** What a load covers, taken when it is asked for: its records, their center and the user they are for. */
+interface Load<T> {
+  records: readonly T[];
+  center: string | undefined;
+  place: AppointmentPlace | null;
+  token: string | null;
+}
+
+function loadOf<T>(state: RootState, records: readonly T[], center?: string): Load<T> {
+  return { records, center: center ?? state.center.center?.id, place: placeOf(state), token: state.user.token };
+}
+
+/** The user's appointments of a load; none once its user is no longer the one logged in. */
 function appointed<T extends { _id: string }>(
   state: RootState,
-  records: readonly T[],
+  { records, center, place, token }: Load<T>,
   screen: ReminderData['screen'],
   toAppointment: (record: T, place: AppointmentPlace) => Appointment | null,
 ): Appointed[] {
-  const place = placeOf(state);
-  // A bookings answer that arrives after a logout must not remind anyone.
-  if (!place || state.user.user == null) return [];
+  // An answer that arrives after a logout, or after another user's login, must not remind anyone.
+  if (!place || !center || state.user.user == null || state.user.token !== token) return [];
   return records.flatMap((record) => {
     const appointment = toAppointment(record, place);
-    return appointment ? [{ screen, id: record._id, appointment }] : [];
+    return appointment ? [{ screen, center, id: record._id, appointment }] : [];
   });
 }
 
-/** Replaces the booking reminders by those of the bookings in the store, soonest moments still to come. */
-export const remindBookings = (): AppThunk => (_dispatch, getState) =>
-  inTurn(async () => {
-    if (!(await remindersOn())) return;
-    // The store as it is when this turn comes, not when it was asked for.
-    const state = getState();
-    const list = appointed(state, state.userActivity.bookings ?? [], 'booking', bookingAppointment);
-    await replace((parts) => parts.screen === 'booking', reminderSchedule(list, Date.now()));
-  });
+/**
+ * Replaces the booking reminders of one center (the selected one unless named) by those of its
+ * bookings in the store, soonest moments still to come; other centers' bookings keep theirs.
+ */
+export const remindBookings =
+  (centerId?: string): AppThunk =>
+  (_dispatch, getState) => {
+    // The list as loaded now: the turn may come after another center's load.
+    const load = loadOf(getState(), getState().userActivity.bookings ?? [], centerId);
+    return inTurn(async () => {
+      if (!(await remindersOn()) || !load.center) return;
+      const list = appointed(getState(), load, 'booking', bookingAppointment);
+      await replace(
+        (parts) => parts.screen === 'booking' && (parts.center === null || parts.center === load.center),
+        reminderSchedule(list, Date.now()),
+      );
+    });
+  };
 
 /**
- * Replaces the reminders of the classes in the loaded range by those of the booked ones; the
- * booked classes of other weeks keep theirs, since the store holds one week at a time.
+ * Replaces the reminders of the classes of one center in the loaded range (the store's unless
+ * named) by those of the booked ones; other weeks and other centers keep theirs, since the
+ * store holds one week of one center at a time.
  */
-export const remindClasses = (): AppThunk => (_dispatch, getState) =>
-  inTurn(async () => {
-    if (!(await remindersOn())) return;
-    const state = getState();
-    const { classes, startDate, endDate } = state.classes;
-    const from = (startDate ?? '').slice(0, 10);
-    const to = (endDate ?? '').slice(0, 10);
+export const remindClasses =
+  (centerId?: string, range?: { startDate: string; endDate: string }): AppThunk =>
+  (_dispatch, getState) => {
+    const { classes, startDate, endDate } = getState().classes;
+    const from = (range?.startDate ?? startDate ?? '').slice(0, 10);
+    const to = (range?.endDate ?? endDate ?? '').slice(0, 10);
     const booked = classes.filter((record) => record.joinedToClass === true);
-    const list = appointed(state, booked, 'class', classAppointment);
-    await replace(
-      (parts) => parts.screen === 'class' && parts.day >= from && parts.day <= to,
-      reminderSchedule(list, Date.now()),
-    );
-  });
+    const load = loadOf(getState(), booked, centerId);
+    return inTurn(async () => {
+      if (!(await remindersOn()) || !load.center || !from || !to) return;
+      const list = appointed(getState(), load, 'class', classAppointment);
+      await replace(
+        (parts) =>
+          parts.screen === 'class' &&
+          (parts.center === null || parts.center === load.center) &&
+          parts.day >= from &&
+          parts.day <= to,
+        reminderSchedule(list, Date.now()),
+      );
+    });
+  };
 
 /** Takes off a cancelled booking's reminders. */
 export function forgetBooking(id: string): Promise<void> {

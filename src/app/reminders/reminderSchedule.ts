@@ -6,6 +6,8 @@ import { type Appointment, appointmentStart } from '@/screens/booking/bookingSum
 
 /** A coming booking or booked class, with what its reminders open. */
 export interface Appointed extends ReminderData {
+  /** the center whose list it came in, so one center's load never touches another's reminders */
+  center: string;
   appointment: Appointment;
 }
 
@@ -22,16 +24,25 @@ const TITLES: Record<ReminderData['screen'], CatalogueKey> = {
   class: 'Recordatorio de tu clase',
 };
 
-/** A reminder's key names what it is for, so one booking's or one week's can be found again. */
-export const reminderKey = (screen: ReminderData['screen'], day: string, id: string, hours: number) =>
-  `${screen}/${day}/${id}/${hours}h`;
+/** A reminder's key names what it is for, so one center's, one booking's or one week's can be found again. */
+export const reminderKey = (screen: ReminderData['screen'], center: string, day: string, id: string, hours: number) =>
+  `${screen}/${center}/${day}/${id}/${hours}h`;
 
-/** What a key names; null for a key of another form. */
-export function keyParts(key: string): (ReminderData & { day: string }) | null {
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * What a key names; null for a key of another form. Keys written before they named the center
+ * have none (`center` null): any load of their kind replaces them.
+ */
+export function keyParts(key: string): (ReminderData & { center: string | null; day: string }) | null {
   const parts = key.split('/');
-  const [screen, day] = parts;
-  if (parts.length < 4 || (screen !== 'booking' && screen !== 'class') || !day) return null;
-  return { screen, day, id: parts.slice(2, -1).join('/') };
+  const [screen] = parts;
+  if (screen !== 'booking' && screen !== 'class') return null;
+  const named = !DAY.test(parts[1] ?? '');
+  const [center, day] = named ? [parts[1] ?? '', parts[2]] : [null, parts[1]];
+  const rest = parts.slice(named ? 3 : 2, -1);
+  if (center === '' || !day || rest.length === 0) return null;
+  return { screen, center, day, id: rest.join('/') };
 }
 
 /**
@@ -39,14 +50,14 @@ export function keyParts(key: string): (ReminderData & { day: string }) | null {
  * start, leaving out those whose moment has passed.
  */
 export function reminderSchedule(appointed: readonly Appointed[], now: number): Reminder[] {
-  return appointed.flatMap(({ screen, id, appointment }) => {
+  return appointed.flatMap(({ screen, center, id, appointment }) => {
     const start = appointmentStart(appointment).getTime();
     if (!Number.isFinite(start)) return [];
     const what = `${appointment.lines.map((line) => line.name).join(', ')} (${appointment.centerName})`;
     // The hour is the center's: a phone on another clock is told so.
     const hour = withZone(appointment.hour, zoneLabel(appointment.timeZone, undefined, start));
     return BEFORE.filter(({ hours }) => start - hours * HOUR_MS > now).map(({ hours, when }) => ({
-      key: reminderKey(screen, appointment.day, id, hours),
+      key: reminderKey(screen, center, appointment.day, id, hours),
       at: new Date(start - hours * HOUR_MS),
       title: t(TITLES[screen]),
       body: `${t(when)} ${hour}: ${what}`,

@@ -187,6 +187,7 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   Reintentar: 'Retry',
   '¿Quieres anular tu reserva en esta clase?': 'Do you want to cancel your booking for this class?',
   '¿Quieres salir de la lista de espera de esta clase?': 'Do you want to leave the waiting list of this class?',
+  'No se han podido actualizar las clases': 'The classes could not be refreshed',
   // waiting-list screen
   'Lista de espera': 'Waiting list',
   'No estás en ninguna lista de espera :)': 'You are not on any waiting list :)',

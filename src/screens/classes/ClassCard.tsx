@@ -76,7 +76,9 @@ export const ClassCard = memo(function ClassCard({ record, refresh }: ClassCardP
     setBusy(true);
     try {
       if (question && message && !(await confirmFirst(question, message))) return;
-      const result = await dispatch(classAction(record._id, centerId ?? '', action, store.getState().user.token));
+      const result = await dispatch(
+        classAction(record._id, centerId ?? '', action, store.getState().user.token, record.day),
+      );
       if (!result.ok) {
         console.log(t(FAILED_ACTION));
         alert.show(t(FAILED_ACTION));
@@ -88,10 +90,10 @@ export const ClassCard = memo(function ClassCard({ record, refresh }: ClassCardP
       running.current = false;
       setBusy(false);
     }
-  }, [action, centerId, dispatch, message, record._id, refresh, status, store]);
+  }, [action, centerId, dispatch, message, record._id, record.day, refresh, status, store]);
 
   // The hours are the center's clock: named so when the phone's differs.
-  const hours = withZone(`${record.iniHour} - ${record.fiHour}`, zoneLabel(zone));
+  const hours = withZone(record.fiHour ? `${record.iniHour} - ${record.fiHour}` : record.iniHour, zoneLabel(zone));
   // What a screen reader says of the class: its name, day and hours.
   const spokenClass = `${record.className}, ${spokenDay(String(record.day ?? '').slice(0, 10))}, ${hours}`;
 
@@ -100,7 +102,9 @@ export const ClassCard = memo(function ClassCard({ record, refresh }: ClassCardP
       <View style={styles.main}>
         <View style={styles.names}>
           <Text style={styles.hours}>{hours}</Text>
-          <Text style={styles.name}>{record.className}</Text>
+          <Text style={styles.name} numberOfLines={2}>
+            {record.className}
+          </Text>
         </View>
         <Text style={styles.places} testID="class-places">
           ({record.joined}/{record.capacity})
@@ -118,7 +122,9 @@ export const ClassCard = memo(function ClassCard({ record, refresh }: ClassCardP
       </View>
       {collapsed ? null : (
         <View style={styles.more}>
-          <Text style={styles.employee}>{record.employeeName}</Text>
+          <Text style={styles.employee} numberOfLines={2}>
+            {record.employeeName}
+          </Text>
           {action ? (
             <Pressable
               onPress={() => void run()}

@@ -4,12 +4,13 @@ import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, View } fro
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { selectIsLoggedIn } from '@/app/session';
-import { useAppDispatch, useAppSelector } from '@/app/store/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/app/store/store';
 import { Colors } from '@/components/Colors';
 import { Icons } from '@/components/Icons';
 import { centerToday, selectCenterZone } from '@/i18n/centerTime';
 import { dayjs } from '@/i18n/dayjs';
 import { t } from '@/i18n/t';
+import type { ClassesRange } from '@/services/endpoints/classes';
 import type { ClassRecord } from '@/services/records';
 
 import { ClassCard } from './ClassCard';
@@ -30,6 +31,15 @@ function setUpLanguage(): void {
   dayjs.locale(t('langcode'));
 }
 
+/** A load of the timetable's own that failed, while the store's classes are still `classes`. */
+interface Failure {
+  day: string | undefined;
+  range: ClassesRange;
+  classes: ClassRecord[];
+  /** the week asked is the one the store holds: it stays shown */
+  refresh: boolean;
+}
+
 interface Section extends DayGroup {
   data: ClassRecord[];
 }
@@ -41,6 +51,7 @@ interface Section extends DayGroup {
  */
 export function ClassesTimetable({ showClass }: { showClass?: string } = {}) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const centerId = useAppSelector((s) => s.center.center?.id);
   const loggedIn = useAppSelector(selectIsLoggedIn);
   const token = useAppSelector((s) => s.user.token);
@@ -52,37 +63,60 @@ export function ClassesTimetable({ showClass }: { showClass?: string } = {}) {
   useState(setUpLanguage);
 
   const [calendarOpen, setCalendarOpen] = useState(false);
-  const [range, setRange] = useState<{ start: string; end: string } | null>(null);
-  const [failed, setFailed] = useState(false);
-  /** the day last chosen in the calendar; none for the current week */
-  const chosenDay = useRef<string | undefined>(undefined);
+  const failure = useRef<Failure | null>(null);
+  const [failed, setFailed] = useState<Failure | null>(null);
+  const startDate = useAppSelector((s) => s.classes.startDate);
+  const endDate = useAppSelector((s) => s.classes.endDate);
+  const zone = useAppSelector(selectCenterZone);
+  const today = centerToday(zone);
+  const latest = useRef(0);
 
+  // The list, the range line and a refresh all follow the week in the store, whoever loaded it
+  // (a link, a reminder, a card after its action); only a failed new week shows its own range.
+  const shownFailure = failed && failed.classes === classes ? failed : null;
   const load = useCallback(
     async (day: string | undefined) => {
-      chosenDay.current = day;
+      const request = ++latest.current;
       setCalendarOpen(false);
       const { range: asked, answer } = await dispatch(updateClasses(day));
       // Only the newest request's outcome shows: an older one arriving late says nothing.
-      if (answer?.status === 'stale' || chosenDay.current !== day) return;
-      setRange({ start: longDate(asked.startDate), end: longDate(asked.endDate) });
-      setFailed(answer?.status === 'error');
+      if (answer?.status === 'stale' || request !== latest.current) return;
+      const shown = store.getState().classes;
+      failure.current =
+        answer?.status === 'error'
+          ? {
+              day,
+              range: asked,
+              classes: shown.classes,
+              refresh: shown.startDate === asked.startDate && shown.endDate === asked.endDate,
+            }
+          : null;
+      setFailed(failure.current);
     },
-    [dispatch],
+    [dispatch, store],
   );
-  const reload = useCallback(() => void load(chosenDay.current), [load]);
+  // The week shown again: the one that failed to load, or the one in the store (from today on
+  // once its first day has passed).
+  const reload = useCallback(() => {
+    const shown = store.getState().classes;
+    const current = failure.current?.classes === shown.classes ? failure.current : null;
+    const shownStart = shown.startDate?.slice(0, 10);
+    const day = current && !current.refresh ? current.day : shownStart;
+    void load(day && day >= centerToday(selectCenterZone(store.getState())) ? day : undefined);
+  }, [load, store]);
 
-  // The first range, and the shown one again for another center or another user.
+  // The first range is the current week; the shown one again for another center or another user.
+  const started = useRef(false);
   useEffect(() => {
-    reload();
-  }, [reload, centerId, loggedIn, token]);
+    if (started.current) reload();
+    else void load(undefined);
+    started.current = true;
+  }, [load, reload, centerId, loggedIn, token]);
 
   const sections = useMemo<Section[]>(
     () => dayGroups(classes).map((group) => ({ ...group, data: group.classes })),
     [classes],
   );
-  const zone = useAppSelector(selectCenterZone);
-  const today = centerToday(zone);
-
   // A linked class is scrolled to once the week holding it is drawn.
   const list = useRef<SectionList<ClassRecord, Section>>(null);
   const scrolledTo = useRef<string | undefined>(undefined);
@@ -104,12 +138,19 @@ export function ClassesTimetable({ showClass }: { showClass?: string } = {}) {
     );
   }
 
+  const newWeekFailed = shownFailure !== null && !shownFailure.refresh;
+  const range = newWeekFailed
+    ? shownFailure.range
+    : startDate && endDate
+      ? { startDate, endDate }
+      : (shownFailure?.range ?? null);
+
   const header = (
     <View>
       <Text style={styles.title}>{t('horario de clases').toUpperCase()}</Text>
       <View style={styles.rangeLine}>
         <Text style={styles.range} testID="classes-range">
-          {range ? `${range.start} | ${range.end}` : ''}
+          {range ? `${longDate(range.startDate)} | ${longDate(range.endDate)}` : ''}
         </Text>
         <Pressable
           onPress={() => setCalendarOpen((open) => !open)}
@@ -140,10 +181,18 @@ export function ClassesTimetable({ showClass }: { showClass?: string } = {}) {
         />
       ) : null}
       <View style={styles.separator} />
-      {failed ? (
+      {newWeekFailed ? (
         <View style={styles.failed} testID="classes-error">
           <Text style={styles.failedText}>{t('Ha ocurrido un error al cargar las clases')}</Text>
           <Pressable onPress={reload} accessibilityRole="button" style={styles.retry} testID="classes-retry">
+            <Text style={styles.retryText}>{t('Reintentar')}</Text>
+          </Pressable>
+        </View>
+      ) : shownFailure ? (
+        // The week is still the one in the store: it stays, with word that it may be out of date.
+        <View style={styles.refreshFailed} testID="classes-refresh-error">
+          <Text style={styles.refreshFailedText}>{t('No se han podido actualizar las clases')}</Text>
+          <Pressable onPress={reload} accessibilityRole="button" hitSlop={8} testID="classes-retry">
             <Text style={styles.retryText}>{t('Reintentar')}</Text>
           </Pressable>
         </View>
@@ -156,7 +205,7 @@ export function ClassesTimetable({ showClass }: { showClass?: string } = {}) {
       ref={list}
       style={styles.list}
       testID="classes-tab"
-      sections={failed ? [] : sections}
+      sections={newWeekFailed ? [] : sections}
       keyExtractor={(record) => record._id}
       ListHeaderComponent={header}
       renderSectionHeader={({ section }) => (
@@ -215,4 +264,13 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   retryText: { color: Colors.primary, fontSize: 15 },
+  refreshFailed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: Colors.grayLight,
+  },
+  refreshFailedText: { flex: 1, color: Colors.gray, fontSize: 14, marginRight: 12 },
 });

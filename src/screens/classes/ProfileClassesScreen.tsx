@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/store/store';
 import { Colors } from '@/components/Colors';
@@ -29,22 +29,34 @@ export default function ProfileClassesScreen() {
     void dispatch(getClientWaitList()).then((loaded) => setFailed(!loaded));
   }, [dispatch]);
 
+  const renderItem = useCallback(
+    ({ item }: { item: WaitlistEntryRecord }) => <WaitlistBlock entry={item} reload={load} />,
+    [load],
+  );
+
   return (
     <View style={styles.screen} testID="profile-classes-screen">
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title}>{t('Clases en lista de espera').toUpperCase()}</Text>
-        {failed ? (
-          <Text style={styles.centred} testID="waitlist-error">
-            {t('Ha ocurrido un error al cargar las clases')}
-          </Text>
-        ) : entries.length === 0 ? (
-          <Text style={styles.centred} testID="waitlist-empty">
-            {t('No estás en ninguna lista de espera :)')}
-          </Text>
-        ) : (
-          entries.map((entry) => <WaitlistBlock key={entry.id} entry={entry} reload={load} />)
-        )}
-      </ScrollView>
+      {/* Drawn as they scroll in: a list of thousands must not draw every block first. */}
+      <FlatList
+        data={failed ? [] : entries}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={<Text style={styles.title}>{t('Clases en lista de espera').toUpperCase()}</Text>}
+        ListEmptyComponent={
+          failed ? (
+            <Text style={styles.centred} testID="waitlist-error">
+              {t('Ha ocurrido un error al cargar las clases')}
+            </Text>
+          ) : (
+            <Text style={styles.centred} testID="waitlist-empty">
+              {t('No estás en ninguna lista de espera :)')}
+            </Text>
+          )
+        }
+        initialNumToRender={8}
+        windowSize={5}
+      />
       {loading ? (
         <View style={styles.overlay} testID="waitlist-loading">
           <ActivityIndicator size="large" color={Colors.primary} />
@@ -54,7 +66,15 @@ export default function ProfileClassesScreen() {
   );
 }
 
-function WaitlistBlock({ entry, reload }: { entry: WaitlistEntryRecord; reload: () => Promise<void> }) {
+const keyOf = (entry: WaitlistEntryRecord) => entry.id;
+
+const WaitlistBlock = memo(function WaitlistBlock({
+  entry,
+  reload,
+}: {
+  entry: WaitlistEntryRecord;
+  reload: () => Promise<void>;
+}) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const zone = useAppSelector(selectCenterZone);
@@ -68,14 +88,14 @@ function WaitlistBlock({ entry, reload }: { entry: WaitlistEntryRecord; reload: 
     try {
       if (!(await confirmFirst('¿Quieres salir de la lista de espera de esta clase?', 'Salir de la lista'))) return;
       const { center, user } = store.getState();
-      const result = await dispatch(classAction(entry.id, center.center?.id ?? '', 'unjoin', user.token));
+      const result = await dispatch(classAction(entry.id, center.center?.id ?? '', 'unjoin', user.token, entry.day));
       if (!result.ok) alert.show(t(FAILED_ACTION));
       await reload();
     } finally {
       running.current = false;
       setBusy(false);
     }
-  }, [dispatch, entry.id, reload, store]);
+  }, [dispatch, entry.day, entry.id, reload, store]);
 
   return (
     <View style={styles.block} testID={`waitlist-entry-${entry.id}`}>
@@ -84,12 +104,18 @@ function WaitlistBlock({ entry, reload }: { entry: WaitlistEntryRecord; reload: 
       </Text>
       <View style={styles.middle}>
         <View style={styles.names}>
-          <Text style={styles.className}>{entry.class}</Text>
-          <Text style={styles.employee}>{entry.employee}</Text>
+          <Text style={styles.className} numberOfLines={2}>
+            {entry.class}
+          </Text>
+          <Text style={styles.employee} numberOfLines={2}>
+            {entry.employee}
+          </Text>
         </View>
-        <Text style={styles.position} testID="waitlist-position">
-          {t('Posición')}: {entry.waitListPosition} {t('de')} {entry.waitListLength}
-        </Text>
+        {entry.waitListPosition !== undefined && entry.waitListLength !== undefined ? (
+          <Text style={styles.position} testID="waitlist-position">
+            {t('Posición')}: {entry.waitListPosition} {t('de')} {entry.waitListLength}
+          </Text>
+        ) : null}
       </View>
       <Pressable
         onPress={() => void leave()}
@@ -103,7 +129,7 @@ function WaitlistBlock({ entry, reload }: { entry: WaitlistEntryRecord; reload: 
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },

@@ -28,7 +28,7 @@ export function getClasses(centerId: Identifier, range: ClassesRange, token: str
       if (request !== latest.count) return { status: 'stale' };
       dispatch({ type: 'SET_CLASSES', classes, startDate: range.startDate, endDate: range.endDate });
       dispatch({ type: 'SET_CLASSES_LOADING', loading: false });
-      void dispatch(remindClasses());
+      void dispatch(remindClasses(centerId, range));
       return { status: 'ok' };
     } catch (thrown) {
       if (request !== latest.count) return { status: 'stale' };

@@ -5,6 +5,7 @@ import { singleScreenState } from '@/app/navigation/nav';
 import { openLink } from '@/app/navigation/openLink';
 import type { AppAction } from '@/app/store/actions';
 import type { AppStore } from '@/app/store/store';
+import { dayjs } from '@/i18n/dayjs';
 import { updateClasses } from '@/screens/classes/updateClasses';
 import { buildConfig } from '@/services/buildConfig';
 import type { UserRecord } from '@/services/records';
@@ -109,6 +110,20 @@ describe('openLink: each link opens its screen', () => {
     const id = store.getState().classes.classes.at(-1)!._id;
     await open({ screen: 'class', id });
     await open({ screen: 'class', id: NOWHERE });
+    expect(shown(dispatched)).toEqual([{ back: 'CenterScreen', params: { showClass: id } }, center]);
+  });
+
+  it('a class of the later week the timetable shows: found there; one of no week leaves that week shown', async () => {
+    const { store, dispatched, open } = await startedStore();
+    const later = dayjs().add(14, 'day').format('YYYY-MM-DD');
+    const { range } = await store.dispatch(updateClasses(later));
+    const id = store.getState().classes.classes.at(-1)!._id;
+
+    await open({ screen: 'class', id });
+    expect(store.getState().classes).toMatchObject(range);
+    await open({ screen: 'class', id: NOWHERE });
+    expect(store.getState().classes).toMatchObject(range);
+    expect(store.getState().classes.classes.some((record) => record._id === id)).toBe(true);
     expect(shown(dispatched)).toEqual([{ back: 'CenterScreen', params: { showClass: id } }, center]);
   });
 

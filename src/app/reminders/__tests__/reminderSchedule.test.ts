@@ -35,10 +35,10 @@ describe('reminderSchedule', () => {
     ['one already begun none', -1, []],
   ])('a booking %s', (_case, hours, before) => {
     const appointment = bookingIn(hours);
-    const list = reminderSchedule([{ screen: 'booking', id: 'b1', appointment }], NOW);
+    const list = reminderSchedule([{ screen: 'booking', center: 'c1', id: 'b1', appointment }], NOW);
     expect(list.map((reminder) => reminder.at.getTime())).toEqual(before.map((h) => NOW + (hours - h) * HOUR));
     expect(list.map((reminder) => reminder.key)).toEqual(
-      before.map((h) => reminderKey('booking', appointment.day, 'b1', h)),
+      before.map((h) => reminderKey('booking', 'c1', appointment.day, 'b1', h)),
     );
     for (const reminder of list) expect(reminder.data).toEqual({ screen: 'booking', id: 'b1' });
   });
@@ -46,16 +46,16 @@ describe('reminderSchedule', () => {
   it('counts from the center’s clock, not the phone’s, and names it', () => {
     // 10:00 in Mexico City is 17:00 in Madrid, where the tests run.
     const appointment: Appointment = { ...bookingIn(72), hour: '10:00', timeZone: 'America/Mexico_City' };
-    const [first] = reminderSchedule([{ screen: 'booking', id: 'b1', appointment }], NOW);
+    const [first] = reminderSchedule([{ screen: 'booking', center: 'c1', id: 'b1', appointment }], NOW);
     expect(first!.at.toISOString()).toBe(`${dayBefore(appointment.day)}T16:00:00.000Z`);
     expect(first!.body).toBe('Mañana a las 10:00 (hora de Mexico City): Corte, Peinado (Centro Sol)');
   });
 
   it('tells in Spanish what is coming, when and where; a class by its own title', () => {
     const appointment = bookingIn(72);
-    const [booking24] = reminderSchedule([{ screen: 'booking', id: 'b1', appointment }], NOW);
+    const [booking24] = reminderSchedule([{ screen: 'booking', center: 'c1', id: 'b1', appointment }], NOW);
     const [, class2] = reminderSchedule(
-      [{ screen: 'class', id: 'k1', appointment: { ...appointment, lines: [{ name: 'Yoga' }] } }],
+      [{ screen: 'class', center: 'c1', id: 'k1', appointment: { ...appointment, lines: [{ name: 'Yoga' }] } }],
       NOW,
     );
     expect(booking24).toMatchObject({
@@ -71,13 +71,17 @@ describe('reminderSchedule', () => {
 
   it('an unreadable day gives none', () => {
     const appointment = { ...bookingIn(72), day: 'not a day' };
-    expect(reminderSchedule([{ screen: 'booking', id: 'b1', appointment }], NOW)).toEqual([]);
+    expect(reminderSchedule([{ screen: 'booking', center: 'c1', id: 'b1', appointment }], NOW)).toEqual([]);
   });
 
   it.each([
-    [reminderKey('class', '2026-12-24', 'k1', 2), { screen: 'class', day: '2026-12-24', id: 'k1' }],
+    [reminderKey('class', 'c1', '2026-12-24', 'k1', 2), { screen: 'class', center: 'c1', day: '2026-12-24', id: 'k1' }],
+    // as written before keys named their center
+    ['class/2026-12-24/k1/2h', { screen: 'class', center: null, day: '2026-12-24', id: 'k1' }],
     ['push/2026-12-24/k1/2h', null],
     ['booking/2026-12-24', null],
+    ['booking/c1/2026-12-24/24h', null],
+    ['booking//2026-12-24/b1/24h', null],
   ])('the key %s names %j', (key, parts) => {
     expect(keyParts(key)).toEqual(parts);
   });

@@ -119,7 +119,7 @@ describe('the profile’s reminders switch', () => {
     await waitFor(() => expect(screen.getByTestId('profile-reminders')).toHaveProp('value', true));
     expect(screen.getByLabelText('Avisarme 24 h y 2 h antes de cada cita y clase')).toBeTruthy();
     await act(() => store.dispatch(remindBookings()));
-    const scheduled = ['reminder/booking/2026-12-24/b-coming/24h', 'reminder/booking/2026-12-24/b-coming/2h'];
+    const scheduled = ['reminder/booking/c1/2026-12-24/b-coming/24h', 'reminder/booking/c1/2026-12-24/b-coming/2h'];
     expect(ours()).toEqual(scheduled);
 
     await toggle(false);

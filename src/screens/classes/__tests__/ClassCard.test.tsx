@@ -68,6 +68,14 @@ describe('ClassCard', () => {
     expect(screen.getByTestId('class-toggle').props.accessibilityLabel).toBe(`Yoga, miércoles 16 de enero, ${hours}`);
   });
 
+  it('shows the start alone without an end, and clamps the name and the instructor to two lines', () => {
+    const long = 'Yoga'.repeat(2500);
+    renderCard({ fiHour: '', className: long, employeeName: long });
+    screen.getByText('09:30');
+    expand();
+    expect(screen.getAllByText(long).map((text) => text.props.numberOfLines)).toEqual([2, 2]);
+  });
+
   it('shows hours, name and places; expanded, the instructor and the button', () => {
     renderCard();
     screen.getByText('09:30 - 10:30');
@@ -104,7 +112,7 @@ describe('ClassCard', () => {
     expand();
     press();
     press();
-    expect(mockCalls.map((call) => call.args)).toEqual([['k1', 'c1', action, 'tok']]);
+    expect(mockCalls.map((call) => call.args)).toEqual([['k1', 'c1', action, 'tok', '2019-01-16']]);
     expect(screen.getByTestId('class-action')).toBeDisabled();
     await settle(SUCCESS);
     expect(refresh).toHaveBeenCalledTimes(1);
@@ -179,7 +187,7 @@ describe('ClassCard', () => {
 
     press();
     await act(async () => buttons.find((b) => b.text === yes)!.onPress!());
-    expect(mockCalls.map((call) => call.args)).toEqual([['k1', 'c1', 'unjoin', 'tok']]);
+    expect(mockCalls.map((call) => call.args)).toEqual([['k1', 'c1', 'unjoin', 'tok', '2019-01-16']]);
     await settle(SUCCESS);
     expect(navigate).toHaveBeenCalledWith('SuccessScreen', { type });
   });

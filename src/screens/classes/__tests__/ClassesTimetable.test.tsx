@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dayjs } from '@/i18n/dayjs';
+import { classesRange } from '@/screens/classes/classesRange';
 import { ClassesTimetable } from '@/screens/classes/ClassesTimetable';
 import type { ClassesAnswer } from '@/screens/classes/getClasses';
 import type { ClassesRange } from '@/services/endpoints/classes';
@@ -57,10 +58,13 @@ function renderTimetable() {
   });
 }
 
+const NOW = new Date(2019, 0, 16, 10);
+
 /** Answers the newest call after putting these classes in the store, as getClasses would. */
 async function answer(store: ReturnType<typeof renderTimetable>['store'], classes: ClassRecord[] | null) {
   await act(async () => {
-    if (classes) store.dispatch({ type: 'SET_CLASSES', classes, startDate: 'x', endDate: 'y' });
+    const range = classesRange(NOW, mockCalls.at(-1)!.day);
+    if (classes) store.dispatch({ type: 'SET_CLASSES', classes, ...range });
     else store.dispatch({ type: 'SET_CLASSES_ERROR', error: { message: 'Network Error' } });
     store.dispatch({ type: 'SET_CLASSES_LOADING', loading: false });
     mockCalls.at(-1)!.resolve(classes ? { status: 'ok' } : { status: 'error', failure: { message: 'Network Error' } });
@@ -144,6 +148,48 @@ describe('ClassesTimetable', () => {
     await answer(store, [klass('a', '2019-01-24', '09:30')]);
     expect(screen.queryByText('Ha ocurrido un error al cargar las clases')).toBeNull();
     screen.getByTestId('class-card-a');
+  });
+
+  it('a failed refresh keeps the week shown and says the refresh failed; "Reintentar" asks for it again', async () => {
+    const { store } = renderTimetable();
+    await answer(store, [klass('a', '2019-01-16', '09:30')]);
+    // A class card's refresh after its action, when the connection has dropped.
+    act(() => {
+      store.dispatch({ type: 'SET_USER', user: { _id: 'u1' } as UserRecord, token: 'tok' });
+    });
+    await answer(store, null);
+    screen.getByTestId('class-card-a');
+    screen.getByText('No se han podido actualizar las clases');
+    expect(screen.queryByText('Ha ocurrido un error al cargar las clases')).toBeNull();
+    expect(screen.getByTestId('classes-range')).toHaveTextContent('16 de enero de 2019 | 20 de enero de 2019');
+
+    fireEvent.press(screen.getByTestId('classes-retry'));
+    expect(mockCalls.map((call) => call.day)).toEqual([undefined, '2019-01-16', '2019-01-16']);
+    await answer(store, [klass('a', '2019-01-16', '09:30')]);
+    expect(screen.queryByText('No se han podido actualizar las clases')).toBeNull();
+  });
+
+  it('a week another load put in the store (a link, a reminder) is the one the range line shows and a refresh asks for', async () => {
+    const { store } = renderTimetable();
+    await answer(store, []);
+    fireEvent.press(screen.getByTestId('classes-calendar-toggle'));
+    fireEvent.press(screen.getByTestId('classes-calendar.day_2019-01-28'));
+    await answer(store, [klass('a', '2019-01-28', '09:30')]);
+
+    act(() => {
+      store.dispatch({
+        type: 'SET_CLASSES',
+        classes: [klass('b', '2019-01-16', '18:00')],
+        ...classesRange(NOW),
+      });
+    });
+    screen.getByTestId('class-card-b');
+    expect(screen.getByTestId('classes-range')).toHaveTextContent('16 de enero de 2019 | 20 de enero de 2019');
+
+    act(() => {
+      store.dispatch({ type: 'SET_USER', user: { _id: 'u1' } as UserRecord, token: 'tok' });
+    });
+    expect(mockCalls.map((call) => call.day)).toEqual([undefined, '2019-01-28', '2019-01-16']);
   });
 
   it('fetches the shown week again when someone logs in or out', async () => {

@@ -96,6 +96,18 @@ describe('ProfileClassesScreen', () => {
     );
   });
 
+  it('clamps names to two lines, leaves out a position it cannot tell, and draws a long list as it scrolls', async () => {
+    const { store } = renderScreen();
+    const long = 'Pilates'.repeat(1400);
+    const many = Array.from({ length: 2000 }, (_, i) => entry(`k${i}`, i + 1, 2000));
+    many[0] = { ...many[0]!, class: long, employee: long, waitListPosition: undefined };
+    await loaded(store, many);
+    const first = within(screen.getByTestId('waitlist-entry-k0'));
+    expect(first.getAllByText(long).map((t) => t.props.numberOfLines)).toEqual([2, 2]);
+    expect(first.queryByTestId('waitlist-position')).toBeNull();
+    expect(screen.queryAllByTestId(/^waitlist-entry-/).length).toBeLessThan(50);
+  });
+
   it('names the center zone after the hour when the phone is in another', async () => {
     const { store } = renderScreen('America/Mexico_City');
     await loaded(store, [entry('k1', 1, 3)]);
@@ -128,7 +140,7 @@ describe('ProfileClassesScreen', () => {
     leave();
     await tap('Salir de la lista');
     leave();
-    expect(mockLeaves.map((call) => call.args)).toEqual([['k1', 'c1', 'unjoin', 'tok']]);
+    expect(mockLeaves.map((call) => call.args)).toEqual([['k1', 'c1', 'unjoin', 'tok', '2019-01-14']]);
     expect(screen.getByTestId('waitlist-leave')).toBeDisabled();
     await act(async () => mockLeaves[0]!.resolve({ ok: true, data: { status: 'success' } }));
     expect(mockLoads).toHaveLength(2);

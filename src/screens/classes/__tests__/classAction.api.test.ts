@@ -7,7 +7,7 @@ import type { ClassRecord } from '@/services/records';
 
 import { CENTER_IDS } from '../../../../demo-api/data/centers';
 import { DEMO_TOKEN } from '../../../../demo-api/data/users';
-import { testAgainstDemoService } from '../../../../test-utils/demoService';
+import { storeOn, testAgainstDemoService } from '../../../../test-utils/demoService';
 
 const link = testAgainstDemoService();
 const CENTER = CENTER_IDS.madrid;
@@ -70,6 +70,45 @@ describe('classAction', () => {
     expect(result).toEqual({
       ok: false,
       failure: expect.objectContaining({ message: 'Request failed with status code 500' }),
+    });
+  });
+
+  describe('when the answer does not come in time', () => {
+    // The service acts as the request arrives and answers long after the client gave up.
+    const late = () => {
+      link.demo.setScenario({ classActionDelayMs: 30_000 });
+      const store = storeOn(link.demo.apiUrl, 2000);
+      store.dispatch({ type: 'SELECT_CENTER', center: { id: CENTER, name: 'Lumen Chamberí' } });
+      return store;
+    };
+
+    it.each([
+      ['class', 'Yoga'],
+      ['waitlist', 'Pilates'],
+    ])('%s that the service did is a success, found in the class read again', async (action, name) => {
+      const target = (await monday())[name]!;
+      const result = await late().dispatch(classAction(target._id, CENTER, action, DEMO_TOKEN, target.day));
+      expect(result).toEqual({ ok: true, data: { status: 'success' } });
+      expect(link.demo.requests.at(-1)).toMatchObject({
+        method: 'GET',
+        url: `/v1/classes/${CENTER}?startDate=2027-03-07&endDate=2027-03-09T23%3A59%3A59`,
+      });
+
+      const left = await late().dispatch(classAction(target._id, CENTER, 'unjoin', DEMO_TOKEN, target.day));
+      expect(left).toEqual({ ok: true, data: { status: 'success' } });
+      expect((await monday())[name]).toEqual(target);
+    });
+
+    it('one the service refused, or one whose class cannot be read again, is the time-out', async () => {
+      const full = (await monday()).Spinning!;
+      const refused = await late().dispatch(classAction(full._id, CENTER, 'waitlist', DEMO_TOKEN, full.day));
+      expect(refused).toEqual({ ok: false, failure: { message: expect.stringContaining('timeout') } });
+
+      const yoga = (await monday()).Yoga!;
+      const store = late();
+      link.demo.setScenario({ classesStatus: 503 });
+      const unread = await store.dispatch(classAction(yoga._id, CENTER, 'class', DEMO_TOKEN, yoga.day));
+      expect(unread).toEqual({ ok: false, failure: { message: expect.stringContaining('timeout') } });
     });
   });
 
