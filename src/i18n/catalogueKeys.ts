@@ -21,6 +21,10 @@ export const catalogueKeys = [
   '+Info',
   'Reservar',
   'No es posible realizar una reserva sin conexión a Internet',
+  // header buttons named for screen readers, and a screen whose code cannot be fetched
+  'Menú',
+  'Cerrar',
+  'No es posible abrir esta pantalla sin conexión a Internet',
   'Cualquier producto del centro',
   'Cualquier servicio del centro',
   'Cualquier producto de la categoría',
@@ -297,7 +301,6 @@ export const shownAsWrittenKeys = [
   'Semana anterior',
   'Semana siguiente',
   // card link
-  'Cerrar',
   'No es posible vincular tarjetas en este centro',
   'No se ha podido vincular la tarjeta',
   'Revisa los datos o prueba con otra tarjeta.',
