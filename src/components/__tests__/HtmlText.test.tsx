@@ -22,9 +22,10 @@ describe('HtmlText', () => {
     await screen.findByText('tres', {}, loaded);
     const relying = new Set<string>();
     const visit = (node: ReactTestInstance) => {
-      const type = node.type as { defaultProps?: object; name?: string; prototype?: { isReactComponent?: object } };
-      if (typeof type === 'function' && !type.prototype?.isReactComponent && type.defaultProps) {
-        relying.add(type.name ?? '?');
+      const type = node.type as unknown;
+      if (typeof type === 'function') {
+        const component = type as { defaultProps?: object; name: string; prototype?: { isReactComponent?: object } };
+        if (!component.prototype?.isReactComponent && component.defaultProps) relying.add(component.name);
       }
       node.children.forEach((child) => typeof child !== 'string' && visit(child));
     };
