@@ -1,7 +1,7 @@
 // Two projects: components and pure logic in the React Native preset; actions that talk to
 // demo-api over real sockets (`*.api.test.ts`) in node, where axios uses its http adapter.
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|immer|redux|reselect|@noble))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|immer|redux|reselect|@noble|@native-html/.*|@jsamr/.*|stringify-entities|character-entities-.*))',
 ];
 const testPathIgnorePatterns = ['/node_modules/', '/e2e/', '/bench/', '/dist/'];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { appRoutes } from './routes/apps';
 import { authRoutes } from './routes/auth';
@@ -26,6 +26,8 @@ export interface DemoApiOptions {
   host?: string;
   /** folder of a static web build to serve at "/", with index.html for unknown non-API paths */
   webRoot?: string;
+  /** headers sent with the web build's pages (its HTML files), e.g. the page's policy */
+  pageHeaders?: Record<string, string>;
   business?: 'single' | 'multi';
   logRequests?: boolean;
 }
@@ -118,16 +120,20 @@ export async function startDemoApi(options: DemoApiOptions = {}): Promise<DemoAp
   });
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
+  const sendWebFile = (reply: FastifyReply, file: string, size: number) => {
+    if (path.extname(file).toLowerCase() === '.html') reply.headers(options.pageHeaders ?? {});
+    return sendFile(reply, file, size);
+  };
   app.setNotFoundHandler(async (request, reply) => {
     const urlPath = pathOf(request);
     if (webRoot && !isApiPath(urlPath) && (request.method === 'GET' || request.method === 'HEAD')) {
       const found = await lookupFile(webRoot, urlPath);
       if (found.kind === 'forbidden') return reply.code(403).send(errorBody(403, 'Forbidden'));
-      if (found.kind === 'file') return sendFile(reply, found.file, found.size);
+      if (found.kind === 'file') return sendWebFile(reply, found.file, found.size);
       // app routes go to the web app; a missing asset stays a 404 instead of becoming HTML
       if (!hasExtension(urlPath)) {
         const index = await lookupFile(webRoot, '/index.html');
-        if (index.kind === 'file') return sendFile(reply, index.file, index.size);
+        if (index.kind === 'file') return sendWebFile(reply, index.file, index.size);
       }
     }
     return reply.code(404).send(errorBody(404, 'Not Found'));

@@ -22,9 +22,10 @@ async function main() {
   const webRoot = join(buildDir, 'dist');
   const origin = `http://127.0.0.1:${port}`;
   console.log(`e2e: exporting the web app for ${origin}/v1/ …`);
-  await exportApp(webRoot, demoServiceEnv(origin));
+  const pageHeaders = await exportApp(webRoot, demoServiceEnv(origin));
 
-  const demo = await startDemoApi({ port, webRoot });
+  // Served as `npm start` serves it, headers included.
+  const demo = await startDemoApi({ port, webRoot, pageHeaders });
   // `npm run e2e -- login` runs only the journeys whose file name contains "login".
   const only = process.argv.slice(2);
   const files = readdirSync(join(__dirname, 'journeys'))

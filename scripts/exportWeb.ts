@@ -39,11 +39,12 @@ export async function exportWeb(projectDir: string, outDir: string, env: Record<
 /**
  * This app's web export into `outDir`, with the hints that fetch what its first screen waits for
  * and the page's Content-Security-Policy for its settings (last: it allows the inline hint by hash).
+ * Answers the headers a host must send with the page.
  */
-export async function exportApp(outDir: string, env: Record<string, string> = {}): Promise<void> {
+export async function exportApp(outDir: string, env: Record<string, string> = {}): Promise<Record<string, string>> {
   await exportWeb(join(__dirname, '..'), outDir, env);
   applyStartPreloads(outDir, { ...process.env, ...env });
-  applyWebPolicy(outDir, { ...process.env, ...env });
+  return applyWebPolicy(outDir, { ...process.env, ...env });
 }
 
 /**

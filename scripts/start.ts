@@ -11,8 +11,9 @@ async function main() {
   const origin = `http://127.0.0.1:${port}`;
   const webRoot = join(__dirname, '..', 'dist');
   console.log('Exporting the web app…');
-  await exportApp(webRoot, demoServiceEnv(origin, process.env));
-  const demo = await startDemoApi({ port, webRoot, business });
+  const pageHeaders = await exportApp(webRoot, demoServiceEnv(origin, process.env));
+  // The page's policy as a header too: only a header can refuse framing by other sites.
+  const demo = await startDemoApi({ port, webRoot, pageHeaders, business });
   console.log(`\nDemo business (${business === 'multi' ? 'several centers' : 'one center'}) ready.`);
   console.log(`Open ${demo.origin}/ in a browser (phone-sized window works best).`);
   console.log('For a phone with Expo Go: npx expo start (demo-api alone: npm run demo-api).');

@@ -1,11 +1,15 @@
+import assert from 'node:assert/strict';
 import { after, afterEach, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { closeBrowser, openApp, resetDemo } from '../harness';
 
 const ANA = { email: 'ana@example.com', password: 'demo1234' };
+const CARLOS_TOKEN = 'demo-token-carlos-1';
 const NO_BOOKING = 'No es posible realizar una reserva sin conexión a Internet';
 const NO_LOGIN = 'No puedes iniciar sesión sin estar conectado a Internet';
+const NO_SCREEN = 'No es posible abrir esta pantalla sin conexión a Internet';
+const NO_HOURS = 'No puedes continuar porque no estás conectado a Internet. Por favor verifica tu conexión.';
 
 /** The element of a test id on the screen now shown (screens below it in the stack stay in the page). */
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
@@ -17,6 +21,21 @@ async function expectNoConnection(page: Page, message: string): Promise<void> {
   await popup.getByText(message).waitFor();
   await page.getByTestId('no-connection-popup-backdrop').click({ position: { x: 5, y: 5 } });
   await popup.waitFor({ state: 'hidden' });
+}
+
+/** The header's back arrow of the screen now shown, drawn (a picture that never loaded has no width). */
+async function backArrowDrawn(page: Page): Promise<boolean> {
+  const arrow = page
+    .getByRole('link', { name: /, back$/ })
+    .locator('visible=true')
+    .first()
+    .locator('img');
+  return arrow.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+}
+
+async function openMenuEntry(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'Menú' }).click();
+  await page.getByTestId('side-menu').getByRole('menuitem', { name: entry }).click();
 }
 
 async function chooseAService(page: Page): Promise<void> {
@@ -65,5 +84,62 @@ describe('offline', () => {
     await asked;
     await shown(page, 'login-button').click();
     await shown(page, 'center-screen').waitFor();
+  });
+
+  it('after a start the connection drops: the center screen, the wizard opened before, the bookings and the profile open with their back arrows; a screen whose code never came says so and stays where it was', async () => {
+    await resetDemo({ business: 'single' });
+    const opened = await openApp({ token: CARLOS_TOKEN });
+    context = opened.context;
+    const { page } = opened;
+    const errorPage = page.getByText('Oops!');
+    // One screen's code never arrives, as when the connection drops while it is fetched.
+    await page.route(/\/SubscriptionsScreen-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+    await shown(page, 'center-screen').waitFor();
+    await chooseAService(page);
+    await page.getByTestId('booking-bar').getByText('Reservar').click();
+    await shown(page, 'employee-page').getByText('Limpieza facial profunda').waitFor();
+    await page.getByRole('button', { name: 'Cerrar' }).click();
+    await shown(page, 'center-screen').waitFor();
+    // The other screens' code comes once the first screen is up, one file after another.
+    await page.waitForLoadState('networkidle');
+
+    await context.setOffline(true);
+    await page.getByTestId('booking-bar').getByText('Reservar').click();
+    await shown(page, 'booking-screen').waitFor();
+    await page.getByRole('tab', { name: 'CUÁNDO' }).click();
+    await shown(page, 'hours-error').getByText(NO_HOURS).waitFor();
+    assert.equal(
+      await shown(page, 'booking-screen')
+        .getByText(/el servidor/)
+        .count(),
+      0,
+    );
+    await page.getByRole('button', { name: 'Cerrar' }).click();
+    await shown(page, 'center-screen').waitFor();
+
+    await openMenuEntry(page, 'Tus reservas');
+    await shown(page, 'profile-bookings-screen').waitFor();
+    assert.ok(await backArrowDrawn(page), 'the back arrow of "Tus reservas" is drawn');
+    await page
+      .getByRole('link', { name: /, back$/ })
+      .locator('visible=true')
+      .first()
+      .click();
+    await shown(page, 'center-screen').waitFor();
+
+    await openMenuEntry(page, 'Perfil');
+    await shown(page, 'profile-name').getByText('Carlos Pérez').waitFor();
+    assert.ok(await backArrowDrawn(page), 'the back arrow of the profile is drawn');
+    await shown(page, 'profile-subscriptions').click();
+    await expectNoConnection(page, NO_SCREEN);
+    await shown(page, 'profile-screen').waitFor();
+    assert.equal(await page.getByTestId('subscriptions-screen').count(), 0);
+    assert.equal(await errorPage.count(), 0);
+
+    // Back online, the screen whose code failed opens.
+    await page.unroute(/\/SubscriptionsScreen-[^/]*\.js$/);
+    await context.setOffline(false);
+    await shown(page, 'profile-subscriptions').click();
+    await shown(page, 'subscriptions-screen').waitFor();
   });
 });

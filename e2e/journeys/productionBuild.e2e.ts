@@ -50,7 +50,11 @@ describe('a production web build', () => {
     assert.equal(text.includes(demoDefaults._comment), false, 'the demo defaults file is not bundled');
     const page = readFileSync(join(out, 'index.html'), 'utf8');
     assert.match(page, /connect-src 'self' https:\/\/api\.kivo\.example;/);
-    assert.match(page, /frame-src https:\/\/pay\.gateway\.example https:\/\/www\.kivo\.example;/);
+    assert.match(page, /frame-src https:\/\/pay\.gateway\.example https:\/\/www\.kivo\.example https:;/);
+    assert.match(
+      readFileSync(join(out, '_headers'), 'utf8'),
+      /connect-src 'self' https:\/\/api\.kivo\.example;.*; frame-ancestors 'none'\n/,
+    );
   });
 
   it('fails without a setting, naming it', async () => {

@@ -85,9 +85,14 @@ describe('the web page', () => {
     assert.deepEqual(policy['script-src'], ["'self'", `'sha256-${hash}'`]);
     // The page's hint asked for the app record while the scripts loaded, and the app took that answer.
     assert.deepEqual(watch.appRecord, ['other']);
-    // demo-api serves the REST service and both gateways' pages on the page's own origin.
-    assert.deepEqual(policy['frame-src'], [origin]);
+    // demo-api serves the REST service and both gateways' pages on the page's own origin; a
+    // bank's check page, anywhere on https, opens inside the gateway's frame.
+    assert.deepEqual(policy['frame-src'], [origin, 'https:']);
     assert.deepEqual(policy['connect-src'], ["'self'", origin]);
+    assert.ok(!policy['img-src']?.includes('*'), 'images only from known hosts');
+    // The server sends the same policy, and refuses framing, which only a header can.
+    const header = (await fetch(origin)).headers.get('content-security-policy') ?? '';
+    assert.deepEqual(directives(header), { ...policy, 'frame-ancestors': ["'none'"] });
     assert.equal(
       (await page.locator('noscript').textContent())?.trim(),
       'Activa JavaScript en tu navegador para usar esta aplicación.',
@@ -142,7 +147,22 @@ describe('the web page', () => {
     assert.deepEqual(watch.logged, [], 'nothing in the console');
   });
 
-  it('refuses a script from elsewhere and one written into the page', async () => {
+  it('cannot be shown inside another site', async () => {
+    await resetDemo({ business: 'single' });
+    context = await (await launch()).newContext({ viewport: { width: 390, height: 844 }, locale: 'es-ES' });
+    const page = await context.newPage();
+    // Any other origin: here the same server under another name.
+    const other = origin.replace('127.0.0.1', 'localhost');
+    await page.route(`${other}/framer`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: `<iframe src="${origin}/" width="390" height="600"></iframe>` }),
+    );
+    const framed = page.waitForEvent('framenavigated', (frame) => frame !== page.mainFrame());
+    await page.goto(`${other}/framer`);
+    // Chromium shows its own error page in place of a refused frame.
+    assert.match((await framed).url(), /^chrome-error:/);
+  });
+
+  it('refuses a script from elsewhere, one written into the page, and a picture from elsewhere', async () => {
     await resetDemo({ business: 'single' });
     const opened = await openWatched();
     context = opened.context;
@@ -155,9 +175,15 @@ describe('the web page', () => {
       const inline = document.createElement('script');
       inline.textContent = 'window.__injected = true';
       document.head.append(inline);
+      // A tracking pixel, as HTML from the service could carry.
+      const pixel = document.createElement('img');
+      pixel.src = 'http://127.0.0.2:9/pixel.gif';
+      document.body.append(pixel);
     });
-    await page.waitForFunction(() => (window as unknown as { __violations: string[] }).__violations.length >= 2);
-    assert.deepEqual((await violations(page)).sort(), [
+    // The page's own policy and the server's header each report what they refuse.
+    await page.waitForFunction(() => new Set((window as unknown as { __violations: string[] }).__violations).size >= 3);
+    assert.deepEqual([...new Set(await violations(page))].sort(), [
+      'img-src http://127.0.0.2:9/pixel.gif',
       'script-src-elem http://127.0.0.2:9/injected.js',
       'script-src-elem inline',
     ]);

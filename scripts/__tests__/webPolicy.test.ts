@@ -1,13 +1,23 @@
 import { createHash } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { type BuildSettings, resolveBuildSettings } from '../../app.config';
-import { contentSecurityPolicy, withContentSecurityPolicy } from '../webPolicy';
+import { applyWebPolicy, contentSecurityPolicy, withContentSecurityPolicy } from '../webPolicy';
 
 const settings: BuildSettings = resolveBuildSettings({
   EXPO_PUBLIC_API_URL: 'https://api.kivo.example/v1/',
   EXPO_PUBLIC_PAYTPV_URL: 'https://pay.gateway.example:8443/gateway/ifr-bankstore',
   EXPO_PUBLIC_BANK_CARD_URL: 'https://www.kivo.example/[[center-path]]/cc-link',
 });
+
+// The embedded record's pictures live on the business's file storage.
+const RECORD = {
+  menu: 'https://files.kivo.example/logos/menu.png',
+  centers: [{ image: 'https://files.kivo.example/c/1.png', carrousel: ['https://cdn.kivo.example/c/2.png'] }],
+  description: '<p><img src="https://tracker.example/pixel.gif"></p>',
+};
 
 const directives = (policy: string) =>
   Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
@@ -16,14 +26,52 @@ const PAGE = `<!doctype html><html><head><meta charset="utf-8" /><title>x</title
 <body><div id="root"></div><script>window.__boot = 1;</script><script src="/_expo/static/js/web/index.js" defer></script></body></html>`;
 
 describe("the web page's Content-Security-Policy", () => {
-  it('allows scripts from the page only, frames from the two gateways, connections to the service', () => {
-    expect(directives(contentSecurityPolicy(settings))).toMatchObject({
+  it("allows scripts from the page only, frames from the gateways and any https page (a bank's check), connections to the service, images from the service, the gateways and the record's hosts", () => {
+    expect(directives(contentSecurityPolicy(settings, [], RECORD))).toEqual({
       'default-src': ["'self'"],
       'script-src': ["'self'"],
-      'frame-src': ['https://pay.gateway.example:8443', 'https://www.kivo.example'],
+      'frame-src': ['https://pay.gateway.example:8443', 'https://www.kivo.example', 'https:'],
       'connect-src': ["'self'", 'https://api.kivo.example'],
+      'img-src': [
+        "'self'",
+        'https://api.kivo.example',
+        'https://pay.gateway.example:8443',
+        'https://www.kivo.example',
+        'https://files.kivo.example',
+        'https://cdn.kivo.example',
+        'data:',
+        'blob:',
+      ],
+      'style-src': ["'self'", "'unsafe-inline'"],
+      'font-src': ["'self'", 'data:'],
       'object-src': ["'none'"],
+      'base-uri': ["'self'"],
+      'form-action': ["'self'"],
     });
+  });
+
+  it('is also what a host must send as a header, with no framing by any site; the export names it in _headers', () => {
+    const out = mkdtempSync(join(tmpdir(), 'web-policy-'));
+    try {
+      writeFileSync(join(out, 'index.html'), PAGE);
+      const headers = applyWebPolicy(out, {
+        EXPO_PUBLIC_API_URL: 'https://api.kivo.example/v1/',
+        EXPO_PUBLIC_PAYTPV_URL: 'https://pay.gateway.example:8443/gateway/ifr-bankstore',
+        EXPO_PUBLIC_BANK_CARD_URL: 'https://www.kivo.example/[[center-path]]/cc-link',
+      });
+      const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(
+        readFileSync(join(out, 'index.html'), 'utf8'),
+      )![1]!;
+      expect(headers).toEqual({
+        'Content-Security-Policy': `${meta}; frame-ancestors 'none'`,
+        'X-Frame-Options': 'DENY',
+      });
+      expect(readFileSync(join(out, '_headers'), 'utf8')).toBe(
+        `/*\n  Content-Security-Policy: ${meta}; frame-ancestors 'none'\n  X-Frame-Options: DENY\n`,
+      );
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
   });
 
   it('comes first in the head, allows the inline scripts by hash, and replaces an earlier one', () => {

@@ -27,6 +27,9 @@ export const catalogueKeys = [
   '+Info',
   'Reservar',
   'No es posible realizar una reserva sin conexión a Internet',
+  // header buttons named for screen readers, and a screen whose code cannot be fetched
+  'Menú',
+  'No es posible abrir esta pantalla sin conexión a Internet',
   'Cualquier producto del centro',
   'Cualquier servicio del centro',
   'Cualquier producto de la categoría',

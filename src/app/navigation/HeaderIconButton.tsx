@@ -3,10 +3,13 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Colors } from '@/components/Colors';
 import { type IconName, Icons } from '@/components/Icons';
+import type { CatalogueKey } from '@/i18n/catalogueKeys';
+import { t } from '@/i18n/t';
 
 interface Props {
   icon: IconName;
-  label: string;
+  /** What screen readers say, looked up in the catalogue when drawn. */
+  label: CatalogueKey;
   onPress: () => void;
 }
 
@@ -15,7 +18,7 @@ export function HeaderIconButton({ icon, label, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={t(label)}
       hitSlop={10}
       onPress={onPress}
       style={styles.button}

@@ -1,14 +1,17 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { ErrorScreen } from '@/app/connectivity/ErrorScreen';
 import { StartScreen } from '@/app/startup/StartScreen';
 import { Colors } from '@/components/Colors';
 import { brandFontFamily } from '@/components/Fonts';
+import { laterCode } from '@/components/laterCode';
 import type { CatalogueKey } from '@/i18n/catalogueKeys';
 import { t } from '@/i18n/t';
 import { CenterScreen } from '@/screens/center/CenterScreen';
 
+import { BACK_ARROW } from './backArrow';
 import { lazyScreen } from './lazyScreen';
 import type { MainRouteName, MainStackParamList, MainStackScreenProps } from './routes';
 
@@ -20,7 +23,12 @@ const headerOptions: NativeStackNavigationOptions = {
   // The navigator's header draws its own text: it takes the brand family explicitly.
   headerTitleStyle: { fontWeight: 'normal', color: Colors.white, fontFamily: brandFontFamily },
   headerBackButtonDisplayMode: 'minimal',
+  // The web's arrow is a picture fetched when first drawn, so offline it would be missing.
+  ...(Platform.OS === 'web' ? { headerBackImageSource: { uri: BACK_ARROW } } : null),
 };
+
+// The center screen's timetable tab loads its code on first use; fetched ahead with the screens.
+laterCode(() => import('@/screens/classes'));
 
 interface ScreenEntry<R extends MainRouteName> {
   component: ComponentType<MainStackScreenProps<R>>;

@@ -1,11 +1,12 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { getFocusedRouteNameFromRoute, NavigationContainer, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { SideMenu } from '@/app/sideMenu/SideMenu';
 import { takeDecidedStartState } from '@/app/startup/startApp';
 import { StartScreen } from '@/app/startup/StartScreen';
-import { useAppStore } from '@/app/store/store';
+import { useAppSelector, useAppStore } from '@/app/store/store';
+import { fetchCodeAhead } from '@/components/laterCode';
 
 import { appLinking } from './linking';
 import { MainStack } from './MainStack';
@@ -34,6 +35,12 @@ export function Navigator() {
   const [initialState] = useState(takeDecidedStartState);
   // Links, also the one the app was opened with, are followed once start-up is done.
   const [linking] = useState(() => appLinking((path) => void store.dispatch(openLink(path))));
+  // Once the first real screen is up, the code of the others is fetched, so that they still
+  // open when the connection drops later.
+  const onMainStack = useAppSelector((s) => s.nav.index === 1);
+  useEffect(() => {
+    if (onMainStack) void fetchCodeAhead();
+  }, [onMainStack]);
 
   return (
     <NavigationContainer

@@ -31,6 +31,10 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   Reservar: 'Book',
   'No es posible realizar una reserva sin conexión a Internet':
     'It is not possible to make a booking without an Internet connection',
+  // header buttons named for screen readers, and a screen whose code cannot be fetched
+  Menú: 'Menu',
+  'No es posible abrir esta pantalla sin conexión a Internet':
+    'It is not possible to open this screen without an Internet connection',
   'Cualquier producto del centro': 'Any product of the center',
   'Cualquier servicio del centro': 'Any service of the center',
   'Cualquier producto de la categoría': 'Any product of the category',

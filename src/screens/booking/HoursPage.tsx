@@ -42,6 +42,8 @@ export function HoursPage() {
   const priceHour = useAppSelector((s) => s.booking.priceHour);
   const center = useAppSelector((s) => s.center.center);
   const zone = useAppSelector(selectCenterZone);
+  // A request that found no network is no fault of the service.
+  const offline = useAppSelector((s) => !s.app.hasConnection);
   // Named once above the list; each row's spoken label carries it too.
   const zoneName = useMemo(() => zoneLabel(zone), [zone]);
 
@@ -116,7 +118,9 @@ export function HoursPage() {
     body = (
       <View style={styles.centred}>
         <Text style={styles.error} testID="hours-error">
-          {`${t('Ha ocurrido un error inesperado en el servidor, inténtalo más tarde por favor.')} 🙁`}
+          {offline
+            ? t('No puedes continuar porque no estás conectado a Internet. Por favor verifica tu conexión.')
+            : `${t('Ha ocurrido un error inesperado en el servidor, inténtalo más tarde por favor.')} 🙁`}
         </Text>
       </View>
     );

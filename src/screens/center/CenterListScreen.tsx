@@ -45,7 +45,7 @@ export default function CenterListScreen() {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <HeaderIconButton icon="map" label={t('Mapa')} onPress={() => dispatch(navigate('MultiMapScreen'))} />
+        <HeaderIconButton icon="map" label="Mapa" onPress={() => dispatch(navigate('MultiMapScreen'))} />
       ),
     });
   }, [navigation, dispatch]);

@@ -69,7 +69,7 @@ export default function MultiMapScreen() {
   useLayoutEffect(() => {
     if (Platform.OS !== 'ios') return;
     navigation.setOptions({
-      headerLeft: () => <HeaderIconButton icon="back" label={t('Volver')} onPress={() => dispatch(goBack())} />,
+      headerLeft: () => <HeaderIconButton icon="back" label="Volver" onPress={() => dispatch(goBack())} />,
     });
   }, [navigation, dispatch]);
 
