@@ -55,6 +55,8 @@ export interface Scenario {
   signStatus: number | null;
   /** the documents a user starts with: two pending and one signed, or a single pending one */
   documents: 'several' | 'one';
+  /** delay before a cancellation, a profile save or a registration is answered; each acts first */
+  accountWriteDelayMs: number;
 }
 
 /** A booking as the service stored it: the request's fields, an id and its status. */
@@ -100,6 +102,7 @@ export function defaultScenario(business: Business): Scenario {
     documentsStatus: null,
     signStatus: null,
     documents: 'several',
+    accountWriteDelayMs: 0,
   };
 }
 

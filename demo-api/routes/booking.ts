@@ -219,6 +219,8 @@ export const bookingRoutes: Routes = (app, ctx) => {
     if (!store.cancelBooking(user.record._id, request.params.bookingId)) {
       return reply.code(404).send(errorBody(404, 'Booking not found'));
     }
+    // Cancelled already: a caller that gives up meanwhile no longer finds it.
+    await store.wait(store.scenario.accountWriteDelayMs);
     return { ok: true };
   });
 };

@@ -68,6 +68,12 @@ export function parseScenario(body: unknown): Partial<Scenario> | string {
         }
         out.bookingDelayMs = value;
         break;
+      case 'accountWriteDelayMs':
+        if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > MAX_SLOW_MS) {
+          return `${key} must be a number from 0 to ${MAX_SLOW_MS}`;
+        }
+        out[key] = value;
+        break;
       case 'bookingHangUp':
         if (typeof value !== 'boolean') return 'bookingHangUp must be a boolean';
         out.bookingHangUp = value;

@@ -71,8 +71,11 @@ export default function DocumentScreen() {
     open(linked);
   }, [linkedId, pending, open]);
 
+  // Taps queued behind a busy thread all arrive before the button is disabled: one signature at a time.
+  const signingNow = useRef(false);
   const sign = async () => {
-    if (!accepted || signing || !centerId) return;
+    if (!accepted || signingNow.current || !centerId) return;
+    signingNow.current = true;
     setSigning(true);
     setFailed(false);
     const signed = await dispatch(signDocument(document.id, token, centerId));
@@ -83,6 +86,7 @@ export default function DocumentScreen() {
       // The dialog stays, box ticked, so the user can try again.
       setFailed(true);
     }
+    signingNow.current = false;
     setSigning(false);
   };
 
