@@ -320,7 +320,9 @@ describe('ProfileBookingsScreen', () => {
     expect(await screen.findByText('Eliminando...')).toBeTruthy();
     expect(post).toHaveBeenCalledTimes(1);
     expect(post).toHaveBeenCalledWith('/users/bookings/coming/cancel');
-    await act(async () => fail({ message: 'Request failed with status code 500' }));
+    await act(async () =>
+      fail({ message: 'Request failed with status code 500', response: { status: 500, data: {}, headers: {} } }),
+    );
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith('Ha ocurrido un error. Vuelva a intentarlo', undefined, undefined, undefined),
     );
