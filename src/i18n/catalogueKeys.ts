@@ -271,6 +271,11 @@ export const catalogueKeys = [
   'Contraseña actualizada con exito.',
   'Error inesperado, intentalo más tarde o contacta con nosotros por favor.',
   'Error interno, intentalo más tarde o contacta con nosotros por favor.',
+  // account loads that failed
+  'No se han podido cargar las reservas',
+  'No se han podido cargar las tarjetas',
+  'No se han podido cargar los bonos y descuentos',
+  'No se han podido cargar los documentos',
 ] as const;
 
 /** A key the tables hold; the English table has a text for every one. */

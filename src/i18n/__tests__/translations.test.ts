@@ -46,9 +46,9 @@ const spanishTables = [
 describe('translations', () => {
   // 224 keys, "Borrar búsqueda", the five texts that no table held until the Spanish tables mended their
   // spelling, the confirmation's five calendar texts, the two the screen-reader labels add and the
-  // center's zone label and the seven of the reminders.
-  it('has one non-empty English text for each of the 245 listed keys and no other', () => {
-    expect(new Set(catalogueKeys).size).toBe(245);
+  // center's zone label, the seven of the reminders and the four failed account loads.
+  it('has one non-empty English text for each of the 249 listed keys and no other', () => {
+    expect(new Set(catalogueKeys).size).toBe(249);
     expect(Object.keys(translations.en).sort()).toEqual([...catalogueKeys].sort());
     for (const key of catalogueKeys) expect(translations.en[key]).toEqual(expect.stringMatching(/\S/));
   });

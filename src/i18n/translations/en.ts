@@ -298,4 +298,9 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
     'Unexpected error, please try again later or contact us.',
   'Error interno, intentalo más tarde o contacta con nosotros por favor.':
     'Internal error, please try again later or contact us.',
+  // account loads that failed
+  'No se han podido cargar las reservas': 'Your bookings could not be loaded',
+  'No se han podido cargar las tarjetas': 'Your cards could not be loaded',
+  'No se han podido cargar los bonos y descuentos': 'Your packs and discounts could not be loaded',
+  'No se han podido cargar los documentos': 'The documents could not be loaded',
 } satisfies Record<TranslatedKey, string>);

@@ -25,7 +25,10 @@ export const getBookings =
     dispatch({ type: 'SET_BOOKINGS_LOADING', state: false, error: failure });
     // A time-out is not offline: the list shown stays as it was.
     if (offline) {
-      dispatch({ type: 'SET_BOOKINGS', bookings: await loadFromLocal('bookings') });
+      const stored = await loadFromLocal('bookings');
+      dispatch({ type: 'SET_BOOKINGS', bookings: stored });
+      // Nothing stored to show: the failure stays, so the screen says the load failed.
+      if (stored == null) dispatch({ type: 'SET_BOOKINGS_LOADING', state: false, error: failure });
       void dispatch(remindBookings());
     }
   };
