@@ -57,6 +57,8 @@ export interface Scenario {
   documents: 'several' | 'one';
   /** delay before a cancellation, a profile save or a registration is answered; each acts first */
   accountWriteDelayMs: number;
+  /** the bookings list answers this many generated bookings on top, one a day from 2020-01-01, for benchmarks */
+  extraBookings: number;
 }
 
 /** A booking as the service stored it: the request's fields, an id and its status. */
@@ -103,6 +105,7 @@ export function defaultScenario(business: Business): Scenario {
     signStatus: null,
     documents: 'several',
     accountWriteDelayMs: 0,
+    extraBookings: 0,
   };
 }
 

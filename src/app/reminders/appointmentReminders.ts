@@ -1,4 +1,5 @@
 import type { AppThunk, RootState } from '@/app/store/store';
+import { afterPaint } from '@/platform/afterPaint';
 import { type Reminder, type ReminderData, reminders } from '@/platform/reminders';
 import { type AppointmentPlace, bookingAppointment, classAppointment, placeOf } from '@/screens/booking/appointments';
 import type { Appointment } from '@/screens/booking/bookingSummary';
@@ -51,10 +52,15 @@ function appointed<T extends { _id: string }>(
   });
 }
 
+/** More bookings than this are drawn before their reminders are worked out. */
+const LONG_LIST = 100;
+
 /** Replaces the booking reminders by those of the bookings in the store, soonest moments still to come. */
 export const remindBookings = (): AppThunk => (_dispatch, getState) =>
   inTurn(async () => {
     if (!(await remindersOn())) return;
+    // A long list is drawn first: its reminders take long enough to hold the first cards up.
+    if ((getState().userActivity.bookings?.length ?? 0) > LONG_LIST) await afterPaint();
     // The store as it is when this turn comes, not when it was asked for.
     const state = getState();
     const list = appointed(state, state.userActivity.bookings ?? [], 'booking', bookingAppointment);

@@ -89,8 +89,12 @@ export default function ProfileScreen() {
       },
     );
   }, [dispatch]);
-  const loadBookings = useCallback(() => centerId && void dispatch(getBookings(centerId)), [dispatch, centerId]);
-  const loadDiscounts = useCallback(() => centerId && void dispatch(getDiscounts(centerId)), [dispatch, centerId]);
+  const loadBookings = useCallback(() => {
+    if (centerId) void dispatch(getBookings(centerId));
+  }, [dispatch, centerId]);
+  const loadDiscounts = useCallback(() => {
+    if (centerId) void dispatch(getDiscounts(centerId));
+  }, [dispatch, centerId]);
   const load = useCallback(() => {
     loadCards();
     if (!centerId) return undefined;
