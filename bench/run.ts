@@ -11,6 +11,7 @@ import { exportWeb } from '../scripts/exportWeb';
 import { freePort } from '../scripts/freePort';
 import { applyStartPreloads } from '../scripts/startPreloads';
 import { writeBlankApp } from './blankApp';
+import { bookingsList } from './bookingsList';
 import { bookingTaps } from './bookingTaps';
 import { bundleSize, webBundleFiles } from './bundleSize';
 import { centerScreen } from './centerScreen';
@@ -33,6 +34,7 @@ const BENCHMARKS: Benchmark[] = [
   wizardMemory,
   classesTab,
   waitList,
+  bookingsList,
 ];
 // `npx tsx bench/run.ts centerScreen` runs only the named benchmarks (the exports still run).
 const only = process.argv.slice(2);

@@ -68,6 +68,10 @@ export interface Scenario {
   documents: 'several' | 'one';
   /** tokens the service no longer takes: 401 wherever a token is read, the app record included */
   expiredTokens: string[];
+  /** delay before a cancellation, a profile save or a registration is answered; each acts first */
+  accountWriteDelayMs: number;
+  /** the bookings list answers this many generated bookings on top, one a day from 2020-01-01, for benchmarks */
+  extraBookings: number;
 }
 
 /** A booking as the service stored it: the request's fields, an id and its status. */
@@ -118,6 +122,8 @@ export function defaultScenario(business: Business): Scenario {
     signStatus: null,
     documents: 'several',
     expiredTokens: [],
+    accountWriteDelayMs: 0,
+    extraBookings: 0,
   };
 }
 

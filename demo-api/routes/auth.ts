@@ -28,8 +28,10 @@ function checkBody(body: unknown, fields: Record<string, Field>): Body | string 
   return input;
 }
 
-// The same rule as the app's, so that registration cannot store an address login refuses.
-const EMAIL = /^\w+([.-]\w+)*@\w+([.-]\w+)*\.\w{2,3}$/;
+// What the platform takes: an RFC 5321 local part ("+" and the other signs it allows, single
+// dots), then host labels ending in one of two or more letters.
+const EMAIL =
+  /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*@([A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?\.)+[A-Za-z]{2,}$/;
 
 /** Login, registration and PIN recovery. Passwords are compared, never logged or sent back. */
 export const authRoutes: Routes = (app, ctx) => {
@@ -78,6 +80,8 @@ export const authRoutes: Routes = (app, ctx) => {
       { name: body.name as string, lastname: body.lastname as string, phone: body.phone as string, email },
       body.password as string,
     );
+    // Made already: a caller that gives up meanwhile can log in.
+    await store.wait(store.scenario.accountWriteDelayMs);
     return { token, user: publicUser(user, ctx.publicOrigin(request)) };
   });
 

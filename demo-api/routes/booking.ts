@@ -10,6 +10,7 @@ import type {
   TreatmentRecord,
 } from '../../src/services/records';
 import { employeesFor } from '../data/employees';
+import { derivedId } from '../data/ids';
 import { hostileAnswer, spoils } from '../hostile';
 import type { StoredBooking } from '../store';
 import { businessRecord, findTreatment } from './business';
@@ -205,10 +206,11 @@ export const bookingRoutes: Routes = (app, ctx) => {
       return reply.code(400).send(errorBody(400, 'center must be a center id'));
     }
     const record = businessRecord(ctx, request, user.record._id);
-    return store
+    const kept = store
       .bookingsOf(user.record._id)
       .filter((booking) => booking.idCenter === center)
       .map((booking) => bookingRecord(booking, record)) satisfies BookingRecord[];
+    return [...kept, ...extraBookings(store.scenario.extraBookings, center)];
   });
 
   app.post<{ Params: { bookingId: string } }>('/users/bookings/:bookingId/cancel', async (request, reply) => {
@@ -219,6 +221,8 @@ export const bookingRoutes: Routes = (app, ctx) => {
     if (!store.cancelBooking(user.record._id, request.params.bookingId)) {
       return reply.code(404).send(errorBody(404, 'Booking not found'));
     }
+    // Cancelled already: a caller that gives up meanwhile no longer finds it.
+    await store.wait(store.scenario.accountWriteDelayMs);
     return { ok: true };
   });
 };
@@ -233,6 +237,19 @@ export function hangUp(request: FastifyRequest, reply: FastifyReply): FastifyRep
   reply.raw.write('{');
   setImmediate(() => request.raw.socket.destroy());
   return reply;
+}
+
+/** `count` made-up bookings, one a day at 10:00 from 2020-01-01, so a list can be as long as a test needs. */
+function extraBookings(count: number, centerId: string): BookingRecord[] {
+  const first = Date.UTC(2020, 0, 1);
+  return Array.from({ length: count }, (_, i) => ({
+    _id: derivedId(`extra-booking:${i}`),
+    day: new Date(first + i * 86_400_000).toISOString(),
+    iniHour: '10:00',
+    idTreatment: [{ _id: derivedId(`extra-treatment:${i % 7}`), name: `Servicio ${(i % 7) + 1}`, avgtime: 45 }],
+    idCenter: centerId,
+    status: 'confirmed',
+  }));
 }
 
 /** A stored booking as the bookings list sends it: the day at midnight UTC, the services filled in. */

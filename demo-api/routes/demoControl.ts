@@ -83,6 +83,17 @@ export function parseScenario(body: unknown): Partial<Scenario> | string {
         }
         out.classActionDelayMs = value;
         break;
+      case 'accountWriteDelayMs':
+        if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > MAX_SLOW_MS) {
+          return `${key} must be a number from 0 to ${MAX_SLOW_MS}`;
+        }
+        out[key] = value;
+        break;
+      case 'extraBookings':
+        if (!Number.isInteger(value) || (value as number) < 0 || (value as number) > 10_000)
+          return 'extraBookings must be a whole number from 0 to 10000';
+        out.extraBookings = value as number;
+        break;
       case 'bookingHangUp':
         if (typeof value !== 'boolean') return 'bookingHangUp must be a boolean';
         out.bookingHangUp = value;

@@ -54,6 +54,8 @@ export const userRoutes: Routes = (app, ctx) => {
       store.images.set(name, { type: type as string, data: Buffer.from(data as string, 'base64') });
       user.record.profileImage = `/v1/users/images/${name}`;
     }
+    // Saved already: a caller that gives up meanwhile reads the new values.
+    await store.wait(store.scenario.accountWriteDelayMs);
     return { ok: true };
   });
 

@@ -96,8 +96,9 @@ describe('booking confirmation', () => {
     await shown(page, 'center-screen').waitFor();
     await page.getByRole('button', { name: 'Menú' }).click();
     await page.getByTestId('side-menu').getByRole('menuitem', { name: 'Tus reservas' }).click();
+    // Each row of the virtualised list carries its group's mark.
     const coming = shown(page, 'coming-bookings');
-    await coming.waitFor();
+    await coming.first().waitFor();
 
     const headers = { authorization: `Bearer ${CARLOS_TOKEN}` };
     const app = await (await fetch(`${origin}/v1/centers/apps/1042`, { headers })).json();

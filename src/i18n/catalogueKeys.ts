@@ -331,6 +331,11 @@ export const catalogueKeys = [
   'Comprobando tu reserva…',
   'Comprobando el pago…',
   'No se han podido cargar tus tarjetas',
+  // account loads that failed
+  'No se han podido cargar las reservas',
+  'No se han podido cargar las tarjetas',
+  'No se han podido cargar los bonos y descuentos',
+  'No se han podido cargar los documentos',
 ] as const;
 
 /** A key the tables hold; each table that translates has a text for every one. */

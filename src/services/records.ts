@@ -207,8 +207,8 @@ export interface BookedTreatment {
   /** the treatment's id, as the booking request named it */
   _id?: Identifier;
   name: string;
-  /** minutes */
-  avgtime: number;
+  /** minutes; absent when the answer's could not be read */
+  avgtime?: number;
   [key: string]: unknown;
 }
 

@@ -1,4 +1,5 @@
 import type { AppThunk, RootState } from '@/app/store/store';
+import { afterPaint } from '@/platform/afterPaint';
 import { type Reminder, type ReminderData, reminders } from '@/platform/reminders';
 import { type AppointmentPlace, bookingAppointment, classAppointment, placeOf } from '@/screens/booking/appointments';
 import type { Appointment } from '@/screens/booking/bookingSummary';
@@ -62,6 +63,9 @@ function appointed<T extends { _id: string }>(
   });
 }
 
+/** More bookings than this are drawn before their reminders are worked out. */
+const LONG_LIST = 100;
+
 /**
  * Replaces the booking reminders of one center (the selected one unless named) by those of its
  * bookings in the store, soonest moments still to come; other centers' bookings keep theirs.
@@ -73,6 +77,8 @@ export const remindBookings =
     const load = loadOf(getState(), getState().userActivity.bookings ?? [], centerId);
     return inTurn(async () => {
       if (!(await remindersOn()) || !load.center) return;
+      // A long list is drawn first: its reminders take long enough to hold the first cards up.
+      if (load.records.length > LONG_LIST) await afterPaint();
       const list = appointed(getState(), load, 'booking', bookingAppointment);
       await replace(
         (parts) => parts.screen === 'booking' && (parts.center === null || parts.center === load.center),

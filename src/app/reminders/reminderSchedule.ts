@@ -53,10 +53,13 @@ export function reminderSchedule(appointed: readonly Appointed[], now: number): 
   return appointed.flatMap(({ screen, center, id, appointment }) => {
     const start = appointmentStart(appointment).getTime();
     if (!Number.isFinite(start)) return [];
+    // Past ones first: the zone label costs a zone look-up, too slow for thousands of old bookings.
+    const due = BEFORE.filter(({ hours }) => start - hours * HOUR_MS > now);
+    if (due.length === 0) return [];
     const what = `${appointment.lines.map((line) => line.name).join(', ')} (${appointment.centerName})`;
     // The hour is the center's: a phone on another clock is told so.
     const hour = withZone(appointment.hour, zoneLabel(appointment.timeZone, undefined, start));
-    return BEFORE.filter(({ hours }) => start - hours * HOUR_MS > now).map(({ hours, when }) => ({
+    return due.map(({ hours, when }) => ({
       key: reminderKey(screen, center, appointment.day, id, hours),
       at: new Date(start - hours * HOUR_MS),
       title: t(TITLES[screen]),

@@ -361,4 +361,9 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   'Comprobando tu reserva…': 'Checking your booking…',
   'Comprobando el pago…': 'Checking the payment…',
   'No se han podido cargar tus tarjetas': 'Your cards could not be loaded',
+  // account loads that failed
+  'No se han podido cargar las reservas': 'Your bookings could not be loaded',
+  'No se han podido cargar las tarjetas': 'Your cards could not be loaded',
+  'No se han podido cargar los bonos y descuentos': 'Your packs and discounts could not be loaded',
+  'No se han podido cargar los documentos': 'The documents could not be loaded',
 } satisfies Record<TranslatedKey, string>);

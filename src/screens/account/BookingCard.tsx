@@ -31,8 +31,10 @@ export function BookingCard({ booking, action, onBookAgain, onAddToCalendar }: B
         <Text style={styles.line}>{t('Esta cita no tiene servicios especificados.')}</Text>
       ) : (
         services.map((service, index) => (
-          <Text key={`${String(service?._id ?? '')}-${index}`} style={styles.line}>
-            {`${String(service?.name ?? '')} (${String(service?.avgtime ?? '')} min)`}
+          <Text key={`${String(service?._id ?? '')}-${index}`} style={styles.line} numberOfLines={2}>
+            {typeof service?.avgtime === 'number'
+              ? `${String(service.name ?? '')} (${service.avgtime} min)`
+              : String(service?.name ?? '')}
           </Text>
         ))
       )}

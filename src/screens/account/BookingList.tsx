@@ -1,5 +1,5 @@
-import { useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type ReactElement, useCallback, useMemo, useRef } from 'react';
+import { FlatList, type ListRenderItem, type RefreshControlProps, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/components/Colors';
 import { Fonts } from '@/components/Fonts';
@@ -7,68 +7,117 @@ import type { BookingRecord, Identifier } from '@/services/records';
 
 import { BookingCard, type BookingCardProps } from './BookingCard';
 
-/** A titled list of booking cards; nothing at all, not even the title, when it is empty. */
-export function BookingList({
-  bookings,
-  title,
-  action,
-  onBookAgain,
-  shownId,
-  onShownLayout,
-  onAddToCalendar,
-  testID,
-}: {
-  bookings: readonly BookingRecord[];
+/** One titled group of cards; a group without bookings shows nothing, not even its title. */
+export interface BookingGroup {
   title: string;
+  bookings: readonly BookingRecord[];
   action: BookingCardProps['action'];
   onBookAgain?: BookingCardProps['onBookAgain'];
-  /** a booking to mark, as a link named it */
-  shownId?: Identifier;
-  /** where the marked booking's card begins in the list's scroll area */
-  onShownLayout?: (y: number) => void;
   onAddToCalendar?: BookingCardProps['onAddToCalendar'];
+  /** marks every row of the group, header included */
+  testID: string;
+}
+
+type Row =
+  | { kind: 'header'; key: string; group: BookingGroup }
+  | { kind: 'card'; key: string; group: BookingGroup; booking: BookingRecord };
+
+/**
+ * The groups of booking cards in one virtualised list, so thousands of bookings draw only the
+ * rows on screen. A booking a link named is marked and scrolled to once its row is laid out.
+ */
+export function BookingList({
+  groups,
+  shownId,
+  header,
+  refreshControl,
+  testID,
+}: {
+  groups: readonly BookingGroup[];
+  shownId?: Identifier;
+  /** drawn above the groups, and alone when they are empty */
+  header?: ReactElement | null;
+  refreshControl?: ReactElement<RefreshControlProps>;
   testID?: string;
 }) {
-  // The list's place in the scroll area and the marked card's in the list, laid out in either order.
-  const place = useRef<{ list?: number; card?: number }>({});
-  const laidOut = (part: 'list' | 'card', y: number) => {
-    place.current[part] = y;
-    const { list, card } = place.current;
-    if (list !== undefined && card !== undefined) onShownLayout?.(list + card);
-  };
-  if (bookings.length === 0) return null;
-  return (
-    <View testID={testID} onLayout={shownId ? (e) => laidOut('list', e.nativeEvent.layout.y) : undefined}>
-      <View style={styles.header}>
-        <Text style={styles.title}>{title.toUpperCase()}</Text>
-      </View>
-      {bookings.map((booking) => {
-        const card = (
-          <BookingCard
-            key={booking._id}
-            booking={booking}
-            action={action}
-            onBookAgain={onBookAgain}
-            onAddToCalendar={onAddToCalendar}
-          />
-        );
-        if (booking._id !== shownId) return card;
-        return (
-          <View
-            key={booking._id}
-            style={styles.shown}
-            onLayout={(e) => laidOut('card', e.nativeEvent.layout.y)}
-            testID="shown-booking"
-          >
+  const list = useRef<FlatList<Row>>(null);
+
+  const rows = useMemo(
+    () =>
+      groups.flatMap((group): Row[] =>
+        group.bookings.length === 0
+          ? []
+          : [
+              { kind: 'header', key: `header-${group.testID}`, group },
+              ...group.bookings.map((booking): Row => ({ kind: 'card', key: booking._id, group, booking })),
+            ],
+      ),
+    [groups],
+  );
+
+  const shownIndex = shownId ? rows.findIndex((row) => row.kind === 'card' && row.booking._id === shownId) : -1;
+  const scrolledTo = useRef<string | undefined>(undefined);
+  const retries = useRef(0);
+  const scrollToShown = useCallback(() => {
+    if (shownIndex < 0 || scrolledTo.current === shownId) return;
+    scrolledTo.current = shownId;
+    retries.current = 0;
+    list.current?.scrollToIndex({ index: shownIndex, animated: false, viewPosition: 0.3 });
+  }, [shownIndex, shownId]);
+
+  const renderItem: ListRenderItem<Row> = ({ item }) => {
+    if (item.kind === 'header') {
+      return (
+        <View style={styles.header} testID={item.group.testID}>
+          <Text style={styles.title}>{item.group.title.toUpperCase()}</Text>
+        </View>
+      );
+    }
+    const { booking, group } = item;
+    const card = (
+      <BookingCard
+        booking={booking}
+        action={group.action}
+        onBookAgain={group.onBookAgain}
+        onAddToCalendar={group.onAddToCalendar}
+      />
+    );
+    return (
+      <View testID={group.testID}>
+        {booking._id === shownId ? (
+          <View style={styles.shown} onLayout={scrollToShown} testID="shown-booking">
             {card}
           </View>
-        );
-      })}
-    </View>
+        ) : (
+          card
+        )}
+      </View>
+    );
+  };
+
+  return (
+    <FlatList
+      ref={list}
+      data={rows}
+      keyExtractor={(row) => row.key}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      refreshControl={refreshControl}
+      // Rows are measured as they are drawn: a row not yet measured is reached in two steps.
+      onScrollToIndexFailed={({ index, averageItemLength }) => {
+        list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
+        if (retries.current++ < 5) {
+          requestAnimationFrame(() => list.current?.scrollToIndex({ index, animated: false, viewPosition: 0.3 }));
+        }
+      }}
+      style={styles.list}
+      testID={testID}
+    />
   );
 }
 
 const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: Colors.grayLight },
   header: { backgroundColor: Colors.primaryLighter, paddingHorizontal: 15, paddingVertical: 6 },
   title: { color: Colors.white, fontWeight: 'bold', fontSize: Fonts.small },
   shown: { borderLeftWidth: 4, borderLeftColor: Colors.primary },

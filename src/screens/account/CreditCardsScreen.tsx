@@ -36,8 +36,10 @@ export default function CreditCardsScreen() {
 const CardEntry = memo(function CardEntry({ card }: { card: CreditCardRecord }) {
   return (
     <View style={styles.card} testID={`credit-card-${card._id}`}>
-      <Text style={styles.cardName}>{card.cardName ?? ''}</Text>
-      <Text style={styles.digits}>{`...${card.lastDigits ?? ''}`}</Text>
+      <Text style={styles.cardName} numberOfLines={2}>
+        {card.cardName ?? ''}
+      </Text>
+      <Text style={styles.digits} numberOfLines={1}>{`...${card.lastDigits ?? ''}`}</Text>
     </View>
   );
 });

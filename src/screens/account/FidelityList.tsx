@@ -31,19 +31,27 @@ function FidelityEntry({ fidelity }: { fidelity: FidelityRecord }) {
           <Text style={styles.badgeText}>{t('✓ Ya es tuyo ✓')}</Text>
         </View>
       ) : null}
-      <Text style={styles.name}>{fidelity.name}</Text>
+      <Text style={styles.name} numberOfLines={2}>
+        {fidelity.name}
+      </Text>
       {percent < 100 ? (
         <>
-          <Text style={styles.line}>
+          <Text style={styles.line} numberOfLines={2}>
             {`${fidelity.conditionQuantity}/${condition?.quantity} ${(condition && formatDiscountItem(condition)) || ''}`}
           </Text>
           <View style={styles.bar} testID="fidelity-progress">
             <View style={[styles.fill, { width: `${Math.max(0, percent)}%` }]} testID="fidelity-progress-fill" />
           </View>
-          <Text style={styles.line}>{`${t('Para conseguir')} ${reward?.quantity} x ${rewardText} ${phrase}`}</Text>
+          <Text
+            style={styles.line}
+            numberOfLines={2}
+          >{`${t('Para conseguir')} ${reward?.quantity} x ${rewardText} ${phrase}`}</Text>
         </>
       ) : (
-        <Text style={styles.line}>{`${t('Tienes')} ${fidelity.rewardQuantity} x ${rewardText} ${phrase}`}</Text>
+        <Text
+          style={styles.line}
+          numberOfLines={2}
+        >{`${t('Tienes')} ${fidelity.rewardQuantity} x ${rewardText} ${phrase}`}</Text>
       )}
       {earned && fidelity.expires ? (
         <Text style={styles.expires}>{`${t('Caduca el')} ${formatDate(fidelity.expires)}`}</Text>

@@ -16,6 +16,7 @@ import { t } from '@/i18n/t';
 
 import { AuthErrorPopup } from './AuthErrorPopup';
 import { authStyles } from './authStyles';
+import { FIELD_MAX_LENGTH } from './fieldLengths';
 import { MenuLogo } from './MenuLogo';
 import { passwordUpdate } from './passwordUpdate';
 import { pinCheck } from './pinCheck';
@@ -30,6 +31,7 @@ interface StageView {
     name: keyof Typed;
     icon: IoniconGlyph;
     placeholder: CatalogueKey;
+    maxLength: number;
     keyboardType?: KeyboardTypeOptions;
     secure?: boolean;
   };
@@ -41,19 +43,38 @@ interface StageView {
 const STAGES: Record<Stage, StageView> = {
   email: {
     button: 'Recuperar',
-    field: { name: 'email', icon: Icons.email, placeholder: 'Email', keyboardType: 'email-address' },
+    field: {
+      name: 'email',
+      icon: Icons.email,
+      placeholder: 'Email',
+      maxLength: FIELD_MAX_LENGTH.email,
+      keyboardType: 'email-address',
+    },
     run: (dispatch, typed, centerId) => dispatch(recoverPass(typed.email, centerId)),
     next: 'pin',
   },
   pin: {
     button: 'Verificar',
-    field: { name: 'pin', icon: Icons.pin, placeholder: 'Pin', keyboardType: 'phone-pad', secure: true },
+    field: {
+      name: 'pin',
+      icon: Icons.pin,
+      placeholder: 'Pin',
+      maxLength: FIELD_MAX_LENGTH.pin,
+      keyboardType: 'phone-pad',
+      secure: true,
+    },
     run: (dispatch, typed) => dispatch(pinCheck(typed.email, typed.pin)),
     next: 'password',
   },
   password: {
     button: 'Actualizar',
-    field: { name: 'password', icon: Icons.password, placeholder: 'Contraseña', secure: true },
+    field: {
+      name: 'password',
+      icon: Icons.password,
+      placeholder: 'Contraseña',
+      maxLength: FIELD_MAX_LENGTH.password,
+      secure: true,
+    },
     run: (dispatch, typed) => dispatch(passwordUpdate(typed.email, typed.password, typed.pin)),
     next: 'success',
   },
@@ -83,12 +104,22 @@ export default function ForgetScreen() {
   useBackGoesBack();
 
   const view = STAGES[stage];
+  // Taps queued behind a busy thread all arrive before the spinner shows: one request at a time.
+  const running = useRef(false);
   const onButton = () => {
+    if (running.current) return;
     if (!requireConnection(t('No puedes restaurar la contraseña porque no tienes conexión a Internet'))) return;
+    running.current = true;
     // The e-mail goes to every stage's request as recovery checked it, without blanks around it.
     view.run(dispatch, { ...typed, email: typed.email.trim() }, centerId).then(
-      () => view.next && setStage(view.next),
-      () => errorPopup.current?.show(),
+      () => {
+        running.current = false;
+        if (view.next) setStage(view.next);
+      },
+      () => {
+        running.current = false;
+        errorPopup.current?.show();
+      },
     );
   };
 
@@ -107,6 +138,7 @@ export default function ForgetScreen() {
           icon={view.field.icon}
           placeholder={t(view.field.placeholder)}
           keyboardType={view.field.keyboardType}
+          maxLength={view.field.maxLength}
           secureTextEntry={view.field.secure}
           value={typed[view.field.name]}
           onChangeText={(text) => setTyped((v) => ({ ...v, [view.field!.name]: text }))}

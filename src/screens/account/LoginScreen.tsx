@@ -18,6 +18,7 @@ import { refreshSelection } from '@/screens/center';
 
 import { AuthErrorPopup } from './AuthErrorPopup';
 import { authStyles as styles } from './authStyles';
+import { FIELD_MAX_LENGTH } from './fieldLengths';
 import { login } from './login';
 import { MenuLogo } from './MenuLogo';
 import { resetState } from './resetState';
@@ -107,6 +108,7 @@ export default function LoginScreen() {
         keyboardType="email-address"
         value={email}
         onChangeText={setEmail}
+        maxLength={FIELD_MAX_LENGTH.email}
         blurOnSubmit={false}
         onSubmitEditing={() => passwordField.current?.focus()}
         externalView={styles.field}
@@ -119,6 +121,7 @@ export default function LoginScreen() {
         secureTextEntry
         value={password}
         onChangeText={setPassword}
+        maxLength={FIELD_MAX_LENGTH.password}
         onSubmitEditing={onAccess}
         externalView={styles.field}
         testID="login-password"

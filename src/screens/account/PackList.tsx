@@ -13,8 +13,13 @@ import { ForwardRow, SectionHeading } from './ForwardRow';
 /** "2 x Manicura"; a used-up element shows its text alone, struck through. */
 function elementLine(element: PackElement) {
   const text = formatDiscountItem(element) || '';
-  if (element.leftQuantity > 0) return <Text style={styles.line}>{`${element.leftQuantity} x ${text}`}</Text>;
-  return <Text style={[styles.line, styles.usedUp]}>{text}</Text>;
+  if (element.leftQuantity > 0)
+    return <Text style={styles.line} numberOfLines={2}>{`${element.leftQuantity} x ${text}`}</Text>;
+  return (
+    <Text style={[styles.line, styles.usedUp]} numberOfLines={2}>
+      {text}
+    </Text>
+  );
 }
 
 /** The user's packs with the units left; nothing at all when there are none. */
@@ -38,7 +43,9 @@ export function PackList({
         <Fragment key={pack.id}>
           {index > 0 ? <View style={styles.band} /> : null}
           <View style={styles.entry} testID={`pack-${pack.id}`}>
-            <Text style={styles.name}>{pack.name}</Text>
+            <Text style={styles.name} numberOfLines={2}>
+              {pack.name}
+            </Text>
             {(Array.isArray(pack.elements) ? pack.elements : []).map((element) => (
               <Fragment key={element.id}>{elementLine(element)}</Fragment>
             ))}

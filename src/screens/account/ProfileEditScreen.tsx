@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useRequireConnection } from '@/app/connectivity/requireConnection';
@@ -12,6 +12,7 @@ import { LoadingButton } from '@/components/LoadingButton';
 import { t } from '@/i18n/t';
 import { alert } from '@/platform/alert';
 
+import { FIELD_MAX_LENGTH } from './fieldLengths';
 import { updateUser } from './updateUser';
 import { type ProfileForm, validateProfile } from './validateProfile';
 
@@ -29,13 +30,14 @@ export default function ProfileEditScreen() {
   const store = useAppStore();
   const requireConnection = useRequireConnection();
   const [form, setForm] = useState(() => workingCopy(store.getState().user.user));
-  const [saving, setSaving] = useState(false);
+  // Taps queued behind a busy thread all arrive before any redraw: one save at a time.
+  const saving = useRef(false);
   useBackGoesBack();
 
   const change = (field: keyof ProfileForm) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
 
   const onSave = async () => {
-    if (saving) return;
+    if (saving.current) return;
     if (!requireConnection(t('No pudedes editar los datos de usuario sin tener acceso a Internet'))) return;
     const failures = validateProfile(form);
     if (failures.length > 0) {
@@ -43,9 +45,9 @@ export default function ProfileEditScreen() {
       alert.show('Datos incorrectos', failures.join('\n'));
       return;
     }
-    setSaving(true);
+    saving.current = true;
     const saved = await dispatch(updateUser({ ...form }));
-    setSaving(false);
+    saving.current = false;
     // A failed save keeps the form open with what the user typed.
     if (saved) dispatch(goBack());
     else alert.show(t('Ha ocurrido un error. Vuelva a intentarlo'));
@@ -58,6 +60,7 @@ export default function ProfileEditScreen() {
         label="Nombre"
         value={form.name ?? ''}
         onChangeText={change('name')}
+        maxLength={FIELD_MAX_LENGTH.name}
         externalView={styles.field}
         testID="profile-edit-name"
       />
@@ -66,6 +69,7 @@ export default function ProfileEditScreen() {
         label="Apellido"
         value={form.lastname ?? ''}
         onChangeText={change('lastname')}
+        maxLength={FIELD_MAX_LENGTH.lastname}
         externalView={styles.field}
         testID="profile-edit-lastname"
       />
@@ -74,6 +78,7 @@ export default function ProfileEditScreen() {
         label="Teléfono"
         value={form.phone ?? ''}
         onChangeText={change('phone')}
+        maxLength={FIELD_MAX_LENGTH.phone}
         keyboardType="phone-pad"
         externalView={styles.field}
         testID="profile-edit-phone"
@@ -83,6 +88,7 @@ export default function ProfileEditScreen() {
         label="Email"
         value={form.email ?? ''}
         onChangeText={change('email')}
+        maxLength={FIELD_MAX_LENGTH.email}
         keyboardType="email-address"
         externalView={styles.field}
         testID="profile-edit-email"

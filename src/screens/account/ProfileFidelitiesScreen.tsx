@@ -7,12 +7,14 @@ import { Colors } from '@/components/Colors';
 
 import { FidelityList } from './FidelityList';
 import { getDiscounts } from './getDiscounts';
+import { LoadFailed } from './LoadFailed';
 import { useShownLoad } from './useShownLoad';
 
 export default function ProfileFidelitiesScreen() {
   const dispatch = useAppDispatch();
   const fidelities = useAppSelector((s) => s.userActivity.discounts?.fidelities);
   const loading = useAppSelector((s) => s.userActivity.discountsLoading === true);
+  const failed = useAppSelector((s) => s.userActivity.discountsError != null);
   const centerId = useAppSelector((s) => s.center.center?.id);
   useBackGoesBack();
   const load = useCallback(() => (centerId ? dispatch(getDiscounts(centerId)) : undefined), [dispatch, centerId]);
@@ -25,6 +27,9 @@ export default function ProfileFidelitiesScreen() {
       testID="profile-fidelities-screen"
     >
       {empty && loading && !refreshing ? <ActivityIndicator style={styles.spinner} color={Colors.primary} /> : null}
+      {empty && failed && !loading ? (
+        <LoadFailed text="No se han podido cargar los bonos y descuentos" onRetry={load} testID="fidelities-failed" />
+      ) : null}
       <FidelityList fidelities={fidelities} showTitle={false} />
     </ScrollView>
   );

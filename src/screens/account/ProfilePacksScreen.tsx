@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '@/app/store/store';
 import { Colors } from '@/components/Colors';
 
 import { getDiscounts } from './getDiscounts';
+import { LoadFailed } from './LoadFailed';
 import { PackList } from './PackList';
 import { useShownLoad } from './useShownLoad';
 
@@ -13,6 +14,7 @@ export default function ProfilePacksScreen() {
   const dispatch = useAppDispatch();
   const packs = useAppSelector((s) => s.userActivity.discounts?.packs);
   const loading = useAppSelector((s) => s.userActivity.discountsLoading === true);
+  const failed = useAppSelector((s) => s.userActivity.discountsError != null);
   const centerId = useAppSelector((s) => s.center.center?.id);
   useBackGoesBack();
   const load = useCallback(() => (centerId ? dispatch(getDiscounts(centerId)) : undefined), [dispatch, centerId]);
@@ -25,6 +27,9 @@ export default function ProfilePacksScreen() {
       testID="profile-packs-screen"
     >
       {empty && loading && !refreshing ? <ActivityIndicator style={styles.spinner} color={Colors.primary} /> : null}
+      {empty && failed && !loading ? (
+        <LoadFailed text="No se han podido cargar los bonos y descuentos" onRetry={load} testID="packs-failed" />
+      ) : null}
       <PackList packs={packs} showTitle={false} />
     </ScrollView>
   );

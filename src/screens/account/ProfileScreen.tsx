@@ -22,13 +22,14 @@ import type { BookingRecord } from '@/services/records';
 import { BookingCard } from './BookingCard';
 import { BookingOptionsDialog, type BookingOptionsHandle } from './BookingOptionsDialog';
 import { bookingSummary } from './bookingSummary';
-import { sortByStart } from './bookingTimes';
+import { splitBookings } from './bookingTimes';
 import { bookingToCalendar } from './bookingToCalendar';
 import { FidelityList } from './FidelityList';
 import { formatPhone } from './formatPhone';
 import { ForwardRow, SectionHeading } from './ForwardRow';
 import { getBookings } from './getBookings';
 import { getDiscounts } from './getDiscounts';
+import { LoadFailed } from './LoadFailed';
 import { PackList } from './PackList';
 import { RemindersSwitch } from './RemindersSwitch';
 import { updateUser } from './updateUser';
@@ -45,6 +46,12 @@ export default function ProfileScreen() {
   const navigation = useAppNavigation<'ProfileScreen'>();
   const user = useAppSelector((s) => s.user.user);
   const bookings = useAppSelector((s) => s.userActivity.bookings);
+  const bookingsFailed = useAppSelector(
+    (s) => s.userActivity.bookingsError != null && s.userActivity.bookingsLoading !== true,
+  );
+  const discountsFailed = useAppSelector(
+    (s) => s.userActivity.discountsError != null && s.userActivity.discountsLoading !== true,
+  );
   const discounts = useAppSelector((s) => s.userActivity.discounts);
   const centerId = useAppSelector((s) => s.center.center?.id);
   const zone = useAppSelector(selectCenterZone);
@@ -53,6 +60,8 @@ export default function ProfileScreen() {
   const cardCount = useAppSelector((s) => s.userPaymentMethods.creditCards.length);
   const hasConnection = useAppSelector((s) => s.app.hasConnection);
   const [loadingImage, setLoadingImage] = useState(false);
+  // The card list's load rejects rather than leaving a mark in the store.
+  const [cardsFailed, setCardsFailed] = useState(false);
   const dialog = useRef<BookingOptionsHandle>(null);
   useBackGoesBack();
 
@@ -71,19 +80,34 @@ export default function ProfileScreen() {
     });
   }, [navigation, dispatch]);
 
+  const loadCards = useCallback(() => {
+    dispatch(getCreditCards()).then(
+      () => setCardsFailed(false),
+      (failure: unknown) => {
+        logFailure('getCreditCards', failure);
+        setCardsFailed(true);
+      },
+    );
+  }, [dispatch]);
+  const loadBookings = useCallback(() => {
+    if (centerId) void dispatch(getBookings(centerId));
+  }, [dispatch, centerId]);
+  const loadDiscounts = useCallback(() => {
+    if (centerId) void dispatch(getDiscounts(centerId));
+  }, [dispatch, centerId]);
   const load = useCallback(() => {
-    dispatch(getCreditCards()).catch((failure: unknown) => logFailure('getCreditCards', failure));
+    loadCards();
     if (!centerId) return undefined;
     void dispatch(getBookings(centerId));
     return dispatch(getDiscounts(centerId));
-  }, [dispatch, centerId]);
+  }, [dispatch, centerId, loadCards]);
   const { shownAt } = useShownLoad(load);
 
   const summary = useMemo(() => {
     if (bookings == null) return null;
-    const sorted = sortByStart(bookings, zone);
-    const coming = sorted.filter((entry) => entry.start > shownAt).map((entry) => entry.booking);
-    return { coming, done: sorted.length - coming.length };
+    // Every booking not coming counts as done, one starting this very minute too.
+    const { coming } = splitBookings(bookings, shownAt, zone);
+    return { coming, done: bookings.length - coming.length };
   }, [bookings, shownAt, zone]);
   const openOptions = useCallback((booking: BookingRecord) => dialog.current?.show(booking._id), []);
   const toCalendar = useCallback((booking: BookingRecord) => void dispatch(bookingToCalendar(booking)), [dispatch]);
@@ -149,7 +173,7 @@ export default function ProfileScreen() {
             )}
           </Pressable>
           <View style={styles.identity}>
-            <Text style={styles.name} testID="profile-name">
+            <Text style={styles.name} numberOfLines={2} testID="profile-name">
               {fullName}
             </Text>
             <View style={styles.contactLine}>
@@ -169,7 +193,13 @@ export default function ProfileScreen() {
 
         <SectionHeading text={t('TUS RESERVAS')} />
         <View style={styles.card} testID="profile-bookings">
-          {bookings != null && bookings.length === 0 ? (
+          {bookingsFailed && (bookings == null || bookings.length === 0) ? (
+            <LoadFailed
+              text="No se han podido cargar las reservas"
+              onRetry={loadBookings}
+              testID="profile-bookings-failed"
+            />
+          ) : bookings != null && bookings.length === 0 ? (
             <Text style={styles.empty}>{t('Aún no has reservado ninguna cita en este centro')}</Text>
           ) : null}
           {summary?.coming.slice(0, 2).map((booking) => (
@@ -207,11 +237,20 @@ export default function ProfileScreen() {
         {clientsGateway ? (
           <>
             <SectionHeading text={t('TUS TARJETAS DE CREDITO')} />
+            {cardsFailed && cardCount === 0 ? (
+              <LoadFailed
+                text="No se han podido cargar las tarjetas"
+                onRetry={loadCards}
+                testID="profile-cards-failed"
+              />
+            ) : null}
             <ForwardRow
               text={
                 cardCount > 0
                   ? `${cardCount} ${t('tarjeta(s) de crédito vinculadas')}`
-                  : t('No tiene tarjetas de crédito vinculadas')
+                  : cardsFailed
+                    ? t('Vincular nueva tarjeta de crédito')
+                    : t('No tiene tarjetas de crédito vinculadas')
               }
               onPress={() => dispatch(navigate('CreditCardsScreen'))}
               testID="profile-cards"
@@ -219,6 +258,13 @@ export default function ProfileScreen() {
           </>
         ) : null}
 
+        {discountsFailed && !discounts?.packs?.length && !discounts?.fidelities?.length ? (
+          <LoadFailed
+            text="No se han podido cargar los bonos y descuentos"
+            onRetry={loadDiscounts}
+            testID="profile-discounts-failed"
+          />
+        ) : null}
         <PackList packs={discounts?.packs} showTitle max={3} />
         <FidelityList fidelities={discounts?.fidelities} showTitle max={3} />
         <View style={styles.bottom} />

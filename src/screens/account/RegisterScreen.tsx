@@ -25,6 +25,7 @@ import { alert } from '@/platform/alert';
 
 import { AuthErrorPopup } from './AuthErrorPopup';
 import { authStyles } from './authStyles';
+import { FIELD_MAX_LENGTH } from './fieldLengths';
 import { LinkedText } from './LinkedText';
 import { register } from './register';
 import { resetState } from './resetState';
@@ -32,12 +33,24 @@ import { resetState } from './resetState';
 type FieldName = 'name' | 'lastname' | 'phone' | 'username' | 'password';
 
 // The form's fixed order; the labels are shown as written.
-const FIELDS: { name: FieldName; label: string; keyboardType?: KeyboardTypeOptions; secure?: boolean }[] = [
-  { name: 'name', label: 'Nombre' },
-  { name: 'lastname', label: 'Apellido' },
-  { name: 'phone', label: 'Teléfono', keyboardType: 'phone-pad' },
-  { name: 'username', label: 'Email', keyboardType: 'email-address' },
-  { name: 'password', label: 'Contraseña', keyboardType: 'email-address', secure: true },
+const FIELDS: {
+  name: FieldName;
+  label: string;
+  maxLength: number;
+  keyboardType?: KeyboardTypeOptions;
+  secure?: boolean;
+}[] = [
+  { name: 'name', label: 'Nombre', maxLength: FIELD_MAX_LENGTH.name },
+  { name: 'lastname', label: 'Apellido', maxLength: FIELD_MAX_LENGTH.lastname },
+  { name: 'phone', label: 'Teléfono', maxLength: FIELD_MAX_LENGTH.phone, keyboardType: 'phone-pad' },
+  { name: 'username', label: 'Email', maxLength: FIELD_MAX_LENGTH.email, keyboardType: 'email-address' },
+  {
+    name: 'password',
+    label: 'Contraseña',
+    maxLength: FIELD_MAX_LENGTH.password,
+    keyboardType: 'email-address',
+    secure: true,
+  },
 ];
 
 const EMPTY: Record<FieldName, string> = { name: '', lastname: '', phone: '', username: '', password: '' };
@@ -61,7 +74,11 @@ export default function RegisterScreen() {
   useFocusEffect(useCallback(() => inputs.current[0]?.focus(), []));
   useBackGoesBack();
 
+  // Taps queued behind a busy thread all arrive before the spinner shows: one registration at a time.
+  const registering = useRef(false);
   const onRegister = async () => {
+    if (registering.current) return;
+    registering.current = true;
     try {
       if (!requireConnection(t('No puedes registrarte porque no estás conectado a Internet'))) return;
       if (!conditionsAccepted) {
@@ -78,6 +95,8 @@ export default function RegisterScreen() {
     } catch (e) {
       console.log('register: unexpected', e instanceof Error ? e.message : String(e));
       alert.show(t('Ha ocurrido un error inesperado en el servidor, intentalo más tarde por favor'));
+    } finally {
+      registering.current = false;
     }
   };
 
@@ -101,6 +120,7 @@ export default function RegisterScreen() {
             // The label already names the field beside it.
             placeholder=""
             keyboardType={field.keyboardType}
+            maxLength={field.maxLength}
             secureTextEntry={field.secure}
             value={values[field.name]}
             onChangeText={(text) => setValues((v) => ({ ...v, [field.name]: text }))}

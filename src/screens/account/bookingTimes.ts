@@ -23,26 +23,48 @@ export function bookingStart(booking: Pick<BookingRecord, 'day' | 'iniHour'>, ce
     .valueOf();
 }
 
-/** The bookings by start, soonest first; the start of each kept beside it. */
-export function sortByStart(
-  bookings: readonly BookingRecord[],
-  centerZone?: string,
-): { booking: BookingRecord; start: number }[] {
-  return bookings
-    .map((booking) => ({ booking, start: bookingStart(booking, centerZone) }))
-    .sort((a, b) => a.start - b.start);
+/**
+ * The booking's day and hour read as one clock reading (counted as if in UTC): in one zone such
+ * readings are ordered as the instants are, and cost no zone look-up, which for thousands of
+ * bookings would hold the list up for seconds on a slow phone.
+ */
+function clockReading(booking: Pick<BookingRecord, 'day' | 'iniHour'>): number {
+  const day = dayjs.utc(booking.day);
+  if (!day.isValid()) return Number.NaN;
+  const [hours, minutes] = String(booking.iniHour ?? '')
+    .split(':')
+    .map((part) => Number.parseInt(part, 10));
+  return Date.UTC(
+    day.year(),
+    day.month(),
+    day.date(),
+    Number.isFinite(hours) ? (hours as number) : 0,
+    Number.isFinite(minutes) ? (minutes as number) : 0,
+  );
 }
 
-/** Coming bookings start strictly after `now`, past ones strictly before; both soonest first. */
+/** The clock reading of the instant `now` on the center's clock when its zone is known, else on the device's. */
+function clockReadingOf(now: number, centerZone?: string): number {
+  const at = centerZone ? dayjs(now).tz(centerZone) : dayjs(now);
+  return Date.UTC(at.year(), at.month(), at.date(), at.hour(), at.minute(), at.second(), at.millisecond());
+}
+
+/**
+ * Coming bookings start strictly after `now`, past ones strictly before; both soonest first. Read
+ * on the clock of the center (or the device), as `bookingStart` does.
+ */
 export function splitBookings(
   bookings: readonly BookingRecord[],
   now: number,
   centerZone?: string,
 ): { coming: BookingRecord[]; past: BookingRecord[] } {
-  const sorted = sortByStart(bookings, centerZone);
+  const reading = clockReadingOf(now, centerZone);
+  const sorted = bookings
+    .map((booking) => ({ booking, start: clockReading(booking) }))
+    .sort((a, b) => a.start - b.start);
   return {
-    coming: sorted.filter((entry) => entry.start > now).map((entry) => entry.booking),
-    past: sorted.filter((entry) => entry.start < now).map((entry) => entry.booking),
+    coming: sorted.filter((entry) => entry.start > reading).map((entry) => entry.booking),
+    past: sorted.filter((entry) => entry.start < reading).map((entry) => entry.booking),
   };
 }
 

@@ -16,7 +16,8 @@ export const getBookings =
       const bookings = await fetchUserBookings(api, centerId);
       dispatch({ type: 'SET_BOOKINGS', bookings });
       void writeStored('bookings', bookings);
-      void dispatch(remindBookings());
+      // The center loaded, not the one selected when the answer lands.
+      void dispatch(remindBookings(centerId));
       return;
     } catch (thrown) {
       failure = toFailure(thrown);
@@ -25,7 +26,10 @@ export const getBookings =
     dispatch({ type: 'SET_BOOKINGS_LOADING', state: false, error: failure });
     // A time-out is not offline: the list shown stays as it was.
     if (offline) {
-      dispatch({ type: 'SET_BOOKINGS', bookings: await loadFromLocal('bookings') });
-      void dispatch(remindBookings());
+      const stored = await loadFromLocal('bookings');
+      dispatch({ type: 'SET_BOOKINGS', bookings: stored });
+      // Nothing stored to show: the failure stays, so the screen says the load failed.
+      if (stored == null) dispatch({ type: 'SET_BOOKINGS_LOADING', state: false, error: failure });
+      // The stored copy may be another center's: its reminders were set when it was loaded.
     }
   };

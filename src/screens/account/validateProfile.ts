@@ -1,11 +1,11 @@
+import { validateEmail } from './validateEmail';
+
 export interface ProfileForm {
   name?: string;
   lastname?: string;
   phone?: string;
   email?: string;
 }
-
-const EMAIL = /^[A-Za-z0-9_.+-]+@[A-Za-z0-9-]+\.[A-Za-z0-9-.]+$/;
 
 // Shown as written, in every language.
 const RULES: { field: keyof ProfileForm; fails: (value: string) => boolean; text: string }[] = [
@@ -14,7 +14,7 @@ const RULES: { field: keyof ProfileForm; fails: (value: string) => boolean; text
   { field: 'phone', fails: (value) => value === '', text: 'El campo "TELEFONO" es obligatorio' },
   { field: 'phone', fails: (value) => /[A-Za-z]/.test(value), text: 'El campo "TELEFONO" no tiene un formato valido' },
   { field: 'email', fails: (value) => value === '', text: 'El campo "EMAIL" es obligatorio' },
-  { field: 'email', fails: (value) => !EMAIL.test(value), text: 'El campo "EMAIL" no tieiene un formato valido' },
+  { field: 'email', fails: (value) => !validateEmail(value), text: 'El campo "EMAIL" no tieiene un formato valido' },
 ];
 
 /** The failure texts of the form, in rule order, at most one per field; empty when it may be saved. */

@@ -207,17 +207,36 @@ export const quotedPriceSchema: v.GenericSchema<unknown, QuotedPrice> = recordOf
 
 export { clockHour };
 
+/** A day as "YYYY-MM-DD", alone or at the start of a date-time, that the calendar has (no 30 February). */
+const calendarDay = v.pipe(
+  v.string(),
+  v.check((value) => {
+    const match = /^(\d{4})-(\d{2})-(\d{2})(?:T[\d:.]+(?:Z|[+-]\d{2}:?\d{2})?)?$/.exec(value);
+    if (!match) return false;
+    const [year, month, day] = match.slice(1).map(Number) as [number, number, number];
+    const date = new Date(Date.UTC(year, month - 1, day));
+    return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  }, 'a calendar day'),
+);
+
+/** A whole number of units or minutes a person could read: 0 up to 99,999, never "1e+21". */
+const quantity = v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(99_999));
+/** A share in percent, 0 up to 100 (a progress may run past its goal: up to 1,000). */
+const percentOff = v.pipe(v.number(), v.finite(), v.minValue(0), v.maxValue(100));
+const progress = v.pipe(v.number(), v.finite(), v.minValue(0), v.maxValue(1000));
+
 const bookedTreatmentSchema: v.GenericSchema<unknown, BookedTreatment> = recordOf({
   _id: maybe(id, '_id'),
   name: v.optional(text, ''),
-  avgtime: v.optional(minutes, 0),
+  // A length that cannot be read is left unsaid rather than shown as a number no one can read.
+  avgtime: maybe(quantity, 'avgtime'),
 });
 
 /** A booking of the user's list; its hour is read loosely ("9:00" is 09:00), and matched, not offered. */
 export const bookingSchema: v.GenericSchema<unknown, BookingRecord> = recordOf({
   _id: id,
-  day: text,
-  iniHour: text,
+  day: calendarDay,
+  iniHour: v.pipe(v.string(), v.regex(/^([01]?\d|2[0-3]):[0-5]\d$/)),
   idTreatment: listOf(bookedTreatmentSchema, 'idTreatment'),
 });
 
@@ -230,7 +249,7 @@ const discountItem = {
 const packElementSchema: v.GenericSchema<unknown, PackElement> = recordOf({
   ...discountItem,
   id,
-  leftQuantity: count,
+  leftQuantity: quantity,
 });
 
 const packSchema: v.GenericSchema<unknown, PackRecord> = recordOf({
@@ -242,12 +261,13 @@ const packSchema: v.GenericSchema<unknown, PackRecord> = recordOf({
 const fidelitySchema: v.GenericSchema<unknown, FidelityRecord> = recordOf({
   id,
   name: text,
-  conditionPercent: count,
-  conditionQuantity: count,
-  condition: recordOf({ ...discountItem, quantity: count }),
-  reward: recordOf({ ...discountItem, quantity: count, discount: count }),
-  rewardQuantity: count,
-  expires: maybe(text, 'expires'),
+  conditionPercent: progress,
+  conditionQuantity: quantity,
+  condition: recordOf({ ...discountItem, quantity }),
+  reward: recordOf({ ...discountItem, quantity, discount: percentOff }),
+  rewardQuantity: quantity,
+  // "Caduca el abc" says nothing: an expiry that is no day is left out.
+  expires: maybe(calendarDay, 'expires'),
 });
 
 /** The user's packs and fidelity programs; a missing list is an empty one. */

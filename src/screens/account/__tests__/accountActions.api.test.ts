@@ -39,14 +39,19 @@ describe('getBookings', () => {
   });
 
   it.each([
-    ['the stored list replaces it', [{ _id: 'b1', day: '2026-03-05', iniHour: '10:00', idTreatment: [] }]],
-    ['nothing stored gives null', null],
-  ])('offline, %s', async (_case, copy) => {
+    ['the stored list replaces it', [{ _id: 'b1', day: '2026-03-05', iniHour: '10:00', idTreatment: [] }], null],
+    // The screen then says the load failed rather than showing nothing.
+    ['nothing stored gives null and keeps the failure', null, { message: 'Network Error' }],
+  ])('offline, %s', async (_case, copy, error) => {
     if (copy) await AsyncStorage.setItem('bookings', JSON.stringify(copy));
     const store = unreachable();
     store.dispatch({ type: 'SET_BOOKINGS', bookings: [] });
     await store.dispatch(getBookings(MADRID));
-    expect(store.getState().userActivity).toMatchObject({ bookings: copy, bookingsLoading: false });
+    expect(store.getState().userActivity).toMatchObject({
+      bookings: copy,
+      bookingsLoading: false,
+      bookingsError: error,
+    });
   });
 
   it('a failing service keeps the list as it was and reports the failure', async () => {

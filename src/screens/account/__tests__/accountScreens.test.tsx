@@ -267,10 +267,12 @@ describe('ProfileBookingsScreen', () => {
     renderAccount({ ProfileBookingsScreen }, { bookings: [coming, past] });
     expect(await screen.findByText('PRÓXIMAS RESERVAS')).toBeTruthy();
     expect(screen.getByText('RESERVAS REALIZADAS')).toBeTruthy();
-    expect(screen.getByTestId('coming-bookings')).toHaveTextContent(/Esta cita no tiene servicios especificados\./);
-    expect(screen.getByTestId('past-bookings')).toHaveTextContent(/Manicura \(30 min\)/);
+    // Every row of a group, its header too, carries the group's mark.
+    const group = (list: string) => screen.getAllByTestId(list).at(-1)!;
+    expect(group('coming-bookings')).toHaveTextContent(/Esta cita no tiene servicios especificados\./);
+    expect(group('past-bookings')).toHaveTextContent(/Manicura \(30 min\)/);
     const titleColour = (list: string) =>
-      StyleSheet.flatten(within(screen.getByTestId(list)).getByText(/ a las /).props.style).color;
+      StyleSheet.flatten(within(group(list)).getByText(/ a las /).props.style).color;
     expect(titleColour('past-bookings')).toBe(Colors.black);
     expect(titleColour('coming-bookings')).toBe(Colors.primary);
     expect(screen.getByTestId('booking-card-past').props.accessibilityRole).toBeUndefined();
@@ -320,7 +322,9 @@ describe('ProfileBookingsScreen', () => {
     expect(await screen.findByText('Eliminando...')).toBeTruthy();
     expect(post).toHaveBeenCalledTimes(1);
     expect(post).toHaveBeenCalledWith('/users/bookings/coming/cancel');
-    await act(async () => fail({ message: 'Request failed with status code 500' }));
+    await act(async () =>
+      fail({ message: 'Request failed with status code 500', response: { status: 500, data: {}, headers: {} } }),
+    );
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith('Ha ocurrido un error. Vuelva a intentarlo', undefined, undefined, undefined),
     );

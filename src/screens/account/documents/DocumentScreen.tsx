@@ -12,6 +12,7 @@ import { t } from '@/i18n/t';
 import { HtmlDocument } from '@/platform/htmlDocument';
 import type { DocumentRecord } from '@/services/records';
 
+import { LoadFailed } from '../LoadFailed';
 import { getDocuments } from './getDocuments';
 import { signDocument } from './signDocument';
 
@@ -23,6 +24,7 @@ export default function DocumentScreen() {
   const navigation = useAppNavigation<'DocumentScreen'>();
   const pending = useAppSelector((s) => s.userActivity.documents.pending);
   const loading = useAppSelector((s) => s.userActivity.documentsLoading === true);
+  const loadFailed = useAppSelector((s) => s.userActivity.documentsError != null);
   const centerId = useAppSelector((s) => s.center.center?.id);
   const token = useAppSelector((s) => s.user.token);
 
@@ -32,9 +34,8 @@ export default function DocumentScreen() {
   const [signing, setSigning] = useState(false);
   const [failed, setFailed] = useState(false);
 
-  useEffect(() => {
-    void dispatch(getDocuments());
-  }, [dispatch]);
+  const load = useCallback(() => void dispatch(getDocuments()), [dispatch]);
+  useEffect(load, [load]);
 
   // Back to the center screen, wherever this was opened from.
   useLayoutEffect(() => {
@@ -71,8 +72,11 @@ export default function DocumentScreen() {
     open(linked);
   }, [linkedId, pending, open]);
 
+  // Taps queued behind a busy thread all arrive before the button is disabled: one signature at a time.
+  const signingNow = useRef(false);
   const sign = async () => {
-    if (!accepted || signing || !centerId) return;
+    if (!accepted || signingNow.current || !centerId) return;
+    signingNow.current = true;
     setSigning(true);
     setFailed(false);
     const signed = await dispatch(signDocument(document.id, token, centerId));
@@ -83,12 +87,18 @@ export default function DocumentScreen() {
       // The dialog stays, box ticked, so the user can try again.
       setFailed(true);
     }
+    signingNow.current = false;
     setSigning(false);
   };
 
   return (
     <View style={styles.screen} testID="document-screen">
-      {pending.length === 0 ? (
+      {pending.length === 0 && loadFailed && !loading ? (
+        // Nothing could be read: no list to stand for "nothing to sign".
+        <View style={styles.empty}>
+          <LoadFailed text="No se han podido cargar los documentos" onRetry={load} testID="documents-failed" />
+        </View>
+      ) : pending.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>{t('No tiene documentos pendientes para firmar')}</Text>
         </View>
@@ -152,7 +162,9 @@ const DocumentCard = memo(function DocumentCard({
 }) {
   return (
     <View style={styles.card} testID={`document-card-${document.id}`}>
-      <Text style={styles.cardTitle}>{document.title}</Text>
+      <Text style={styles.cardTitle} numberOfLines={2}>
+        {document.title}
+      </Text>
       <Pressable accessibilityRole="button" onPress={() => onOpen(document)} style={styles.readButton}>
         <Text style={styles.readText}>{t('Leer y firmar')}</Text>
       </Pressable>
