@@ -261,6 +261,7 @@ function NoteField({
         numberOfLines={AREA_LINES}
         placeholder={t(placeholder)}
         placeholderTextColor={Colors.gray}
+        maxLength={NOTE_MAX_LENGTH}
         value={text}
         onChangeText={(value) => {
           setText(value);
@@ -273,6 +274,8 @@ function NoteField({
 }
 
 const AREA_LINES = 4;
+// Room for any street address or note to the center, not for a pasted page.
+const NOTE_MAX_LENGTH = 500;
 const LINE_HEIGHT = 20;
 
 const styles = StyleSheet.create({

@@ -148,6 +148,11 @@ describe('fields', () => {
     fireEvent.changeText(screen.getByTestId('summary-comments'), 'Sin prisa');
     expect(store.getState().booking).toMatchObject({ address: 'Calle Mayor 1', comments: 'Sin prisa' });
   });
+
+  it('the address and the comment take a note, not a pasted page', () => {
+    renderSummary({ home: true });
+    for (const id of ['summary-address', 'summary-comments']) expect(screen.getByTestId(id).props.maxLength).toBe(500);
+  });
 });
 
 describe('payment', () => {
