@@ -7,7 +7,8 @@ import { listAnswer, listOf, maybe, price, readAnswer, recordOf, segment } from 
 
 const text = v.string();
 const id = v.pipe(v.string(), v.nonEmpty());
-const limit = v.pipe(v.number(), v.finite());
+// A count of uses per period, or of periods per payment: whole, and of a size a plan can have.
+const limit = v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(99_999));
 
 const itemSchema: v.GenericSchema<unknown, SubscriptionItem> = recordOf({
   category: maybe(text, 'category'),
@@ -23,9 +24,10 @@ const planSchema: v.GenericSchema<unknown, SubscriptionRecord> = recordOf({
   _id: maybe(id, '_id'),
   name: v.optional(text, ''),
   basePrice: price,
-  tax: v.pipe(v.number(), v.finite(), v.minValue(0)),
+  // A percent: a bigger one is no tax, and would multiply the price past any sense.
+  tax: v.pipe(v.number(), v.finite(), v.minValue(0), v.maxValue(100)),
   interval: text,
-  intervalOffset: v.pipe(v.number(), v.integer(), v.minValue(1)),
+  intervalOffset: v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(99_999)),
   items: listOf(itemSchema, 'items'),
   canBuyOnline: maybe(v.boolean(), 'canBuyOnline'),
 });
