@@ -16,7 +16,7 @@ interface ValueExport {
 }
 
 interface Parsed {
-  /** the names each relative module is imported with, types included */
+  /** the names imported from each module, types included */
   imports: Map<string, Set<string>>;
   exports: ValueExport[];
 }
@@ -140,7 +140,8 @@ const pairs = readdirSync(DIR)
   });
 
 // Callers are type-checked against the phone file alone, so each web module has to be able to
-// take its twin's place: this compiles only while it can.
+// take its twin's place: `npm run typecheck` passes only while it can, and the first test below
+// fails until a new pair is listed here.
 interface Twins {
   AlertHost: [typeof import('../AlertHost.web'), typeof import('../AlertHost')];
   actionSheet: [typeof import('../actionSheet.web'), typeof import('../actionSheet')];
@@ -195,8 +196,7 @@ describe('platform pairs', () => {
 });
 
 describe('pairProblems', () => {
-  const types =
-    "import type { ReactNode } from 'react';\nexport type Thing = () => string;\nexport type View = () => ReactNode;\n";
+  const types = 'export type Thing = () => string;\n';
   const good = "import type { Thing } from './thingTypes';\nexport const thing = (() => 'a') satisfies Thing;\n";
 
   it.each([
