@@ -1,10 +1,13 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { AlertHostComponent } from './AlertHostTypes';
 import { alertQueue } from './alertQueue';
 
+export type { AlertHostComponent } from './AlertHostTypes';
+
 /** The web build's stand-in for the system alert dialog: the oldest alert first. */
-export function AlertHost() {
+export const AlertHost = function AlertHost() {
   const alerts = useSyncExternalStore(alertQueue.subscribe, alertQueue.current);
   const top = alerts[0];
   if (!top) return null;
@@ -33,7 +36,7 @@ export function AlertHost() {
       </View>
     </Modal>
   );
-}
+} satisfies AlertHostComponent;
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },

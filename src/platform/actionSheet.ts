@@ -1,16 +1,8 @@
 import { ActionSheetIOS, Alert, Platform } from 'react-native';
 
-export interface ActionSheetOptions {
-  title: string;
-  /** the entries, in order; the chosen one is reported by its index */
-  options: string[];
-  cancelButtonIndex: number;
-}
+import type { ActionSheet } from './actionSheetTypes';
 
-export interface ActionSheet {
-  /** Shows the sheet; `onChoose` gets the chosen entry's index, the cancel entry's when dismissed. */
-  show(options: ActionSheetOptions, onChoose: (index: number) => void): void;
-}
+export type { ActionSheet, ActionSheetOptions } from './actionSheetTypes';
 
 export const actionSheet = {
   show({ title, options, cancelButtonIndex }, onChoose) {

@@ -1,7 +1,7 @@
-import type { ActionSheet } from './actionSheet';
+import type { ActionSheet } from './actionSheetTypes';
 import { alertQueue } from './alertQueue';
 
-export type { ActionSheet, ActionSheetOptions } from './actionSheet';
+export type { ActionSheet, ActionSheetOptions } from './actionSheetTypes';
 
 // The browser has no sheet: the entries become the buttons of the in-app dialog.
 export const actionSheet = {

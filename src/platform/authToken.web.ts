@@ -1,5 +1,8 @@
+import type { AuthTokenStore } from './authTokenTypes';
 import { serialized } from './serialized';
 import { storage } from './storage';
+
+export type { AuthTokenStore } from './authTokenTypes';
 
 const KEY = 'AuthToken';
 
@@ -7,4 +10,4 @@ const KEY = 'AuthToken';
 export const authToken = serialized(
   () => storage.getItem(KEY),
   (token) => storage.setItem(KEY, token),
-);
+) satisfies AuthTokenStore;

@@ -1,9 +1,9 @@
 import * as Calendar from 'expo-calendar';
 import { Platform } from 'react-native';
 
-import type { CalendarAdapter, CalendarEvent, CalendarOutcome } from './icsText';
+import type { CalendarAdapter, CalendarEvent, CalendarOutcome } from './calendarTypes';
 
-export type { CalendarEvent, CalendarOutcome } from './icsText';
+export type { CalendarAdapter, CalendarEvent, CalendarOutcome } from './calendarTypes';
 
 // Android has no default calendar: the first writable one, primary first.
 async function writableCalendar(): Promise<Calendar.ExpoCalendar | null> {

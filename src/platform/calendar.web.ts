@@ -1,7 +1,7 @@
-import type { CalendarAdapter, CalendarEvent, CalendarOutcome } from './icsText';
+import type { CalendarAdapter, CalendarEvent, CalendarOutcome } from './calendarTypes';
 import { icsText } from './icsText';
 
-export type { CalendarEvent, CalendarOutcome } from './icsText';
+export type { CalendarAdapter, CalendarEvent, CalendarOutcome } from './calendarTypes';
 
 const FILE_NAME = 'reserva.ics';
 

@@ -1,7 +1,11 @@
 import { getLocales } from 'expo-localization';
 
+import type { GetDeviceLanguage } from './deviceLocaleTypes';
+
+export type { GetDeviceLanguage } from './deviceLocaleTypes';
+
 /** The device's language (the part of its locale before the region), or null. */
-export function getDeviceLanguage(): string | null {
+export const getDeviceLanguage = (() => {
   try {
     const first = getLocales()[0];
     const tag = first?.languageCode ?? first?.languageTag;
@@ -9,4 +13,4 @@ export function getDeviceLanguage(): string | null {
   } catch {
     return null;
   }
-}
+}) satisfies GetDeviceLanguage;

@@ -1,4 +1,6 @@
+import type { GetDeviceLanguage } from './deviceLocaleTypes';
+
+export type { GetDeviceLanguage } from './deviceLocaleTypes';
+
 // Browsers are not a phone's system locale: the country's catalogue language applies.
-export function getDeviceLanguage(): string | null {
-  return null;
-}
+export const getDeviceLanguage = (() => null) satisfies GetDeviceLanguage;

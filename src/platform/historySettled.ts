@@ -1,4 +1,6 @@
+import type { HistorySettled } from './historySettledTypes';
+
+export type { HistorySettled } from './historySettledTypes';
+
 /** Phones keep no browser history: nothing to wait for. */
-export function historySettled(): Promise<void> {
-  return Promise.resolve();
-}
+export const historySettled = (() => Promise.resolve()) satisfies HistorySettled;

@@ -1,4 +1,6 @@
-import type { historySettled as native } from './historySettled';
+import type { HistorySettled } from './historySettledTypes';
+
+export type { HistorySettled } from './historySettledTypes';
 
 // Without a history step to wait for, this long is enough for any in flight to land.
 const FALLBACK_MS = 150;
@@ -8,8 +10,8 @@ const FALLBACK_MS = 150;
  * entry, removed as it closes), so that a navigation started next pushes its address on top of
  * the screen below instead of replacing it.
  */
-export const historySettled: typeof native = () =>
-  new Promise((resolve) => {
+export const historySettled = (() =>
+  new Promise<void>((resolve) => {
     const done = () => {
       window.removeEventListener('popstate', done);
       clearTimeout(timer);
@@ -17,4 +19,4 @@ export const historySettled: typeof native = () =>
     };
     const timer = setTimeout(done, FALLBACK_MS);
     window.addEventListener('popstate', done);
-  });
+  })) satisfies HistorySettled;

@@ -1,22 +1,17 @@
 import { useRef } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { documentLoad } from './htmlDocumentLinks';
+import type { HtmlDocumentComponent, HtmlDocumentProps } from './htmlDocumentTypes';
 import { openExternal } from './links';
 
-export interface HtmlDocumentProps {
-  /** The document, as HTML; its scripts never run. */
-  html: string;
-  testID?: string;
-  style?: StyleProp<ViewStyle>;
-}
+export type { HtmlDocumentComponent, HtmlDocumentProps } from './htmlDocumentTypes';
 
 /**
  * A document from the service shown as a page, with JavaScript off. The view never leaves the
  * document: web links the reader follows open in the browser, and nothing else loads.
  */
-export function HtmlDocument({ html, testID, style }: HtmlDocumentProps) {
+export const HtmlDocument = function HtmlDocument({ html, testID, style }: HtmlDocumentProps) {
   // The first request is the document itself; later ones are the reader's links.
   const loaded = useRef(false);
   return (
@@ -40,4 +35,4 @@ export function HtmlDocument({ html, testID, style }: HtmlDocumentProps) {
       }}
     />
   );
-}
+} satisfies HtmlDocumentComponent;

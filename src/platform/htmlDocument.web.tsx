@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { HtmlDocumentProps } from './htmlDocument';
 import { isWebAddress } from './htmlDocumentLinks';
+import type { HtmlDocumentComponent, HtmlDocumentProps } from './htmlDocumentTypes';
 import { openExternal } from './links';
 
-export type { HtmlDocumentProps } from './htmlDocument';
+export type { HtmlDocumentComponent, HtmlDocumentProps } from './htmlDocumentTypes';
 
 // Scripts, plug-ins, frames and forms are off by the page's own policy as well as by the sandbox.
 const POLICY = "default-src 'none'; img-src * data:; style-src 'unsafe-inline' *; font-src * data:";
@@ -25,7 +25,7 @@ function page(html: string): string {
  * itself catch the reader's clicks (nothing in the frame can run), so web links open in a new
  * tab and the frame never leaves the document; should it ever, it is drawn afresh.
  */
-export function HtmlDocument({ html, testID, style }: HtmlDocumentProps) {
+export const HtmlDocument = function HtmlDocument({ html, testID, style }: HtmlDocumentProps) {
   const [drawn, setDrawn] = useState(0);
 
   const onLoad = (frame: HTMLIFrameElement) => {
@@ -67,7 +67,7 @@ export function HtmlDocument({ html, testID, style }: HtmlDocumentProps) {
       />
     </View>
   );
-}
+} satisfies HtmlDocumentComponent;
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', backgroundColor: '#ffffff' },

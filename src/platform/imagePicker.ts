@@ -2,20 +2,9 @@ import { File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-/** A picture as base64 data with its MIME type. */
-export interface PickedImage {
-  base64: string;
-  mimeType: string;
-}
+import type { ImagePickerAdapter, PickedImage } from './imagePickerTypes';
 
-export type ImageSource = 'camera' | 'library';
-
-export interface ImagePickerAdapter {
-  /** A square picture of 400 by 400 pixels, cropped by the user; null when cancelled or refused. */
-  pickSquare(source: ImageSource): Promise<PickedImage | null>;
-  /** Removes the temporary files of earlier picks; never rejects. */
-  clean(): Promise<void>;
-}
+export type { ImagePickerAdapter, ImageSource, PickedImage } from './imagePickerTypes';
 
 const SIDE = 400;
 const QUALITY = 0.6;

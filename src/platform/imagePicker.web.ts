@@ -1,10 +1,10 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type { ImagePickerAdapter } from './imagePicker';
+import type { ImagePickerAdapter } from './imagePickerTypes';
 
-export type { ImagePickerAdapter, ImageSource, PickedImage } from './imagePicker';
+export type { ImagePickerAdapter, ImageSource, PickedImage } from './imagePickerTypes';
 
-// Here too: on the web './imagePicker' is this file, so only its types can come from there.
+// The same size and quality as on phones.
 const SIDE = 400;
 const QUALITY = 0.6;
 

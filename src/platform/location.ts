@@ -1,9 +1,8 @@
 import * as Location from 'expo-location';
 
-export interface Coordinates {
-  lat: number;
-  lng: number;
-}
+import type { Coordinates, GetCurrentPosition } from './locationTypes';
+
+export type { Coordinates, GetCurrentPosition } from './locationTypes';
 
 // A fix indoors can take long; the center list waits for this answer before it shows anything.
 export const POSITION_TIMEOUT_MS = 10_000;
@@ -32,7 +31,7 @@ const toCoordinates = (fix: Location.LocationObject | null): Coordinates | null 
  * One position fix, asking for permission when the user has not decided yet.
  * Null without permission or when no fix arrives in time (a recent last known fix then serves).
  */
-export async function getCurrentPosition(): Promise<Coordinates | null> {
+export const getCurrentPosition = (async () => {
   try {
     const { granted } = await Location.requestForegroundPermissionsAsync();
     if (!granted) return null;
@@ -45,4 +44,4 @@ export async function getCurrentPosition(): Promise<Coordinates | null> {
   } catch {
     return null;
   }
-}
+}) satisfies GetCurrentPosition;

@@ -1,16 +1,16 @@
-import type { Coordinates } from './location';
+import type { Coordinates, GetCurrentPosition } from './locationTypes';
 
-export type { Coordinates } from './location';
+export type { Coordinates, GetCurrentPosition } from './locationTypes';
 
 export const POSITION_TIMEOUT_MS = 10_000;
 // The browser's own time-out starts only once the user has answered its permission prompt.
 const PROMPT_GRACE_MS = 20_000;
 
 /** One position fix from the browser; null when it is refused, unavailable or too slow. */
-export function getCurrentPosition(): Promise<Coordinates | null> {
+export const getCurrentPosition = (() => {
   const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
   if (!geolocation) return Promise.resolve(null);
-  return new Promise((resolve) => {
+  return new Promise<Coordinates | null>((resolve) => {
     let settled = false;
     const finish = (value: Coordinates | null) => {
       if (settled) return;
@@ -29,4 +29,4 @@ export function getCurrentPosition(): Promise<Coordinates | null> {
       finish(null);
     }
   });
-}
+}) satisfies GetCurrentPosition;

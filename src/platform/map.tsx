@@ -1,35 +1,21 @@
-import type { ReactNode } from 'react';
-import { Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform } from 'react-native';
 import NativeMapView, { Callout, Marker, PROVIDER_DEFAULT, PROVIDER_GOOGLE } from 'react-native-maps';
 
-export interface MapRegion {
-  latitude: number;
-  longitude: number;
-  latitudeDelta: number;
-  longitudeDelta: number;
-}
+import type { MapViewComponent, MapViewProps } from './mapTypes';
 
-export interface MapMarker {
-  id: string;
-  latitude: number;
-  longitude: number;
-  title: string;
-}
-
-export interface MapViewProps {
-  initialRegion: MapRegion;
-  markers: readonly MapMarker[];
-  /** Content of the bubble that a tap on a marker opens. */
-  renderCallout: (marker: MapMarker) => ReactNode;
-  onCalloutPress: (marker: MapMarker) => void;
-  style?: StyleProp<ViewStyle>;
-}
+export type { MapMarker, MapRegion, MapViewComponent, MapViewProps } from './mapTypes';
 
 /**
  * The platform map (Google's on Android, Apple's on iOS) showing the user, with tappable callouts.
  * It does not follow the user: on iOS that would move it away from the region it opens on.
  */
-export function MapView({ initialRegion, markers, renderCallout, onCalloutPress, style }: MapViewProps) {
+export const MapView = function MapView({
+  initialRegion,
+  markers,
+  renderCallout,
+  onCalloutPress,
+  style,
+}: MapViewProps) {
   return (
     <NativeMapView
       style={style}
@@ -54,4 +40,4 @@ export function MapView({ initialRegion, markers, renderCallout, onCalloutPress,
       ))}
     </NativeMapView>
   );
-}
+} satisfies MapViewComponent;

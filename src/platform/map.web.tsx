@@ -4,9 +4,9 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-nativ
 
 import { Colors } from '@/components/Colors';
 
-import type { MapRegion, MapViewProps } from './map';
+import type { MapRegion, MapViewComponent, MapViewProps } from './mapTypes';
 
-export type { MapMarker, MapRegion, MapViewProps } from './map';
+export type { MapMarker, MapRegion, MapViewComponent, MapViewProps } from './mapTypes';
 
 export interface Size {
   width: number;
@@ -36,7 +36,13 @@ const GRID_LINES = 8;
  * The web build's own map: no tiles, a plain grid with one pin per center inside the region.
  * Centers outside it are not drawn. A pin opens its callout; a tap on the map closes it.
  */
-export function MapView({ initialRegion, markers, renderCallout, onCalloutPress, style }: MapViewProps) {
+export const MapView = function MapView({
+  initialRegion,
+  markers,
+  renderCallout,
+  onCalloutPress,
+  style,
+}: MapViewProps) {
   const [size, setSize] = useState<Size | null>(null);
   const [openId, setOpenId] = useState<string | null>(null);
 
@@ -95,7 +101,7 @@ export function MapView({ initialRegion, markers, renderCallout, onCalloutPress,
       ) : null}
     </View>
   );
-}
+} satisfies MapViewComponent;
 
 const styles = StyleSheet.create({
   map: { overflow: 'hidden', backgroundColor: '#e8eee4' },

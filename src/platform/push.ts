@@ -9,26 +9,9 @@ import type {
 
 import type { PushDeviceRecord } from '@/services/records';
 
-/** A notification the user opened, with what the log shows of it. */
-export interface PushOpened {
-  body: string | undefined;
-  data: unknown;
-  /** whether the app was in the foreground when it was opened */
-  isActive: boolean;
-  /** the whole event as the push service reported it */
-  result: unknown;
-}
+import type { PushAdapter, PushEventName, PushEvents, PushHandler } from './pushTypes';
 
-export interface PushEvents {
-  /** a notification arrived while the app runs: the notification */
-  received: unknown;
-  opened: PushOpened;
-  registered: undefined;
-  ids: PushDeviceRecord;
-}
-
-export type PushEventName = keyof PushEvents;
-export type PushHandler<E extends PushEventName> = (payload: PushEvents[E]) => void;
+export type { PushAdapter, PushEventName, PushEvents, PushHandler, PushOpened } from './pushTypes';
 
 type Sdk = typeof OneSignalSdk;
 type Handlers = { [E in PushEventName]: Set<PushHandler<E>> };
@@ -154,4 +137,4 @@ export const push = {
       })
       .catch((error: unknown) => console.log('Push permission not asked:', (error as Error)?.message ?? String(error)));
   },
-};
+} satisfies PushAdapter;

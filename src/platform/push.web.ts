@@ -1,6 +1,6 @@
-import type { PushEventName, PushHandler } from './push';
+import type { PushAdapter, PushEventName, PushHandler } from './pushTypes';
 
-export type { PushEventName, PushEvents, PushHandler, PushOpened } from './push';
+export type { PushAdapter, PushEventName, PushEvents, PushHandler, PushOpened } from './pushTypes';
 
 // The web build has no push service: nothing registers and no device is ever reported.
 export const push = {
@@ -9,4 +9,4 @@ export const push = {
   },
   register(): void {},
   logout(): void {},
-};
+} satisfies PushAdapter;

@@ -1,6 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 
-export type SubscribeReachability = (onChange: (type: string) => void) => () => void;
+import type { SubscribeReachability } from './reachabilityTypes';
+
+export type { SubscribeReachability } from './reachabilityTypes';
 
 /** Calls `onChange` with the connection type ("none" when offline) at every change. */
 export const subscribeReachability = ((onChange) =>

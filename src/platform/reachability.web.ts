@@ -1,6 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import type { SubscribeReachability } from './reachability';
+import type { SubscribeReachability } from './reachabilityTypes';
+
+export type { SubscribeReachability } from './reachabilityTypes';
 
 // The browser tells the connection type itself. NetInfo's own check, a `HEAD /` every minute that
 // the console reports whenever it is cut short, adds nothing the app reads, so it stays off.

@@ -3,34 +3,9 @@ import { Platform } from 'react-native';
 
 import { t } from '@/i18n/t';
 
-/** What a reminder opens when tapped. */
-export interface ReminderData {
-  screen: 'booking' | 'class';
-  id: string;
-}
+import type { Reminder, RemindersAdapter } from './remindersTypes';
 
-/** One local notification of ours, known by its key. */
-export interface Reminder {
-  key: string;
-  at: Date;
-  title: string;
-  body: string;
-  data: ReminderData;
-}
-
-export interface RemindersAdapter {
-  /** whether this build can remind at all */
-  available: boolean;
-  /** the keys of our reminders still to come */
-  scheduledKeys(): Promise<string[]>;
-  cancel(keys: readonly string[]): Promise<void>;
-  /** Schedules them, asking for permission first when there is any; false, and nothing scheduled, when refused. */
-  schedule(reminders: readonly Reminder[]): Promise<boolean>;
-  /** cancels every reminder of ours, and nothing else */
-  cancelAll(): Promise<void>;
-  /** taps on our reminders, with their `data`; returns the unsubscription */
-  subscribeOpened(handler: (data: unknown) => void): () => void;
-}
+export type { Reminder, ReminderData, RemindersAdapter } from './remindersTypes';
 
 // Our notifications are told from anyone else's by this prefix of their identifier.
 const PREFIX = 'reminder/';
@@ -82,7 +57,8 @@ let lastOpened: string | undefined;
 
 /** Local notifications before the user's appointments, through the phone's notification centre. */
 export const reminders = {
-  available: true,
+  // Not the literal: callers are checked against this file, and the web build's is false.
+  available: true as boolean,
   scheduledKeys,
   cancel,
 

@@ -1,6 +1,6 @@
-import type { Reminder, RemindersAdapter } from './reminders';
+import type { Reminder, RemindersAdapter } from './remindersTypes';
 
-export type { Reminder, ReminderData, RemindersAdapter } from './reminders';
+export type { Reminder, ReminderData, RemindersAdapter } from './remindersTypes';
 
 // The web build has no local notifications: nothing is scheduled, and the calendar file's alarms remind.
 export const reminders = {

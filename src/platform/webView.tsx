@@ -1,27 +1,19 @@
-import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { gatewayViewMayLoad, originOf } from './urlParts';
+import type { GatewayWebViewComponent, GatewayWebViewProps } from './webViewTypes';
 
-export interface GatewayWebViewProps {
-  uri: string;
-  /** "scheme://host[:port]" of the gateway's own page: the only origin heard from. */
-  allowedOrigin: string;
-  /** A page starts loading, with its address (on the web: a page has loaded whose address can be read). */
-  onPageStart?: (url: string) => void;
-  /**
-   * The web build only: a page has loaded in the frame, whether or not its address can be read
-   * (a page of another origin hides it). Phones read every address and never call this.
-   */
-  onFrameLoad?: () => void;
-  /** A text message posted by a page of the allowed origin. */
-  onMessage?: (data: string) => void;
-  testID?: string;
-  style?: StyleProp<ViewStyle>;
-}
+export type { GatewayWebViewComponent, GatewayWebViewProps } from './webViewTypes';
 
 /** A payment provider's page, kept to secure sites and heard only from its own origin. */
-export function GatewayWebView({ uri, allowedOrigin, onPageStart, onMessage, testID, style }: GatewayWebViewProps) {
+export const GatewayWebView = function GatewayWebView({
+  uri,
+  allowedOrigin,
+  onPageStart,
+  onMessage,
+  testID,
+  style,
+}: GatewayWebViewProps) {
   const mayLoad = (url: string) => gatewayViewMayLoad(url, allowedOrigin);
   return (
     <WebView
@@ -50,4 +42,4 @@ export function GatewayWebView({ uri, allowedOrigin, onPageStart, onMessage, tes
       mixedContentMode="never"
     />
   );
-}
+} satisfies GatewayWebViewComponent;

@@ -4,16 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '@/i18n/t';
 
 import { originOf } from './urlParts';
-import type { GatewayWebViewProps } from './webView';
+import type { GatewayWebViewComponent, GatewayWebViewProps } from './webViewTypes';
 
-export type { GatewayWebViewProps } from './webView';
+export type { GatewayWebViewComponent, GatewayWebViewProps } from './webViewTypes';
 
 /**
  * The web build's frame for a payment provider's page. The frame cannot be kept from navigating,
  * so only what comes from the allowed origin is listened to. Every load is reported, as the
  * address of another origin's page cannot be read.
  */
-export function GatewayWebView({
+export const GatewayWebView = function GatewayWebView({
   uri,
   allowedOrigin,
   onPageStart,
@@ -65,7 +65,7 @@ export function GatewayWebView({
       />
     </View>
   );
-}
+} satisfies GatewayWebViewComponent;
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },

@@ -1,6 +1,7 @@
 import ICAL from 'ical.js';
 
-import { type CalendarEvent, icsText } from '../icsText';
+import type { CalendarEvent } from '../calendarTypes';
+import { icsText } from '../icsText';
 
 const event: CalendarEvent = {
   title: 'Corte, lavado; peinado',
