@@ -264,6 +264,8 @@ describe('booking', () => {
       context = opened.context;
       const { page } = opened;
       await bar(page).getByText('Elige día y hora').click();
+      // The first day's hours first: on a slow machine their request could otherwise come after the mark.
+      await page.locator('[data-testid^="hour-row-"]:visible').first().waitFor();
       const mark = await requestCount();
       // Found as a screen reader names them: the whole day, then the day, hour and price of a row.
       const wednesday = page
