@@ -11,4 +11,5 @@ export { getCreditCards } from './getCreditCards';
 export { LOOK_AGAIN_MS, lookAgain } from './lookAgain';
 export { RadioRow } from './RadioRow';
 export { selectCreditCard } from './selectCreditCard';
+export type { SuccessKind } from './successKind';
 export { useCardList } from './useCardList';
