@@ -53,6 +53,12 @@ module.exports = defineConfig([
       message: 'Common widgets import no feature and no app code; pass what they show as props.',
     },
   ]),
+  boundary('appointments', [
+    {
+      regex: topFolder(['screens']),
+      message: 'Appointments serve the features and the app alike: they import no feature.',
+    },
+  ]),
   boundary('services', [
     {
       regex: topFolder(['app', 'screens']),

@@ -6,6 +6,7 @@ import { HeaderIconButton } from '@/app/navigation/HeaderIconButton';
 import { navigate } from '@/app/navigation/nav';
 import { useAppNavigation, useAppRoute } from '@/app/navigation/routes';
 import { useAppDispatch, useAppSelector } from '@/app/store/store';
+import { addToCalendar } from '@/appointments';
 import { Colors } from '@/components/Colors';
 import { LoadingButton } from '@/components/LoadingButton';
 import type { CatalogueKey } from '@/i18n/catalogueKeys';
@@ -16,7 +17,6 @@ import { t } from '@/i18n/t';
 import { reminders } from '@/platform/reminders';
 import { getBookings } from '@/screens/account';
 
-import { addToCalendar } from './addToCalendar';
 import type { BookingSummary } from './bookingSummary';
 import { PAYMENT_METHOD_LABELS } from './paymentMethods';
 import type { SuccessKind } from './successKind';
