@@ -4,10 +4,8 @@
 // the look-ups after a write that got no whole answer, which the subscription payment makes too.
 export type { BookingSummary } from './bookingSummary';
 export { CardLinkModal } from './cardLink/CardLinkModal';
-export { CardLinkButton, CardRow, CardsFailed } from './CardRow';
 export { getCreditCards } from './getCreditCards';
 export { LOOK_AGAIN_MS, lookAgain } from './lookAgain';
-export { RadioRow } from './RadioRow';
 export { selectCreditCard } from './selectCreditCard';
 export type { SuccessKind } from './successKind';
 export { useCardList } from './useCardList';
