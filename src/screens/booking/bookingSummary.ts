@@ -1,4 +1,5 @@
 import type { RootState } from '@/app/store/store';
+import type { Appointment } from '@/appointments';
 import { selectCenterZone } from '@/i18n/centerTime';
 import type { CenterRecord, EmployeeRecord, TreatmentRecord } from '@/services/records';
 
@@ -8,20 +9,10 @@ import type { BookingSlice, PaymentMethod } from './state';
 import type { HourPriceLine, HourPriceRecord } from './types';
 
 /** What a sent booking was, as the confirmation and the calendar event show it. */
-export interface BookingSummary {
+export interface BookingSummary extends Appointment {
   lines: { id: string; name: string; employeeName: string }[];
-  /** the booked day "YYYY-MM-DD" and start hour "10:00", on the center's clock */
-  day: string;
-  hour: string;
-  minutes: number;
-  centerName: string;
-  centerAddress?: string;
-  /** where a home service takes place */
-  homeAddress?: string;
   total: number;
   paymentMethod: PaymentMethod | null;
-  /** the business country's zone, when the app record names one */
-  timeZone?: string;
 }
 
 /** The chosen hour's prices, when the hours answer quoted it. */
