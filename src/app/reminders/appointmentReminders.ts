@@ -1,11 +1,5 @@
 import type { AppThunk, RootState } from '@/app/store/store';
-import {
-  type Appointment,
-  type AppointmentPlace,
-  bookingAppointment,
-  classAppointment,
-  placeOf,
-} from '@/appointments';
+import { type Appointment, type AppointmentPlace, bookingAppointment, classAppointment, placeOf } from '@/appointments';
 import { afterPaint } from '@/platform/afterPaint';
 import { type Reminder, type ReminderData, reminders } from '@/platform/reminders';
 import { logFailure } from '@/services/api';
