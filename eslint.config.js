@@ -53,12 +53,35 @@ module.exports = defineConfig([
       message: 'Common widgets import no feature and no app code; pass what they show as props.',
     },
   ]),
+  boundary('appointments', [
+    {
+      regex: topFolder(['screens']),
+      message: 'Appointments serve the features and the app alike: they import no feature.',
+    },
+  ]),
   boundary('services', [
     {
       regex: topFolder(['app', 'screens']),
       message: 'Services (client, endpoints, stored keys) import no app code and no feature.',
     },
   ]),
+  // The app shell uses a feature through its index too, with two doors of its own: the store
+  // composes the features' slices, and the navigator loads each screen module on its own so that
+  // an index stays light. Its tests drive the features' thunks and build their states directly.
+  ...[
+    { folder: 'app', doors: [] },
+    { folder: 'app/store', doors: ['reducer', 'actions'] },
+    { folder: 'app/navigation/MainStack.tsx', doors: ['(\\w+/)*\\w+Screen'] },
+  ].map(({ folder, doors }) => ({
+    ...boundary(folder, [
+      {
+        regex: `^(@/screens/|(\\.\\./)+screens/)(${features.join('|')})/(?!(${['index', ...doors].join('|')})(\\.tsx?)?$)`,
+        message: "The app uses a feature only through what its index exports (import from '@/screens/<feature>').",
+      },
+    ]),
+    ...(folder.endsWith('.tsx') ? { files: [`src/${folder}`] } : {}),
+    ignores: ['src/app/**/__tests__/**'],
+  })),
   ...features.map((feature) => {
     const others = features.filter((other) => other !== feature);
     return boundary(`screens/${feature}`, [

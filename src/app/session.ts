@@ -8,6 +8,7 @@ import { type HttpClient, logFailure } from '@/services/api';
 import { removeStored, USER_KEYS } from '@/services/storageKeys';
 
 import { type NavSlice, resetNavigate } from './navigation/nav';
+import type { MainStackParamList } from './navigation/routes';
 import { forgetReminders } from './reminders/appointmentReminders';
 import type { AppAction, NavigatorAction } from './store/actions';
 import { perStore } from './store/perStore';
@@ -81,7 +82,8 @@ function focusedMainRoute(nav: NavSlice): string | undefined {
  */
 function loginAgain(state: RootState): NavigatorAction {
   const base = state.center.center ? 'CenterScreen' : 'CenterListScreen';
-  const params = focusedMainRoute(state.nav) === 'BookingScreen' ? { goTo: 'BookingScreen' } : undefined;
+  const params: MainStackParamList['LoginScreen'] =
+    focusedMainRoute(state.nav) === 'BookingScreen' ? { goTo: 'BookingScreen' } : undefined;
   const stack = { index: 1, routes: [{ name: base }, { name: 'LoginScreen', params }] };
   return {
     type: 'NAVIGATOR',

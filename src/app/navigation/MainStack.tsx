@@ -10,6 +10,7 @@ import { laterCode } from '@/components/laterCode';
 import type { CatalogueKey } from '@/i18n/catalogueKeys';
 import { t } from '@/i18n/t';
 import { CenterScreen } from '@/screens/center/CenterScreen';
+import { loadClassesTimetable } from '@/screens/classes';
 
 import { BACK_ARROW } from './backArrow';
 import { lazyScreen } from './lazyScreen';
@@ -28,7 +29,7 @@ const headerOptions: NativeStackNavigationOptions = {
 };
 
 // The center screen's timetable tab loads its code on first use; fetched ahead with the screens.
-laterCode(() => import('@/screens/classes'));
+laterCode(loadClassesTimetable);
 
 interface ScreenEntry<R extends MainRouteName> {
   component: ComponentType<MainStackScreenProps<R>>;

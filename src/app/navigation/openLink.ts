@@ -3,15 +3,13 @@ import { selectIsLoggedIn } from '@/app/session';
 import type { NavigatorAction } from '@/app/store/actions';
 import { perStore } from '@/app/store/perStore';
 import type { AppThunk, RootState } from '@/app/store/store';
-import { getDocuments } from '@/screens/account/documents/getDocuments';
-import { getBookings } from '@/screens/account/getBookings';
-import { updateClasses } from '@/screens/classes/updateClasses';
-import { getSubscriptions } from '@/screens/subscriptions/getSubscriptions';
-import { processCenterSubscriptions, processUserSubscriptions } from '@/screens/subscriptions/subscriptionView';
+import { toBooking, toDocument } from '@/screens/account';
+import { toClass } from '@/screens/classes';
+import { toSubscription } from '@/screens/subscriptions';
 
 import { type AppLink, linkOfPath, pathOfPushData } from './deepLinks';
-import { navigate, type NavSlice, replaceWith, whenNav } from './nav';
-import type { MainStackParamList } from './routes';
+import type { LinkLookup } from './linkLookup';
+import { navigate, type NavSlice, whenNav } from './nav';
 
 /** The main-stack screen on show, once start-up has left the start screen for a first screen. */
 function startedOn(nav: NavSlice): string | undefined {
@@ -24,71 +22,8 @@ function startedOn(nav: NavSlice): string | undefined {
 
 const NEEDS_LOGIN = new Set<AppLink['screen']>(['booking', 'document', 'subscription']);
 
-// Where a link leads once its record is known: null for a record not found.
-type Lookup = AppThunk<NavigatorAction | null>;
-
-// With `replace`, the screen takes the place of the one on top (the login that asked for it).
-function show<R extends keyof MainStackParamList>(
-  replace: boolean,
-  name: R,
-  params: MainStackParamList[R],
-): NavigatorAction {
-  return replace ? replaceWith(name, params) : navigate(name, params);
-}
-
-const toBooking =
-  (id: string, replace: boolean): Lookup =>
-  async (dispatch, getState) => {
-    const centerId = getState().center.center?.id;
-    if (!centerId) return null;
-    await dispatch(getBookings(centerId));
-    const found = getState().userActivity.bookings?.some((booking) => booking._id === id);
-    if (!found) return null;
-    return show(replace, 'ProfileBookingsScreen', { id });
-  };
-
-const toDocument =
-  (id: string, replace: boolean): Lookup =>
-  async (dispatch, getState) => {
-    await dispatch(getDocuments());
-    const { pending, signed } = getState().userActivity.documents;
-    // A signed one is not listed any more: the screen then shows what is left to sign.
-    const params = pending.some((d) => d.id === id) ? { id } : signed.some((d) => d.id === id) ? {} : null;
-    if (!params) return null;
-    return show(replace, 'DocumentScreen', params);
-  };
-
-const toSubscription =
-  (id: string, replace: boolean): Lookup =>
-  async (dispatch, getState) => {
-    const result = await dispatch(getSubscriptions());
-    if (!result.ok) return null;
-    const { user, center } = getState();
-    // A plan the user holds opens as the user's subscription, as from the list.
-    const subscription =
-      processUserSubscriptions(user.subscriptions).find((view) => view.id === id || view._id === id) ??
-      processCenterSubscriptions(center.subscriptions).find((view) => view.id === id);
-    if (!subscription) return null;
-    return show(replace, 'SubscriptionScreen', { subscription });
-  };
-
-// Classes come a week at a time: a linked class is looked for in the week the timetable opens
-// on, then in the week it shows, which is then shown again: the timetable shows whatever week
-// the store holds, so the one the customer chose stays unless the class is elsewhere.
-const toClass =
-  (id: string): Lookup =>
-  async (dispatch, getState) => {
-    if (getState().app.app?.sections?.classes !== true) return null;
-    const shownStart = getState().classes.startDate?.slice(0, 10);
-    const found = () => getState().classes.classes.some((record) => record._id === id);
-    const { range } = await dispatch(updateClasses());
-    if (!found() && shownStart && shownStart > range.startDate) await dispatch(updateClasses(shownStart));
-    if (!found()) return null;
-    return navigate('CenterScreen', { showClass: id }, { pop: true });
-  };
-
 const toCenter =
-  (id: string): Lookup =>
+  (id: string): LinkLookup =>
   async (dispatch, getState) => {
     const center = getState().app.app?.centers?.find((c) => c.id === id);
     if (!center) return null;
@@ -96,7 +31,7 @@ const toCenter =
     return navigate('CenterScreen', undefined, { pop: true });
   };
 
-function lookUp(link: AppLink, replace: boolean): Lookup {
+function lookUp(link: AppLink, replace: boolean): LinkLookup {
   switch (link.screen) {
     case 'booking':
       return toBooking(link.id, replace);

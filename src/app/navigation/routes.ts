@@ -8,9 +8,12 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { BookingSummary } from '@/screens/booking';
+import type { BookingSummary, SuccessKind } from '@/screens/booking';
 import type { HttpFailure } from '@/services/api';
 import type { CenterRecord, Identifier, SubscriptionView } from '@/services/records';
+
+/** The screens a login may go on to, where the user was before it was asked for. */
+export type LoginGoesTo = 'BookingScreen';
 
 /** Params of every main-stack screen; later screens refine theirs. */
 export type MainStackParamList = {
@@ -18,13 +21,13 @@ export type MainStackParamList = {
   /** `showClass`: a linked class, shown in the classes tab */
   CenterScreen: CenterRecord | { showClass: Identifier } | undefined;
   CenterListScreen: undefined;
-  /** `link`: the address a link named, opened once logged in */
-  LoginScreen: { goTo?: string; link?: string } | undefined;
+  /** `goTo`: the screen a login goes on to; `link`: the address a link named, opened once logged in */
+  LoginScreen: { goTo?: LoginGoesTo; link?: string } | undefined;
   ForgetScreen: undefined;
   RegisterScreen: undefined;
   BookingScreen: undefined;
   /** `booking`: what the wizard just booked, shown below the message */
-  SuccessScreen: { type?: string; booking?: BookingSummary } | undefined;
+  SuccessScreen: { type?: SuccessKind; booking?: BookingSummary } | undefined;
   MultiMapScreen: { center?: CenterRecord } | undefined;
   // Whatever start-up failed with: the store keeps failures untyped, and the screen reads them defensively.
   ErrorScreen: { error: HttpFailure | string };

@@ -1,8 +1,7 @@
 import type { AppThunk, RootState } from '@/app/store/store';
+import { type Appointment, type AppointmentPlace, bookingAppointment, classAppointment, placeOf } from '@/appointments';
 import { afterPaint } from '@/platform/afterPaint';
 import { type Reminder, type ReminderData, reminders } from '@/platform/reminders';
-import { type AppointmentPlace, bookingAppointment, classAppointment, placeOf } from '@/screens/booking/appointments';
-import type { Appointment } from '@/screens/booking/bookingSummary';
 import { logFailure } from '@/services/api';
 import { readStored, writeStored } from '@/services/storageKeys';
 

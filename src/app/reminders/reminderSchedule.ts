@@ -1,8 +1,8 @@
+import { type Appointment, appointmentStart } from '@/appointments';
 import type { CatalogueKey } from '@/i18n/catalogueKeys';
 import { withZone, zoneLabel } from '@/i18n/centerTime';
 import { t } from '@/i18n/t';
 import type { Reminder, ReminderData } from '@/platform/reminders';
-import { type Appointment, appointmentStart } from '@/screens/booking/bookingSummary';
 
 /** A coming booking or booked class, with what its reminders open. */
 export interface Appointed extends ReminderData {

@@ -1,5 +1,5 @@
 import type { AppSyncThunk } from '@/app/store/store';
-import { addToCalendar, bookingAppointment, placeOf } from '@/screens/booking';
+import { addToCalendar, bookingAppointment, placeOf } from '@/appointments';
 import type { BookingRecord } from '@/services/records';
 
 /** "Añadir al calendario" on a coming booking's card: the same event as the confirmation's. */

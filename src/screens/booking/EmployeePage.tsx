@@ -3,11 +3,11 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/store/store';
 import { Colors } from '@/components/Colors';
+import { RadioRow } from '@/components/RadioRow';
 import type { EmployeeRecord, Identifier } from '@/services/records';
 
 import { anyEmployee, defaultEmployeeChoices } from './anyEmployee';
 import { getEmployees } from './getEmployees';
-import { RadioRow } from './RadioRow';
 
 /**
  * "QUIÉN": for each selected service, any available professional or one of its own. The

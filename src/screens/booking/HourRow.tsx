@@ -2,12 +2,12 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/components/Colors';
+import { RadioRow } from '@/components/RadioRow';
 import { withZone } from '@/i18n/centerTime';
 import { formatPrice } from '@/i18n/formatPrice';
 import { spokenDay } from '@/i18n/spokenDay';
 import { t } from '@/i18n/t';
 
-import { RadioRow } from './RadioRow';
 import type { HourPriceRecord } from './types';
 
 export interface HourRowProps {

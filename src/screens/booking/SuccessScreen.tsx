@@ -6,6 +6,7 @@ import { HeaderIconButton } from '@/app/navigation/HeaderIconButton';
 import { navigate } from '@/app/navigation/nav';
 import { useAppNavigation, useAppRoute } from '@/app/navigation/routes';
 import { useAppDispatch, useAppSelector } from '@/app/store/store';
+import { addToCalendar } from '@/appointments';
 import { Colors } from '@/components/Colors';
 import { LoadingButton } from '@/components/LoadingButton';
 import type { CatalogueKey } from '@/i18n/catalogueKeys';
@@ -16,14 +17,14 @@ import { t } from '@/i18n/t';
 import { reminders } from '@/platform/reminders';
 import { getBookings } from '@/screens/account';
 
-import { addToCalendar } from './addToCalendar';
 import type { BookingSummary } from './bookingSummary';
 import { PAYMENT_METHOD_LABELS } from './paymentMethods';
+import type { SuccessKind } from './successKind';
 
 /** A line of the message; the empty text shows no line. */
 type Line = CatalogueKey | '';
 
-const MESSAGES: Record<string, [Line, Line]> = {
+const MESSAGES: Partial<Record<SuccessKind | '', [Line, Line]>> = {
   '': [
     'Tu cita se ha realizado con éxito.',
     'En breve recibirás una confirmación por e-mail con los datos de tu reserva.',
@@ -36,7 +37,7 @@ const MESSAGES: Record<string, [Line, Line]> = {
 };
 
 /** The two lines for an operation's kind; a booking when no kind is given. */
-export function successMessages(type: string | undefined): [Line, Line] {
+export function successMessages(type: SuccessKind | undefined): [Line, Line] {
   return (Object.hasOwn(MESSAGES, type ?? '') ? MESSAGES[type ?? ''] : undefined) ?? ['', ''];
 }
 

@@ -3,8 +3,10 @@ import { memo, type RefObject, useCallback, useEffect, useMemo, useRef, useState
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/store/store';
+import { CardLinkButton, CardRow, CardsFailed } from '@/components/CardRow';
 import { Colors } from '@/components/Colors';
 import { Icons } from '@/components/Icons';
+import { RadioRow } from '@/components/RadioRow';
 import type { CatalogueKey } from '@/i18n/catalogueKeys';
 import { selectCenterZone, withZone, zoneLabel } from '@/i18n/centerTime';
 import { dayjs } from '@/i18n/dayjs';
@@ -15,10 +17,8 @@ import type { TreatmentRecord } from '@/services/records';
 
 import { chosenHourPrices, summaryLines } from './bookingSummary';
 import { CardLinkModal } from './cardLink/CardLinkModal';
-import { CardLinkButton, CardRow, CardsFailed } from './CardRow';
 import { durationText } from './durationText';
 import { offeredPaymentMethods, PAYMENT_METHOD_LABELS } from './paymentMethods';
-import { RadioRow } from './RadioRow';
 import { selectCreditCard } from './selectCreditCard';
 import type { PaymentMethod } from './state';
 import type { HourPriceLine } from './types';
@@ -56,6 +56,8 @@ export function SummaryPage({ scrollRef, showDiscountPopup, cardsFailed = false,
     const fallback = creditCards.find((card) => card.default === true)?._id ?? null;
     if (fallback !== (creditCard ?? null)) dispatch(selectCreditCard(fallback));
   }, [paymentMethod, creditCard, creditCards, dispatch]);
+
+  const selectCard = useCallback((id: string) => dispatch(selectCreditCard(id)), [dispatch]);
 
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(scrollTimer.current), []);
@@ -118,7 +120,7 @@ export function SummaryPage({ scrollRef, showDiscountPopup, cardsFailed = false,
       {paymentMethod === 'online' ? (
         <View style={styles.cards} testID="card-list">
           {creditCards.map((card) => (
-            <CardRow key={card._id} card={card} selected={card._id === creditCard} />
+            <CardRow key={card._id} card={card} selected={card._id === creditCard} onSelect={selectCard} />
           ))}
           {cardsFailed && retryCards ? <CardsFailed onRetry={retryCards} /> : null}
           <CardLinkButton onPress={() => setLinking(true)} style={styles.linkRow} />

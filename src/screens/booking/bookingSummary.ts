@@ -1,7 +1,6 @@
 import type { RootState } from '@/app/store/store';
-import { knownZone, selectCenterZone } from '@/i18n/centerTime';
-import { dayjs } from '@/i18n/dayjs';
-import type { CalendarEvent } from '@/platform/calendar';
+import type { Appointment } from '@/appointments';
+import { selectCenterZone } from '@/i18n/centerTime';
 import type { CenterRecord, EmployeeRecord, TreatmentRecord } from '@/services/records';
 
 import { dayOf } from './bookingDay';
@@ -10,20 +9,10 @@ import type { BookingSlice, PaymentMethod } from './state';
 import type { HourPriceLine, HourPriceRecord } from './types';
 
 /** What a sent booking was, as the confirmation and the calendar event show it. */
-export interface BookingSummary {
+export interface BookingSummary extends Appointment {
   lines: { id: string; name: string; employeeName: string }[];
-  /** the booked day "YYYY-MM-DD" and start hour "10:00", on the center's clock */
-  day: string;
-  hour: string;
-  minutes: number;
-  centerName: string;
-  centerAddress?: string;
-  /** where a home service takes place */
-  homeAddress?: string;
   total: number;
   paymentMethod: PaymentMethod | null;
-  /** the business country's zone, when the app record names one */
-  timeZone?: string;
 }
 
 /** The chosen hour's prices, when the hours answer quoted it. */
@@ -68,35 +57,5 @@ export function bookingSummary(state: RootState): BookingSummary | null {
     total: prices.dto,
     paymentMethod: booking.paymentMethod,
     ...(timeZone ? { timeZone } : {}),
-  };
-}
-
-const REMINDERS_MINUTES = [24 * 60, 2 * 60] as const;
-
-/** What a calendar event and a reminder need of an appointment: a booking being confirmed, a booked one, a class. */
-export type Appointment = Pick<
-  BookingSummary,
-  'day' | 'hour' | 'minutes' | 'centerName' | 'centerAddress' | 'homeAddress' | 'timeZone'
-> & { lines: readonly { name: string }[] };
-
-/** When the appointment starts: its hour on the center's wall clock, or the phone's without a zone. */
-export function appointmentStart(appointment: Pick<Appointment, 'day' | 'hour' | 'timeZone'>): Date {
-  const wallClock = `${appointment.day} ${appointment.hour}`;
-  const zone = appointment.timeZone;
-  return (knownZone(zone) ? dayjs.tz(wallClock, zone) : dayjs(wallClock)).toDate();
-}
-
-/** The calendar event of an appointment, in the center's zone when the app record names one. */
-export function bookingEvent(summary: Appointment): CalendarEvent {
-  const zone = summary.timeZone;
-  const start = dayjs(appointmentStart(summary));
-  const place = summary.homeAddress ?? [summary.centerName, summary.centerAddress].filter(Boolean).join(', ');
-  return {
-    title: summary.lines.map((line) => line.name).join(', '),
-    location: place,
-    start: start.toDate(),
-    end: start.add(summary.minutes, 'minute').toDate(),
-    ...(knownZone(zone) ? { timeZone: zone } : {}),
-    alarmMinutes: REMINDERS_MINUTES,
   };
 }

@@ -27,7 +27,7 @@ export function CenterScreen() {
   const name = center?.name ?? '';
   const { params } = useAppRoute<'CenterScreen'>();
   // A class a link named, shown in the classes tab.
-  const linked = (params as { showClass?: unknown } | undefined)?.showClass;
+  const linked = params && 'showClass' in params ? params.showClass : undefined;
   const showClass = typeof linked === 'string' ? linked : undefined;
 
   useLayoutEffect(() => {

@@ -7,13 +7,14 @@ import { Colors } from '@/components/Colors';
 import { renderScrollingTabBar } from '@/components/ScrollingTabBar';
 import type { CatalogueKey } from '@/i18n/catalogueKeys';
 import { t } from '@/i18n/t';
+import { loadClassesTimetable } from '@/screens/classes';
 import type { CenterRecord, Identifier } from '@/services/records';
 
 import { CenterInfo } from './CenterInfo';
 import { ServicesTab } from './ServicesTab';
 
 // The timetable brings the month calendar: it loads when the tab is first entered.
-const ClassesTimetable = lazy(() => import('@/screens/classes').then((m) => ({ default: m.ClassesTimetable })));
+const ClassesTimetable = lazy(() => loadClassesTimetable().then((m) => ({ default: m.ClassesTimetable })));
 
 type TabKey = 'services' | 'classes' | 'info';
 interface TabRoute {

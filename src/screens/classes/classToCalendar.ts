@@ -1,6 +1,6 @@
 import { selectIsLoggedIn } from '@/app/session';
 import type { AppSyncThunk, RootState } from '@/app/store/store';
-import { addToCalendar, appointmentStart, classAppointment, placeOf } from '@/screens/booking';
+import { addToCalendar, appointmentStart, classAppointment, placeOf } from '@/appointments';
 import type { ClassRecord } from '@/services/records';
 
 /** A class the user holds a place in and that has not begun offers "Añadir al calendario". */

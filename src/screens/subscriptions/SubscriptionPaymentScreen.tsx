@@ -3,11 +3,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation, useAppRoute } from '@/app/navigation/routes';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/store/store';
+import { CardLinkButton, CardRow, CardsFailed } from '@/components/CardRow';
 import { Colors } from '@/components/Colors';
 import { LoadingButton } from '@/components/LoadingButton';
 import { t } from '@/i18n/t';
 import { alert } from '@/platform/alert';
-import { CardLinkButton, CardLinkModal, CardRow, CardsFailed, selectCreditCard, useCardList } from '@/screens/booking';
+import { CardLinkModal, selectCreditCard, useCardList } from '@/screens/booking';
 
 import { LoadingOverlay } from './LoadingOverlay';
 import { paySubscription } from './paySubscription';
@@ -31,6 +32,7 @@ export default function SubscriptionPaymentScreen() {
     const chosen = cards.find((card) => card.default === true) ?? cards[0];
     if (chosen) dispatch(selectCreditCard(chosen._id));
   }, [dispatch, store]);
+  const selectCard = useCallback((id: string) => dispatch(selectCreditCard(id)), [dispatch]);
   // A failed load keeps the list as it was, chooses no card and says so.
   const cards = useCardList(chooseCard);
 
@@ -64,7 +66,7 @@ export default function SubscriptionPaymentScreen() {
         <Text style={styles.subtitle}>{t('Seleccione una tarjeta para realizar el pago').toUpperCase()}</Text>
         <View style={styles.cards}>
           {creditCards.map((card) => (
-            <CardRow key={card._id} card={card} selected={card._id === creditCard} />
+            <CardRow key={card._id} card={card} selected={card._id === creditCard} onSelect={selectCard} />
           ))}
           {cards.failed ? (
             <CardsFailed onRetry={cards.retry} />

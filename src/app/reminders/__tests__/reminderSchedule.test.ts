@@ -1,4 +1,4 @@
-import type { Appointment } from '@/screens/booking';
+import type { Appointment } from '@/appointments';
 
 import { keyParts, reminderKey, reminderSchedule } from '../reminderSchedule';
 

@@ -1,8 +1,9 @@
 import { createStore, type RootState } from '@/app/store/store';
+import { bookingEvent } from '@/appointments';
 import type { AppRecord, CenterRecord, EmployeeRecord, TreatmentRecord } from '@/services/records';
 
 import { storeDay } from '../bookingDay';
-import { bookingEvent, bookingSummary } from '../bookingSummary';
+import { bookingSummary } from '../bookingSummary';
 
 const treatment = (id: string, name: string, avgtime: number) => ({ id, name, avgtime }) as TreatmentRecord;
 const employee = (name: string) => ({ id: 1, name }) as EmployeeRecord;

@@ -2,7 +2,7 @@ import { t } from '@/i18n/t';
 import { alert } from '@/platform/alert';
 import { calendar } from '@/platform/calendar';
 
-import { type Appointment, bookingEvent } from './bookingSummary';
+import { type Appointment, bookingEvent } from './appointment';
 
 /** Puts the appointment in the phone's calendar (a file download on the web); a refusal says how to allow it. */
 export async function addToCalendar(appointment: Appointment): Promise<void> {

@@ -4,7 +4,7 @@ import { dayjs } from '@/i18n/dayjs';
 import { t } from '@/i18n/t';
 import type { BookingRecord, ClassRecord } from '@/services/records';
 
-import type { Appointment } from './bookingSummary';
+import type { Appointment } from './appointment';
 
 /** Where the user's bookings and classes take place, and the business's zone. */
 export type AppointmentPlace = Pick<Appointment, 'centerName' | 'centerAddress' | 'timeZone'>;

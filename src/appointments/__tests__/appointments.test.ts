@@ -1,4 +1,4 @@
-import { bookingAppointment, classAppointment } from '@/screens/booking';
+import { bookingAppointment, classAppointment } from '@/appointments';
 import type { BookingRecord, ClassRecord } from '@/services/records';
 
 const PLACE = { centerName: 'Centro Sol', centerAddress: 'Calle Mayor 1', timeZone: 'Europe/Madrid' };

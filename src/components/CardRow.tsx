@@ -1,21 +1,25 @@
 import { memo } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { useAppDispatch } from '@/app/store/store';
 import { Colors } from '@/components/Colors';
 import { t } from '@/i18n/t';
 import type { CreditCardRecord } from '@/services/records';
 
 import { RadioRow } from './RadioRow';
-import { selectCreditCard } from './selectCreditCard';
+
+interface CardRowProps {
+  card: CreditCardRecord;
+  selected: boolean;
+  /** makes the card with this `_id` the chosen one */
+  onSelect: (id: string) => void;
+}
 
 /** One linked card to pay with: its name and last digits; a tap makes it the chosen card. */
-export const CardRow = memo(function CardRow({ card, selected }: { card: CreditCardRecord; selected: boolean }) {
-  const dispatch = useAppDispatch();
+export const CardRow = memo(function CardRow({ card, selected, onSelect }: CardRowProps) {
   return (
     <RadioRow
       selected={selected}
-      onPress={() => dispatch(selectCreditCard(card._id))}
+      onPress={() => onSelect(card._id)}
       accessibilityLabel={`${card.cardName ?? ''} ...${card.lastDigits ?? ''}`}
       testID={`card-row-${card._id}`}
     >
