@@ -5,7 +5,7 @@ import { perStore } from '@/app/store/perStore';
 import type { AppThunk, RootState } from '@/app/store/store';
 import { getDocuments } from '@/screens/account/documents/getDocuments';
 import { getBookings } from '@/screens/account/getBookings';
-import { updateClasses } from '@/screens/classes/updateClasses';
+import { askedRange, updateClasses } from '@/screens/classes/updateClasses';
 import { getSubscriptions } from '@/screens/subscriptions/getSubscriptions';
 import { processCenterSubscriptions, processUserSubscriptions } from '@/screens/subscriptions/subscriptionView';
 
@@ -81,7 +81,7 @@ const toClass =
     if (getState().app.app?.sections?.classes !== true) return null;
     const shownStart = getState().classes.startDate?.slice(0, 10);
     const found = () => getState().classes.classes.some((record) => record._id === id);
-    const { range } = await dispatch(updateClasses());
+    const range = askedRange(await dispatch(updateClasses()));
     if (!found() && shownStart && shownStart > range.startDate) await dispatch(updateClasses(shownStart));
     if (!found()) return null;
     return navigate('CenterScreen', { showClass: id }, { pop: true });

@@ -140,7 +140,7 @@ describe('ProfileClassesScreen', () => {
     leave();
     await tap('Salir de la lista');
     leave();
-    expect(mockLeaves.map((call) => call.args)).toEqual([['k1', 'c1', 'unjoin', 'tok', '2019-01-14']]);
+    expect(mockLeaves.map((call) => call.args)).toEqual([['k1', 'unjoin', '2019-01-14']]);
     expect(screen.getByTestId('waitlist-leave')).toBeDisabled();
     await act(async () => mockLeaves[0]!.resolve({ ok: true, data: { status: 'success' } }));
     expect(mockLoads).toHaveLength(2);
