@@ -4,7 +4,7 @@ import { BackHandler, ScrollView } from 'react-native';
 import { events } from '@/app/connectivity/events';
 import * as nav from '@/app/navigation/nav';
 import type { AppAction } from '@/app/store/actions';
-import type { AppStore } from '@/app/store/store';
+import type { AppStore, RootState } from '@/app/store/store';
 import { alert, type AlertButton } from '@/platform/alert';
 import BookingScreen from '@/screens/booking/BookingScreen';
 import type { CenterRecord, TreatmentRecord } from '@/services/records';
@@ -45,13 +45,15 @@ jest.mock('@/screens/booking/getCreditCards', () => ({
 // Each booking waits until the test answers it.
 const mockBook = { calls: 0, answer: null as null | ((ok: boolean) => void) };
 jest.mock('@/screens/booking/book', () => ({
-  book: () => async (dispatch: (a: AppAction) => void) => {
+  // As the real one: a booking the wizard was reset under since is nobody's.
+  book: () => async (dispatch: (a: AppAction) => void, getState: () => RootState) => {
     mockBook.calls += 1;
     dispatch({ type: 'BOOK_LOADING' });
     const ok = await new Promise<boolean>((resolve) => (mockBook.answer = resolve));
-    dispatch(
-      ok ? { type: 'BOOK_SUCCESS' } : { type: 'BOOK_ERROR', error: { message: 'Request failed with status code 500' } },
-    );
+    if (!getState().booking.book.loading) return { ok: false, failure: { kind: 'superseded' } };
+    const error = { message: 'Request failed with status code 500' };
+    dispatch(ok ? { type: 'BOOK_SUCCESS' } : { type: 'BOOK_ERROR', error });
+    return ok ? { ok: true, data: undefined } : { ok: false, failure: { ...error, kind: 'error' } };
   },
 }));
 
