@@ -81,13 +81,10 @@ export default function ProfileScreen() {
   }, [navigation, dispatch]);
 
   const loadCards = useCallback(() => {
-    dispatch(getCreditCards()).then(
-      () => setCardsFailed(false),
-      (failure: unknown) => {
-        logFailure('getCreditCards', failure);
-        setCardsFailed(true);
-      },
-    );
+    void dispatch(getCreditCards()).then((result) => {
+      if (!result.ok) logFailure('getCreditCards', result.failure);
+      setCardsFailed(!result.ok);
+    });
   }, [dispatch]);
   const loadBookings = useCallback(() => {
     if (centerId) void dispatch(getBookings(centerId));

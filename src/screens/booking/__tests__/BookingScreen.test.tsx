@@ -34,12 +34,13 @@ jest.mock('@/screens/booking/getCreditCards', () => ({
   getCreditCards: () => async (dispatch: (a: AppAction) => void) => {
     if (mockCards.failures > 0) {
       mockCards.failures -= 1;
-      throw { message: 'Network Error' };
+      return { ok: false, failure: { message: 'Network Error' } };
     }
     dispatch({
       type: 'SET_CREDIT_CARDS',
       creditCards: [{ _id: 'card-1', default: true, cardName: 'Visa', lastDigits: '4242' }],
     });
+    return { ok: true, data: undefined };
   },
 }));
 // Each booking waits until the test answers it.

@@ -47,9 +47,10 @@ jest.mock('@/screens/booking/getCreditCards', () => ({
   getCreditCards: () => async (dispatch: (a: AppAction) => void) => {
     if (mockAnswers.cardFailures > 0) {
       mockAnswers.cardFailures -= 1;
-      throw { message: 'Request failed with status code 500', response: { status: 500 } };
+      return { ok: false, failure: { message: 'Request failed with status code 500', response: { status: 500 } } };
     }
     dispatch({ type: 'SET_CREDIT_CARDS', creditCards: mockAnswers.cards });
+    return { ok: true, data: undefined };
   },
 }));
 
