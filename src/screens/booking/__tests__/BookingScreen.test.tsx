@@ -22,7 +22,7 @@ jest.mock('@/screens/booking/requestHours', () => ({
       priceHour: Object.fromEntries(hours.map((h) => [h, { real: 30, dto: 30, perc: 0, treatments: [] }])),
     });
     dispatch({ type: 'SELECT_HOUR', hour: hours[0] ?? null });
-    return { status: 'ok', hours };
+    return { ok: true, data: { superseded: false, hours } };
   },
 }));
 jest.mock('@/screens/booking/getEmployees', () => ({
