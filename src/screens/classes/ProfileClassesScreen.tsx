@@ -22,11 +22,11 @@ export default function ProfileClassesScreen() {
   const loading = useAppSelector((s) => s.app.loading);
   const [failed, setFailed] = useState(false);
 
-  const load = useCallback(() => dispatch(getClientWaitList()).then((loaded) => setFailed(!loaded)), [dispatch]);
+  const load = useCallback(() => dispatch(getClientWaitList()).then((loaded) => setFailed(!loaded.ok)), [dispatch]);
 
   // Each opening loads the lists afresh.
   useEffect(() => {
-    void dispatch(getClientWaitList()).then((loaded) => setFailed(!loaded));
+    void dispatch(getClientWaitList()).then((loaded) => setFailed(!loaded.ok));
   }, [dispatch]);
 
   const renderItem = useCallback(

@@ -139,7 +139,7 @@ describe('getClientWaitList', () => {
     const store = centerStore();
     const loading: boolean[] = [];
     store.subscribe(() => loading.push(store.getState().app.loading));
-    await expect(store.dispatch(getClientWaitList())).resolves.toBe(false);
+    await expect(store.dispatch(getClientWaitList())).resolves.toMatchObject({ ok: false });
     expect(listRequests()).toHaveLength(0);
     expect(store.getState().app).toMatchObject({ loading: false, error: 'Ha ocurrido un error al cargar las clases' });
     expect(loading[0]).toBe(true);
@@ -151,7 +151,7 @@ describe('getClientWaitList', () => {
     await AsyncStorage.setItem('AuthToken', DEMO_TOKEN);
     const store = centerStore();
 
-    await expect(store.dispatch(getClientWaitList())).resolves.toBe(true);
+    await expect(store.dispatch(getClientWaitList())).resolves.toEqual({ ok: true, data: undefined });
     expect(listRequests()[0]).toMatchObject({
       url: `/v1/users/me/classes-wait-list?idCenter=${CENTER}`,
       headers: { authorization: `Bearer ${DEMO_TOKEN}` },
@@ -186,7 +186,7 @@ describe('getClientWaitList', () => {
     ];
     store.dispatch({ type: 'SET_WAIT_LIST_CLASSES', classes: held });
     link.demo.setScenario({ waitListStatus: 503 });
-    await expect(store.dispatch(getClientWaitList())).resolves.toBe(false);
+    await expect(store.dispatch(getClientWaitList())).resolves.toMatchObject({ ok: false });
     expect(store.getState().user.waitListClasses).toBe(held);
     expect(store.getState().app.error).toBe('Ha ocurrido un error al cargar las clases');
   });
