@@ -124,7 +124,7 @@ export default function ProfileScreen() {
     }
     try {
       const saved = await dispatch(updateUser({ profile_image: `data:${picked.mimeType};base64,${picked.base64}` }));
-      if (!saved) alert.show(t('Ha ocurrido un error. Vuelva a intentarlo'));
+      if (!saved.ok) alert.show(t('Ha ocurrido un error. Vuelva a intentarlo'));
       else await dispatch(getUser());
     } finally {
       setLoadingImage(false);

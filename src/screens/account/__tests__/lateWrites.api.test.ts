@@ -81,9 +81,9 @@ describe('a write the service made but answered after the time-out', () => {
   it('a profile save reads the user back and counts as saved', async () => {
     const store = storeWithLateAnswers();
     store.dispatch({ type: 'SET_USER', user: { _id: SECOND_USER_ID, name: 'Carlos' }, token: SECOND_TOKEN });
-    await expect(store.dispatch(updateUser({ name: 'Carlos Alberto', email: 'carlos+spa@lumen.info' }))).resolves.toBe(
-      true,
-    );
+    await expect(
+      store.dispatch(updateUser({ name: 'Carlos Alberto', email: 'carlos+spa@lumen.info' })),
+    ).resolves.toEqual({ ok: true, data: undefined });
     expect(store.getState().user.user).toMatchObject({ name: 'Carlos Alberto', email: 'carlos+spa@lumen.info' });
     expect(requested().slice(-2)).toEqual(['PUT /v1/users/me', 'GET /v1/users/me']);
   });
@@ -109,7 +109,7 @@ describe('a write whose look-up cannot tell', () => {
     });
     await expect(store.dispatch(removeBooking('b1'))).rejects.toMatchObject({ message: 'Network Error' });
     expect(store.getState().userActivity.bookings).toHaveLength(1);
-    await expect(store.dispatch(updateUser({ name: 'Otro' }))).resolves.toBe(false);
+    await expect(store.dispatch(updateUser({ name: 'Otro' }))).resolves.toMatchObject({ ok: false });
     await expect(store.dispatch(register(form))).resolves.toBeNull();
     expect(store.getState().auth.error).toBe('Fallo en el registro.');
   });
