@@ -38,9 +38,11 @@ jest.mock('@/screens/subscriptions/getSubscriptions', () => ({
 jest.mock('@/screens/subscriptions/paySubscription', () => ({
   paySubscription: (id: string, onChecking?: () => void) => async () => {
     mockAnswers.payCalls.push(id);
-    if (!mockAnswers.unanswered) return mockAnswers.paid;
+    const outcome = (paid: boolean) =>
+      paid ? { ok: true, data: undefined } : { ok: false, failure: { message: 'not-paid' } };
+    if (!mockAnswers.unanswered) return outcome(mockAnswers.paid);
     onChecking?.();
-    return new Promise<boolean>((resolve) => (mockAnswers.settlePayment = resolve));
+    return new Promise((resolve) => (mockAnswers.settlePayment = (paid: boolean) => resolve(outcome(paid))));
   },
 }));
 jest.mock('@/screens/booking/getCreditCards', () => ({
