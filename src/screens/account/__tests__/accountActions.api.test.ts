@@ -93,8 +93,9 @@ describe('removeBooking', () => {
     await settle();
     const id = store.getState().userActivity.bookings![0]!._id;
     link.demo.setScenario({ cancelStatus: 500 });
-    await expect(store.dispatch(removeBooking(id))).rejects.toMatchObject({
-      message: 'Request failed with status code 500',
+    await expect(store.dispatch(removeBooking(id))).resolves.toMatchObject({
+      ok: false,
+      failure: { message: 'Request failed with status code 500' },
     });
     expect(store.getState().userActivity.bookings).toHaveLength(5);
     expect(await stored('bookings')).toHaveLength(5);

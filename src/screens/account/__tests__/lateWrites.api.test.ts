@@ -73,7 +73,7 @@ describe('a write the service made but answered after the time-out', () => {
     const store = storeWithLateAnswers();
     await store.dispatch(getBookings(MADRID));
     const id = store.getState().userActivity.bookings![0]!._id;
-    await expect(store.dispatch(removeBooking(id))).resolves.toBeUndefined();
+    await expect(store.dispatch(removeBooking(id))).resolves.toEqual({ ok: true, data: undefined });
     expect(store.getState().userActivity.bookings!.map((b) => b._id)).not.toContain(id);
     expect(requested().slice(-2)).toEqual([`POST /v1/users/bookings/${id}/cancel`, 'GET /v1/users/bookings']);
   });
@@ -107,7 +107,10 @@ describe('a write whose look-up cannot tell', () => {
       type: 'SET_BOOKINGS',
       bookings: [{ _id: 'b1', day: '2026-03-05', iniHour: '10:00', idTreatment: [] }],
     });
-    await expect(store.dispatch(removeBooking('b1'))).rejects.toMatchObject({ message: 'Network Error' });
+    await expect(store.dispatch(removeBooking('b1'))).resolves.toMatchObject({
+      ok: false,
+      failure: { message: 'Network Error' },
+    });
     expect(store.getState().userActivity.bookings).toHaveLength(1);
     await expect(store.dispatch(updateUser({ name: 'Otro' }))).resolves.toMatchObject({ ok: false });
     await expect(store.dispatch(register(form))).resolves.toBeNull();
@@ -119,7 +122,10 @@ describe('a write whose look-up cannot tell', () => {
     const store = storeWithLateAnswers();
     await store.dispatch(getBookings(MADRID));
     const id = store.getState().userActivity.bookings![0]!._id;
-    await expect(store.dispatch(removeBooking(id))).rejects.toMatchObject({ response: { status: 500 } });
+    await expect(store.dispatch(removeBooking(id))).resolves.toMatchObject({
+      ok: false,
+      failure: { response: { status: 500 } },
+    });
     expect(requested().at(-1)).toBe(`POST /v1/users/bookings/${id}/cancel`);
   });
 });
