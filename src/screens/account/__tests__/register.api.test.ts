@@ -70,11 +70,14 @@ describe('register', () => {
     expect(link.demo.requests.at(-1)?.headers.authorization).toBe(`Bearer ${token}`);
 
     await expect(createStore().dispatch(login(form.username, form.password, undefined, ''))).resolves.toMatchObject({
-      token,
+      ok: true,
+      data: { token },
     });
     link.demo.reset();
     const later = createStore();
-    await expect(later.dispatch(login(form.username, form.password, undefined, ''))).rejects.toBeUndefined();
+    await expect(later.dispatch(login(form.username, form.password, undefined, ''))).resolves.toMatchObject({
+      ok: false,
+    });
     expect(later.getState().auth.error).toBe('No existe un usuario con este email o contraseña.');
   });
 });
