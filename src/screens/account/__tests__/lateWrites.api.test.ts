@@ -90,8 +90,9 @@ describe('a write the service made but answered after the time-out', () => {
 
   it('a registration logs in with the same e-mail and password instead of "Fallo en el registro."', async () => {
     const store = storeWithLateAnswers();
-    const result = await store.dispatch(register(form));
-    expect(result).toMatchObject({ user: { email: form.username } });
+    const outcome = await store.dispatch(register(form));
+    expect(outcome).toMatchObject({ ok: true, data: { user: { email: form.username } } });
+    const result = outcome.ok ? outcome.data : null;
     expect(store.getState().auth.error).toBeNull();
     expect(store.getState().user.user).toMatchObject({ name: 'Lucía', email: form.username });
     const loginRequest = link.demo.requests.find((r) => r.url === '/v1/users/login');
@@ -113,7 +114,7 @@ describe('a write whose look-up cannot tell', () => {
     });
     expect(store.getState().userActivity.bookings).toHaveLength(1);
     await expect(store.dispatch(updateUser({ name: 'Otro' }))).resolves.toMatchObject({ ok: false });
-    await expect(store.dispatch(register(form))).resolves.toBeNull();
+    await expect(store.dispatch(register(form))).resolves.toMatchObject({ ok: false });
     expect(store.getState().auth.error).toBe('Fallo en el registro.');
   });
 
