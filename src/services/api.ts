@@ -8,8 +8,8 @@ export interface HttpFailure {
   response?: { status: number; data: unknown; headers: Record<string, unknown> };
 }
 
-/** What an action that never rejects resolves with. */
-export type Result<T = void> = { ok: true; data: T } | { ok: false; failure: HttpFailure };
+/** What an action that never rejects resolves with; `F` when its failures carry more than the request's. */
+export type Result<T = void, F = HttpFailure> = { ok: true; data: T } | { ok: false; failure: F };
 
 export const TIMEOUT_MS = 10000;
 

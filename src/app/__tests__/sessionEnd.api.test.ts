@@ -105,7 +105,9 @@ describe('a token the service refuses', () => {
 
   it('a login refused for its password ends nothing', async () => {
     const store = await loggedIn();
-    await expect(store.dispatch(login(BLOCKED_EMAIL, BLOCKED_PASSWORD, MADRID, ''))).rejects.toBeUndefined();
+    await expect(store.dispatch(login(BLOCKED_EMAIL, BLOCKED_PASSWORD, MADRID, ''))).resolves.toMatchObject({
+      ok: false,
+    });
     expect(link.demo.requests.at(-1)).toMatchObject({
       url: '/v1/users/login',
       headers: { authorization: `Bearer ${DEMO_TOKEN}` },

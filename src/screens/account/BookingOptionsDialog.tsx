@@ -6,7 +6,6 @@ import { Colors } from '@/components/Colors';
 import { TitledPopup, type TitledPopupHandle } from '@/components/TitledPopup';
 import { t } from '@/i18n/t';
 import { alert } from '@/platform/alert';
-import { logFailure } from '@/services/api';
 import type { Identifier } from '@/services/records';
 
 import { removeBooking } from './removeBooking';
@@ -57,12 +56,10 @@ export function BookingOptionsDialog({
     deleting.current = true;
     setDeletingBooking(true);
     try {
-      await dispatch(removeBooking(id));
-      popup.current?.dismiss();
-    } catch (failure) {
-      logFailure('removeBooking', failure);
-      // The booking stays, and the user is told so rather than left guessing.
-      alert.show(t('Ha ocurrido un error. Vuelva a intentarlo'));
+      const removed = await dispatch(removeBooking(id));
+      // A booking that stays is said so rather than leaving the user guessing.
+      if (removed.ok) popup.current?.dismiss();
+      else alert.show(t('Ha ocurrido un error. Vuelva a intentarlo'));
     } finally {
       deleting.current = false;
       setDeletingBooking(false);

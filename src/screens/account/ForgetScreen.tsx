@@ -13,6 +13,7 @@ import { LoadingButton } from '@/components/LoadingButton';
 import type { TitledPopupHandle } from '@/components/TitledPopup';
 import type { CatalogueKey } from '@/i18n/catalogueKeys';
 import { t } from '@/i18n/t';
+import type { Result } from '@/services/api';
 
 import { AuthErrorPopup } from './AuthErrorPopup';
 import { authStyles } from './authStyles';
@@ -36,7 +37,7 @@ interface StageView {
     secure?: boolean;
   };
   /** The stage's action; resolves when the next stage may show. */
-  run: (dispatch: AppDispatch, typed: Typed, centerId: string | undefined) => Promise<unknown>;
+  run: (dispatch: AppDispatch, typed: Typed, centerId: string | undefined) => Promise<Result>;
   next?: Stage;
 }
 
@@ -82,6 +83,7 @@ const STAGES: Record<Stage, StageView> = {
     button: 'Volver',
     run: async (dispatch) => {
       dispatch(navigate('LoginScreen'));
+      return { ok: true, data: undefined };
     },
   },
 };
@@ -111,16 +113,11 @@ export default function ForgetScreen() {
     if (!requireConnection(t('No puedes restaurar la contraseña porque no tienes conexión a Internet'))) return;
     running.current = true;
     // The e-mail goes to every stage's request as recovery checked it, without blanks around it.
-    view.run(dispatch, { ...typed, email: typed.email.trim() }, centerId).then(
-      () => {
-        running.current = false;
-        if (view.next) setStage(view.next);
-      },
-      () => {
-        running.current = false;
-        errorPopup.current?.show();
-      },
-    );
+    void view.run(dispatch, { ...typed, email: typed.email.trim() }, centerId).then((result) => {
+      running.current = false;
+      if (!result.ok) errorPopup.current?.show();
+      else if (view.next) setStage(view.next);
+    });
   };
 
   return (

@@ -56,37 +56,35 @@ export default function LoginScreen() {
     if (loading || loggingIn.current) return;
     if (!requireConnection(t('No puedes iniciar sesión sin estar conectado a Internet'))) return;
     loggingIn.current = true;
-    const attempt = dispatch(login(email, password, centerId, pushId));
-    attempt.then(
-      () => (loggingIn.current = false),
-      () => (loggingIn.current = false),
-    );
-    attempt.then(
-      async (result) => {
-        if (goTo) {
-          // The wizard opens on the user's records of the selected services.
-          setContinuing(true);
-          const anySelected = await dispatch(refreshSelection(result.token));
-          setContinuing(false);
-          // Left meanwhile (back): the user stays where they went.
-          if (!navigation.isFocused()) return;
-          // Back from the wizard then skips the login.
-          dispatch(anySelected ? replaceWith('BookingScreen') : navigate('CenterScreen', undefined, { pop: true }));
-        } else if (link) {
-          void dispatch(refreshSelection(result.token));
-          // The linked screen takes the login's place, once its record has been looked up.
-          setContinuing(true);
-          await dispatch(openLink(link, { replace: true }));
-          setContinuing(false);
-        } else {
-          // Again with the token, so that prices carry the user's discounts, also those of
-          // services selected before the login.
-          void dispatch(refreshSelection(result.token));
-          dispatch(navigate('CenterScreen', undefined, { pop: true }));
-        }
-      },
-      () => errorPopup.current?.show(),
-    );
+    void dispatch(login(email, password, centerId, pushId)).then(async (outcome) => {
+      loggingIn.current = false;
+      if (!outcome.ok) {
+        errorPopup.current?.show();
+        return;
+      }
+      const result = outcome.data;
+      if (goTo) {
+        // The wizard opens on the user's records of the selected services.
+        setContinuing(true);
+        const anySelected = await dispatch(refreshSelection(result.token));
+        setContinuing(false);
+        // Left meanwhile (back): the user stays where they went.
+        if (!navigation.isFocused()) return;
+        // Back from the wizard then skips the login.
+        dispatch(anySelected ? replaceWith('BookingScreen') : navigate('CenterScreen', undefined, { pop: true }));
+      } else if (link) {
+        void dispatch(refreshSelection(result.token));
+        // The linked screen takes the login's place, once its record has been looked up.
+        setContinuing(true);
+        await dispatch(openLink(link, { replace: true }));
+        setContinuing(false);
+      } else {
+        // Again with the token, so that prices carry the user's discounts, also those of
+        // services selected before the login.
+        void dispatch(refreshSelection(result.token));
+        dispatch(navigate('CenterScreen', undefined, { pop: true }));
+      }
+    });
   };
 
   const online = (message: CatalogueKey, route: 'ForgetScreen' | 'RegisterScreen') => () => {

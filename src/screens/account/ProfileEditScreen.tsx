@@ -49,7 +49,7 @@ export default function ProfileEditScreen() {
     const saved = await dispatch(updateUser({ ...form }));
     saving.current = false;
     // A failed save keeps the form open with what the user typed.
-    if (saved) dispatch(goBack());
+    if (saved.ok) dispatch(goBack());
     else alert.show(t('Ha ocurrido un error. Vuelva a intentarlo'));
   };
 

@@ -81,13 +81,10 @@ export default function ProfileScreen() {
   }, [navigation, dispatch]);
 
   const loadCards = useCallback(() => {
-    dispatch(getCreditCards()).then(
-      () => setCardsFailed(false),
-      (failure: unknown) => {
-        logFailure('getCreditCards', failure);
-        setCardsFailed(true);
-      },
-    );
+    void dispatch(getCreditCards()).then((result) => {
+      if (!result.ok) logFailure('getCreditCards', result.failure);
+      setCardsFailed(!result.ok);
+    });
   }, [dispatch]);
   const loadBookings = useCallback(() => {
     if (centerId) void dispatch(getBookings(centerId));
@@ -127,7 +124,7 @@ export default function ProfileScreen() {
     }
     try {
       const saved = await dispatch(updateUser({ profile_image: `data:${picked.mimeType};base64,${picked.base64}` }));
-      if (!saved) alert.show(t('Ha ocurrido un error. Vuelva a intentarlo'));
+      if (!saved.ok) alert.show(t('Ha ocurrido un error. Vuelva a intentarlo'));
       else await dispatch(getUser());
     } finally {
       setLoadingImage(false);

@@ -90,7 +90,7 @@ export default function RegisterScreen() {
       const result = await dispatch(
         register({ ...values, centerId, pushId, conditionsAccepted: true, from: `o_${Platform.OS}` }),
       );
-      if (result) dispatch(resetNavigate('CenterScreen'));
+      if (result.ok) dispatch(resetNavigate('CenterScreen'));
       else errorPopup.current?.show();
     } catch (e) {
       console.log('register: unexpected', e instanceof Error ? e.message : String(e));

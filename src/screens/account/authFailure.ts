@@ -1,10 +1,10 @@
 import type { AppDispatch } from '@/app/store/store';
 import type { HttpFailure } from '@/services/api';
 
-/** Puts the message (already looked up) into the auth slice; the action then rejects with no value. */
-export function authFailure(dispatch: AppDispatch, error: string): Promise<never> {
+/** Puts the message (already looked up) into the auth slice; the action's failure carries it too. */
+export function authFailure(dispatch: AppDispatch, error: string): { ok: false; failure: HttpFailure } {
   dispatch({ type: 'AUTH_ERROR', error });
-  return Promise.reject();
+  return { ok: false, failure: { message: error } };
 }
 
 function answerOf(failure: unknown): HttpFailure['response'] {

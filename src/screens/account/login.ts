@@ -1,6 +1,6 @@
 import type { AppThunk } from '@/app/store/store';
 import { t } from '@/i18n/t';
-import { logFailure } from '@/services/api';
+import { logFailure, type Result } from '@/services/api';
 import { postLogin } from '@/services/endpoints/users';
 
 import { authFailure, failureCode } from './authFailure';
@@ -9,10 +9,15 @@ import { validateEmail } from './validateEmail';
 
 /**
  * Logs in with an e-mail and password. Resolves with the service's answer; on any failure the
- * message is in the auth slice's `error` and the promise rejects with no value.
+ * message is in the auth slice's `error` and in the failure. Never rejects.
  */
 export const login =
-  (typedName: string, password: string, centerId: string | null | undefined, pushId: string): AppThunk<AuthResult> =>
+  (
+    typedName: string,
+    password: string,
+    centerId: string | null | undefined,
+    pushId: string,
+  ): AppThunk<Result<AuthResult>> =>
   async (dispatch, _getState, { api }) => {
     // A blank typed or pasted around the address is no part of it.
     const username = typedName?.trim();
@@ -41,5 +46,5 @@ export const login =
       logFailure('login: storing the token', failure);
       return authFailure(dispatch, t('Error interno, intentalo más tarde o contacta con nosotros por favor.'));
     }
-    return result;
+    return { ok: true, data: result };
   };

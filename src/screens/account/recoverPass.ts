@@ -1,14 +1,14 @@
 import type { AppThunk } from '@/app/store/store';
 import { t } from '@/i18n/t';
-import { logFailure } from '@/services/api';
+import { logFailure, type Result } from '@/services/api';
 import { postRecoverWithPin } from '@/services/endpoints/users';
 
 import { authFailure, failureStatus } from './authFailure';
 import { validateEmail } from './validateEmail';
 
-/** Asks the service to send a recovery PIN to the e-mail; rejects with no value on failure. */
+/** Asks the service to send a recovery PIN to the e-mail; on failure the message is in the auth slice's `error` and in the failure. Never rejects. */
 export const recoverPass =
-  (typedEmail: string, centerId: string | null | undefined): AppThunk =>
+  (typedEmail: string, centerId: string | null | undefined): AppThunk<Result> =>
   async (dispatch, _getState, { api }) => {
     const email = typedEmail?.trim();
     if (!validateEmail(email)) return authFailure(dispatch, t('Lo siento, el email no es válido.'));
@@ -23,4 +23,5 @@ export const recoverPass =
       );
     }
     dispatch({ type: 'AUTH_LOADING', state: false });
+    return { ok: true, data: undefined };
   };

@@ -1,9 +1,9 @@
 import type { AppThunk } from '@/app/store/store';
 import { t } from '@/i18n/t';
-import { type HttpClient, logFailure } from '@/services/api';
+import { type HttpClient, logFailure, type Result } from '@/services/api';
 import { postLogin, postRegister } from '@/services/endpoints/users';
 
-import { failureCode } from './authFailure';
+import { authFailure, failureCode } from './authFailure';
 import { mayHaveActed } from './mayHaveActed';
 import { type AuthResult, storeAuthResult } from './storeAuthResult';
 import { validateEmail } from './validateEmail';
@@ -41,18 +41,15 @@ async function madeAnyway(api: HttpClient, record: RegisterRecord): Promise<Auth
 }
 
 /**
- * Creates an account and logs it in. Resolves with the service's answer, or with null after
- * putting the message into the auth slice's `error`; never rejects.
+ * Creates an account and logs it in. Resolves with the service's answer, or fails after putting
+ * the message into the auth slice's `error`; never rejects.
  */
 export const register =
-  (typed: RegisterRecord): AppThunk<AuthResult | null> =>
+  (typed: RegisterRecord): AppThunk<Result<AuthResult>> =>
   async (dispatch, _getState, { api }) => {
     // A blank typed or pasted around the address is no part of it.
     const record = typeof typed?.username === 'string' ? { ...typed, username: typed.username.trim() } : typed;
-    const fail = (error: string) => {
-      dispatch({ type: 'AUTH_ERROR', error });
-      return null;
-    };
+    const fail = (error: string) => authFailure(dispatch, error);
     if (REQUIRED.some((field) => !record?.[field])) return fail(t('Todos los campos son obligatorios.'));
     if (!validateEmail(record.username)) return fail(t('El email no es válido.'));
 
@@ -74,7 +71,7 @@ export const register =
     }
     try {
       await storeAuthResult(dispatch, api, result);
-      return result;
+      return { ok: true, data: result };
     } catch (failure) {
       logFailure('register: storing the token', failure);
       return fail(t('Fallo en el registro.'));

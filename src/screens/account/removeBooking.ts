@@ -1,6 +1,6 @@
 import { forgetBooking } from '@/app/reminders/appointmentReminders';
 import type { AppThunk } from '@/app/store/store';
-import { type HttpClient, logFailure } from '@/services/api';
+import { type HttpClient, logFailure, type Result, toFailure } from '@/services/api';
 import { fetchUserBookings, postCancelBooking } from '@/services/endpoints/bookings';
 import type { Identifier } from '@/services/records';
 import { readStored, writeStored } from '@/services/storageKeys';
@@ -25,11 +25,11 @@ async function cancelledAnyway(api: HttpClient, centerId: Identifier, idBooking:
 }
 
 /**
- * Cancels a booking and takes it off the list; rejects with the failure when the request fails.
+ * Cancels a booking and takes it off the list; the failure when the request fails. Never rejects.
  * The stored copy loses it too, so an offline start never lists a cancelled booking as coming.
  */
 export const removeBooking =
-  (idBooking: Identifier): AppThunk =>
+  (idBooking: Identifier): AppThunk<Result> =>
   async (dispatch, getState, { api }) => {
     // The center whose list holds the booking, as it is now: the look-up reads that list.
     const centerId = getState().userActivity.bookings?.some((booking) => booking._id === idBooking)
@@ -38,7 +38,10 @@ export const removeBooking =
     try {
       await postCancelBooking(api, idBooking);
     } catch (failure) {
-      if (!centerId || !mayHaveActed(failure) || !(await cancelledAnyway(api, centerId, idBooking))) throw failure;
+      if (!centerId || !mayHaveActed(failure) || !(await cancelledAnyway(api, centerId, idBooking))) {
+        logFailure('removeBooking', failure);
+        return { ok: false, failure: toFailure(failure) };
+      }
       logFailure('removeBooking: cancelled all the same', failure);
     }
     dispatch({ type: 'CANCEL_BOOKING', idBooking });
@@ -49,4 +52,5 @@ export const removeBooking =
         'bookings',
         stored.filter((booking) => booking._id !== idBooking),
       );
+    return { ok: true, data: undefined };
   };

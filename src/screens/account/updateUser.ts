@@ -1,5 +1,5 @@
 import type { AppThunk } from '@/app/store/store';
-import { type HttpClient, logFailure } from '@/services/api';
+import { type HttpClient, logFailure, type Result, toFailure } from '@/services/api';
 import { fetchMe, type ProfileFields, putMe } from '@/services/endpoints/users';
 import type { UserRecord } from '@/services/records';
 
@@ -25,11 +25,11 @@ async function savedAnyway(api: HttpClient, fields: ProfileFields, before: UserR
 }
 
 /**
- * Saves profile fields and merges them into the user record. Never rejects: it answers whether
- * the save went through, so the caller can keep the form open when it did not.
+ * Saves profile fields and merges them into the user record. Never rejects: a failure when the
+ * save did not go through, so the caller can keep the form open.
  */
 export const updateUser =
-  (profileData: ProfileFields): AppThunk<boolean> =>
+  (profileData: ProfileFields): AppThunk<Result> =>
   async (dispatch, getState, { api }) => {
     const before = getState().user.user;
     try {
@@ -37,8 +37,10 @@ export const updateUser =
       await putMe(api, profileData);
     } catch (failure) {
       logFailure('updateUser', failure);
-      if (!mayHaveActed(failure) || !(await savedAnyway(api, profileData, before))) return false;
+      if (!mayHaveActed(failure) || !(await savedAnyway(api, profileData, before))) {
+        return { ok: false, failure: toFailure(failure) };
+      }
     }
     dispatch({ type: 'UPDATE_USER', profileData });
-    return true;
+    return { ok: true, data: undefined };
   };

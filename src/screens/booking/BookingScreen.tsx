@@ -50,16 +50,12 @@ export default function BookingScreen() {
   const loading = useAppSelector((s) => s.booking.book.loading);
   // No answer came and the service is asked whether it made the booking: neither done nor failed yet.
   const checking = useAppSelector((s) => s.booking.book.checking === true);
-  const success = useAppSelector((s) => s.booking.book.success);
-  const error = useAppSelector((s) => s.booking.book.error);
 
   // The tab view follows `page`, whether the bar, the back button or the tab bar changed it.
   const [page, setPage] = useState(0);
   const summaryScroll = useRef<ScrollView>(null);
   const errorPopup = useRef<TitledPopupHandle>(null);
   const discountPopup = useRef<TextPopupHandle>(null);
-  // Only a booking this wizard sent leads to the confirmation, never one an earlier, closed one left.
-  const sentHere = useRef(false);
   // Set at once for the handler, and as state so the bar also lets taps through to nothing meanwhile.
   const barResting = useRef(false);
   const [resting, setResting] = useState(false);
@@ -92,20 +88,6 @@ export default function BookingScreen() {
     }, [page, close]),
   );
 
-  useEffect(() => {
-    if (!success || !sentHere.current) return;
-    // The wizard leaves the history, so back from the confirmation never returns to it.
-    // The details are read before the reset clears the selection.
-    const summary = bookingSummary(store.getState());
-    dispatch(replaceWith('SuccessScreen', summary ? { booking: summary } : undefined));
-    dispatch({ type: 'BOOK_RESET' });
-  }, [success, dispatch, store]);
-
-  // Each failed request sets a new error, so the popup opens once per failure.
-  useEffect(() => {
-    if (error != null) errorPopup.current?.show();
-  }, [error]);
-
   const scrollSummaryToEnd = useCallback(() => summaryScroll.current?.scrollToEnd({ animated: true }), []);
   const showDiscountPopup = useCallback(
     (text: string) => discountPopup.current?.show(t('Descuentos a aplicar'), text),
@@ -125,8 +107,17 @@ export default function BookingScreen() {
       });
       return;
     }
-    sentHere.current = true;
-    void dispatch(book());
+    void dispatch(book()).then((result) => {
+      if (result.ok) {
+        // The wizard leaves the history, so back from the confirmation never returns to it.
+        // The details are read before the reset clears the selection.
+        const summary = bookingSummary(store.getState());
+        dispatch(replaceWith('SuccessScreen', summary ? { booking: summary } : undefined));
+        dispatch({ type: 'BOOK_RESET' });
+      } else if (result.failure.kind === 'error') {
+        errorPopup.current?.show();
+      }
+    });
   }, [store, dispatch, scrollSummaryToEnd]);
 
   const moveTo = useCallback((next: number) => {

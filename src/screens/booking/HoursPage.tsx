@@ -73,12 +73,12 @@ export function HoursPage() {
     }
     let current = true;
     void dispatch(requestHours(query.day)).then((result) => {
-      // A stale answer was overtaken by a later request, which reports instead.
-      if (!current || result.status === 'stale') return;
+      // A superseded answer was overtaken by a later request, which reports instead.
+      if (!current || (result.ok && result.data.superseded)) return;
       setAnswer(
-        result.status === 'error'
-          ? { seq: query.seq, status: 'error', hours: [] }
-          : { seq: query.seq, status: 'ok', hours: result.status === 'ok' ? result.hours : [] },
+        result.ok && !result.data.superseded
+          ? { seq: query.seq, status: 'ok', hours: result.data.hours }
+          : { seq: query.seq, status: 'error', hours: [] },
       );
     });
     return () => {

@@ -1,9 +1,8 @@
 import { Platform } from 'react-native';
 
-import type { AppAction } from '@/app/store/actions';
 import { perStore } from '@/app/store/perStore';
 import type { AppThunk, RootState } from '@/app/store/store';
-import { type HttpClient, logFailure, toFailure } from '@/services/api';
+import { type HttpClient, type HttpFailure, logFailure, type Result, toFailure } from '@/services/api';
 import { fetchUserBookings, postBooking } from '@/services/endpoints/bookings';
 import type { Identifier } from '@/services/records';
 
@@ -90,42 +89,55 @@ async function lookUp(api: HttpClient, body: BookingBody): Promise<boolean | nul
 }
 
 /**
+ * Why a booking did not end made. `error`: BOOK_ERROR was dispatched with the failure (the
+ * service refused it, or no answer came and the look-ups did not find it); `busy`: one was on its
+ * way or made already, so nothing was sent; `superseded`: the wizard was reset or a newer booking
+ * sent meanwhile, so nothing was dispatched for this one.
+ */
+export type BookFailure = (HttpFailure & { kind: 'error' }) | { kind: 'busy' } | { kind: 'superseded' };
+
+/**
  * Sends the booking built from the store; BOOK_SUCCESS or BOOK_ERROR, never rejects. Does nothing
  * while one is on its way or once it was made, until the booking is reset. Without a whole answer
  * it looks for the booking for a while (BOOK_CHECKING meanwhile) before it says it failed, and a
  * booking confirmed again after that looks first, so that one landing late is not made twice.
+ * Resolves once the store holds the outcome: a success only for BOOK_SUCCESS.
  */
-export function book(): AppThunk<void> {
+export function book(): AppThunk<Result<void, BookFailure>> {
   return async (dispatch, getState, { api }) => {
     const state = getState();
-    if (state.booking.book.loading || state.booking.book.success) return;
+    if (state.booking.book.loading || state.booking.book.success) return { ok: false, failure: { kind: 'busy' } };
     const kept = sending(getState);
     const attempt = ++kept.latest;
     dispatch({ type: 'BOOK_LOADING' });
     // A reset since (the wizard closed) or a newer booking makes this answer nobody's.
     const wanted = () => attempt === kept.latest && getState().booking.book.loading;
-    const settle = (action: AppAction) => {
-      if (wanted()) dispatch(action);
+    const superseded = { ok: false, failure: { kind: 'superseded' } } as const;
+    const succeed = (): Result<void, BookFailure> => {
+      if (!wanted()) return superseded;
+      dispatch({ type: 'BOOK_SUCCESS' });
+      return { ok: true, data: undefined };
+    };
+    const fail = (failure: HttpFailure): Result<void, BookFailure> => {
+      if (!wanted()) return superseded;
+      dispatch({ type: 'BOOK_ERROR', error: failure });
+      return { ok: false, failure: { ...failure, kind: 'error' } };
     };
     const body = bookingBody(state);
-    if (!body) {
-      settle({ type: 'BOOK_ERROR', error: { message: 'no-center' } });
-      return;
-    }
+    if (!body) return fail({ message: 'no-center' });
     if (isRetryOf(body, kept.unsure)) {
       const found = await lookUp(api, body);
       if (found !== false) {
         // Made already, or no way to tell: sending it again could book it twice.
         if (found) kept.unsure = null;
-        settle(found ? { type: 'BOOK_SUCCESS' } : { type: 'BOOK_ERROR', error: { message: 'look-up-failed' } });
-        return;
+        return found ? succeed() : fail({ message: 'look-up-failed' });
       }
-      if (!wanted()) return;
+      if (!wanted()) return superseded;
     }
     try {
       await postBooking(api, body.idCenter, body);
       if (isRetryOf(body, kept.unsure)) kept.unsure = null;
-      settle({ type: 'BOOK_SUCCESS' });
+      return succeed();
     } catch (thrown) {
       const failure = toFailure(thrown);
       logFailure('book', failure);
@@ -133,13 +145,12 @@ export function book(): AppThunk<void> {
       const refused = failure.response !== undefined && failure.response.status >= 400;
       if (refused) {
         if (isRetryOf(body, kept.unsure)) kept.unsure = null;
-        settle({ type: 'BOOK_ERROR', error: failure });
-        return;
+        return fail(failure);
       }
-      settle({ type: 'BOOK_CHECKING' });
+      if (wanted()) dispatch({ type: 'BOOK_CHECKING' });
       const made = await lookAgain(() => lookUp(api, body), wanted);
       kept.unsure = made ? null : body;
-      settle(made ? { type: 'BOOK_SUCCESS' } : { type: 'BOOK_ERROR', error: failure });
+      return made ? succeed() : fail(failure);
     }
   };
 }

@@ -1,21 +1,18 @@
 import { perStore } from '@/app/store/perStore';
 import type { AppThunk } from '@/app/store/store';
-import { logFailure } from '@/services/api';
+import { logFailure, type Result, toFailure } from '@/services/api';
 import { fetchHoursWithPrice, type HoursAnswerBody } from '@/services/endpoints/treatments';
 import type { EmployeeRecord, TreatmentRecord } from '@/services/records';
 
 import { storeDay } from './bookingDay';
 import { offeredHours, processHourPrice } from './processHourPrice';
 
-export type HoursAnswer =
-  /** the request succeeded; SET_PRICES and SELECT_HOUR were dispatched */
-  | { status: 'ok'; hours: string[] }
-  /** the request failed; the hour stays cleared */
-  | { status: 'error' }
-  /** a later request was made meanwhile; nothing was dispatched for this one */
-  | { status: 'stale' }
-  /** nothing is selected, so nothing was sent */
-  | { status: 'none' };
+/**
+ * `hours`: the day's hours on offer, SET_PRICES and SELECT_HOUR dispatched (none when nothing is
+ * selected, so nothing was sent). `superseded`: a later request was made meanwhile and nothing was
+ * dispatched for this one, whatever its own answer. A failure leaves the hour cleared.
+ */
+export type HoursLoad = { superseded: false; hours: string[] } | { superseded: true };
 
 /** The professional sent for each treatment, in selection order: its `idResource`, −1 for anyone. */
 export function employeeIdsFor(
@@ -31,12 +28,13 @@ export function employeeIdsFor(
 
 // One hours page per store, so one counter per store tells the newest request.
 const latestRequest = perStore(() => ({ count: 0 }));
+const superseded = { ok: true, data: { superseded: true } } as const;
 
 /** Asks for the hours with prices of `day` ("YYYY-MM-DD") for the current selection and professionals; never rejects. */
-export function requestHours(day: string): AppThunk<HoursAnswer> {
+export function requestHours(day: string): AppThunk<Result<HoursLoad>> {
   return async (dispatch, getState, { api }) => {
     const { treatments, treatmentEmployee } = getState().booking;
-    if (treatments.length === 0) return { status: 'none' };
+    if (treatments.length === 0) return { ok: true, data: { superseded: false, hours: [] } };
 
     const latest = latestRequest(getState);
     const request = ++latest.count;
@@ -50,19 +48,20 @@ export function requestHours(day: string): AppThunk<HoursAnswer> {
         treatmentIds: treatments.map((treatment) => treatment.id),
         date: day,
       });
-    } catch (failure) {
+    } catch (thrown) {
       // An answer for a day the user has already left must not touch the newer one.
-      if (request !== latest.count) return { status: 'stale' };
+      if (request !== latest.count) return superseded;
+      const failure = toFailure(thrown);
       logFailure('requestHours', failure);
-      return { status: 'error' };
+      return { ok: false, failure };
     }
-    if (request !== latest.count) return { status: 'stale' };
+    if (request !== latest.count) return superseded;
 
     const priceHour = processHourPrice(body.priceHour, treatments);
     const hours = offeredHours(body.hours, priceHour, treatments);
     dispatch({ type: 'SET_PRICES', priceHour });
     dispatch({ type: 'SELECT_HOUR', hour: hours[0] ?? null });
-    return { status: 'ok', hours };
+    return { ok: true, data: { superseded: false, hours } };
   };
 }
 

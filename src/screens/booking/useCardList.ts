@@ -21,16 +21,13 @@ export function useCardList(onLoaded?: () => void): { failed: boolean; retry: ()
 
   const load = useCallback(() => {
     const request = ++latest.current;
-    dispatch(getCreditCards()).then(
-      () => {
-        if (request === latest.current) onLoaded?.();
-      },
-      (failure: unknown) => {
-        logFailure('getCreditCards', failure);
-        // The list keeps what it held; only the newest load speaks.
-        if (request === latest.current) setFailedWith(store.getState().userPaymentMethods.creditCards);
-      },
-    );
+    void dispatch(getCreditCards()).then((result) => {
+      if (!result.ok) logFailure('getCreditCards', result.failure);
+      // Only the newest load speaks; a failed one leaves the list as it was.
+      if (request !== latest.current) return;
+      if (result.ok) onLoaded?.();
+      else setFailedWith(store.getState().userPaymentMethods.creditCards);
+    });
   }, [dispatch, store, onLoaded]);
 
   useEffect(() => {

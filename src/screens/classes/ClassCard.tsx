@@ -12,11 +12,14 @@ import { selectCenterZone, withZone, zoneLabel } from '@/i18n/centerTime';
 import { spokenDay } from '@/i18n/spokenDay';
 import { t } from '@/i18n/t';
 import { alert } from '@/platform/alert';
+import type { ClassVerb } from '@/services/endpoints/classes';
 import type { ClassRecord } from '@/services/records';
 
 import { classAction } from './classAction';
 import { classToCalendar, offersCalendar } from './classToCalendar';
-import { type CardStatus, cardStatusOf, type ClientStatus } from './clientStatus';
+import { type CardAction, type CardStatus, cardStatusOf, type ClientStatus } from './clientStatus';
+
+const VERB: Record<Exclude<CardAction, 'login'>, ClassVerb> = { class: 'join', waitlist: 'wait', unjoin: 'unjoin' };
 
 /** The notice colour of a card without an action. */
 const WARNING = 'salmon';
@@ -62,7 +65,6 @@ export const ClassCard = memo(function ClassCard({ record, refresh }: ClassCardP
   const [collapsed, setCollapsed] = useState(true);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const centerId = useAppSelector((s) => s.center.center?.id);
   const zone = useAppSelector(selectCenterZone);
 
   const run = useCallback(async () => {
@@ -76,9 +78,7 @@ export const ClassCard = memo(function ClassCard({ record, refresh }: ClassCardP
     setBusy(true);
     try {
       if (question && message && !(await confirmFirst(question, message))) return;
-      const result = await dispatch(
-        classAction(record._id, centerId ?? '', action, store.getState().user.token, record.day),
-      );
+      const result = await dispatch(classAction(record._id, VERB[action]));
       if (!result.ok) {
         console.log(t(FAILED_ACTION));
         alert.show(t(FAILED_ACTION));
@@ -90,7 +90,7 @@ export const ClassCard = memo(function ClassCard({ record, refresh }: ClassCardP
       running.current = false;
       setBusy(false);
     }
-  }, [action, centerId, dispatch, message, record._id, record.day, refresh, status, store]);
+  }, [action, dispatch, message, record._id, refresh, status]);
 
   // The hours are the center's clock: named so when the phone's differs.
   const hours = withZone(record.fiHour ? `${record.iniHour} - ${record.fiHour}` : record.iniHour, zoneLabel(zone));

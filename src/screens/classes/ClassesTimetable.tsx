@@ -16,7 +16,7 @@ import type { ClassRecord } from '@/services/records';
 import { ClassCard } from './ClassCard';
 import { type DayGroup, dayGroups } from './dayGroups';
 import { applyMonthCalendarLocale } from './monthCalendarLocale';
-import { updateClasses } from './updateClasses';
+import { askedRange, updateClasses } from './updateClasses';
 
 /** "Miércoles, 16 de enero de 2019" */
 function dayTitle(day: string): string {
@@ -78,19 +78,19 @@ export function ClassesTimetable({ showClass }: { showClass?: string } = {}) {
     async (day: string | undefined) => {
       const request = ++latest.current;
       setCalendarOpen(false);
-      const { range: asked, answer } = await dispatch(updateClasses(day));
+      const result = await dispatch(updateClasses(day));
       // Only the newest request's outcome shows: an older one arriving late says nothing.
-      if (answer?.status === 'stale' || request !== latest.current) return;
+      if ((result.ok && result.data.superseded) || request !== latest.current) return;
       const shown = store.getState().classes;
-      failure.current =
-        answer?.status === 'error'
-          ? {
-              day,
-              range: asked,
-              classes: shown.classes,
-              refresh: shown.startDate === asked.startDate && shown.endDate === asked.endDate,
-            }
-          : null;
+      const asked = askedRange(result);
+      failure.current = !result.ok
+        ? {
+            day,
+            range: asked,
+            classes: shown.classes,
+            refresh: shown.startDate === asked.startDate && shown.endDate === asked.endDate,
+          }
+        : null;
       setFailed(failure.current);
     },
     [dispatch, store],

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector, useAppStore } from '@/app/store/store';
+import { useAppDispatch, useAppSelector } from '@/app/store/store';
 import { Colors } from '@/components/Colors';
 import { selectCenterZone, withZone, zoneLabel } from '@/i18n/centerTime';
 import { formatDate } from '@/i18n/dates';
@@ -22,11 +22,11 @@ export default function ProfileClassesScreen() {
   const loading = useAppSelector((s) => s.app.loading);
   const [failed, setFailed] = useState(false);
 
-  const load = useCallback(() => dispatch(getClientWaitList()).then((loaded) => setFailed(!loaded)), [dispatch]);
+  const load = useCallback(() => dispatch(getClientWaitList()).then((loaded) => setFailed(!loaded.ok)), [dispatch]);
 
   // Each opening loads the lists afresh.
   useEffect(() => {
-    void dispatch(getClientWaitList()).then((loaded) => setFailed(!loaded));
+    void dispatch(getClientWaitList()).then((loaded) => setFailed(!loaded.ok));
   }, [dispatch]);
 
   const renderItem = useCallback(
@@ -76,7 +76,6 @@ const WaitlistBlock = memo(function WaitlistBlock({
   reload: () => Promise<void>;
 }) {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const zone = useAppSelector(selectCenterZone);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
@@ -87,15 +86,14 @@ const WaitlistBlock = memo(function WaitlistBlock({
     setBusy(true);
     try {
       if (!(await confirmFirst('¿Quieres salir de la lista de espera de esta clase?', 'Salir de la lista'))) return;
-      const { center, user } = store.getState();
-      const result = await dispatch(classAction(entry.id, center.center?.id ?? '', 'unjoin', user.token, entry.day));
+      const result = await dispatch(classAction(entry.id, 'unjoin', entry.day));
       if (!result.ok) alert.show(t(FAILED_ACTION));
       await reload();
     } finally {
       running.current = false;
       setBusy(false);
     }
-  }, [dispatch, entry.day, entry.id, reload, store]);
+  }, [dispatch, entry.day, entry.id, reload]);
 
   return (
     <View style={styles.block} testID={`waitlist-entry-${entry.id}`}>

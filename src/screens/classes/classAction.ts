@@ -5,8 +5,6 @@ import { unexpectedAnswer } from '@/services/endpoints/answer';
 import { type ClassVerb, fetchClasses, postClassAction } from '@/services/endpoints/classes';
 import type { ClassRecord, Identifier } from '@/services/records';
 
-const VERBS: Record<string, ClassVerb | undefined> = { class: 'join', waitlist: 'wait', unjoin: 'unjoin' };
-
 /** How the class reads once the verb has been done. */
 const DONE: Record<ClassVerb, (record: ClassRecord) => boolean> = {
   join: (record) => record.joinedToClass === true,
@@ -45,25 +43,17 @@ async function doneAnyway(api: HttpClient, { centerId, classId, verb, day, token
 }
 
 /**
- * Books a class (`class`), joins its waiting list (`waitlist`) or gives up either (`unjoin`).
- * Succeeds on a body whose `status` is "success", or, when no answer came and the class's `day`
- * is given, on the class read again showing the action done; every other outcome is the
- * failure, and an action outside those three sends nothing. Never rejects.
+ * Joins a class, its waiting list, or gives up either, at the selected center with the user's token.
+ * Succeeds on a body whose `status` is "success", or, when no answer came, on the class read again
+ * around its day showing the action done: `day` as given, else the one of the class in the timetable.
+ * Every other outcome is the failure. Never rejects.
  */
-export function classAction(
-  classId: Identifier,
-  centerId: Identifier,
-  action: string,
-  token: string | null,
-  day?: string,
-): AppThunk<Result<unknown>> {
-  return async (_dispatch, _getState, { api }) => {
-    const verb = Object.hasOwn(VERBS, action) ? VERBS[action] : undefined;
-    if (!verb) {
-      const failure = { message: 'Acción para la clase no soportada' };
-      logFailure('classAction', failure);
-      return { ok: false, failure };
-    }
+export function classAction(classId: Identifier, verb: ClassVerb, day?: string): AppThunk<Result<unknown>> {
+  return async (_dispatch, getState, { api }) => {
+    const { center, user, classes } = getState();
+    const centerId = center.center?.id ?? '';
+    const token = user.token;
+    const classDay = day ?? classes.classes.find((record) => record._id === classId)?.day;
     let failure: HttpFailure;
     try {
       const answer = await postClassAction(api, centerId, verb, classId, token);
@@ -75,7 +65,11 @@ export function classAction(
     }
     logFailure('classAction', failure);
     // Without an answer the service may have acted all the same: look before saying it did not.
-    if (!failure.response && day !== undefined && (await doneAnyway(api, { centerId, classId, verb, day, token }))) {
+    if (
+      !failure.response &&
+      classDay !== undefined &&
+      (await doneAnyway(api, { centerId, classId, verb, day: classDay, token }))
+    ) {
       return { ok: true, data: { status: 'success' } };
     }
     return { ok: false, failure };

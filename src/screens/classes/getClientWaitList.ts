@@ -1,14 +1,14 @@
 import type { AppThunk } from '@/app/store/store';
 import { t } from '@/i18n/t';
-import { logFailure } from '@/services/api';
+import { logFailure, type Result, toFailure } from '@/services/api';
 import { fetchClassesWaitList } from '@/services/endpoints/classes';
 
 /**
  * Loads the user's waiting lists at the selected center into `user.waitListClasses`, with
- * `app.loading` on meanwhile. Resolves true when they arrived; on any failure (no stored token
+ * `app.loading` on meanwhile. On any failure (no stored token
  * included, which sends nothing) `app.error` gets the text and the list stays. Never rejects.
  */
-export function getClientWaitList(): AppThunk<boolean> {
+export function getClientWaitList(): AppThunk<Result> {
   return async (dispatch, getState, { api }) => {
     dispatch({ type: 'SET_APP_LOADING', loading: true });
     try {
@@ -17,12 +17,13 @@ export function getClientWaitList(): AppThunk<boolean> {
       const classes = await fetchClassesWaitList(api, centerId);
       dispatch({ type: 'SET_WAIT_LIST_CLASSES', classes });
       dispatch({ type: 'SET_APP_LOADING', loading: false });
-      return true;
-    } catch (failure) {
+      return { ok: true, data: undefined };
+    } catch (thrown) {
+      const failure = toFailure(thrown);
       logFailure('getClientWaitList', failure);
       dispatch({ type: 'SET_APP_ERROR', error: t('Ha ocurrido un error al cargar las clases') });
       dispatch({ type: 'SET_APP_LOADING', loading: false });
-      return false;
+      return { ok: false, failure };
     }
   };
 }

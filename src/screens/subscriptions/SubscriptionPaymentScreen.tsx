@@ -47,7 +47,7 @@ export default function SubscriptionPaymentScreen() {
     const paid = await dispatch(paySubscription(subscription.id, () => setChecking(true)));
     paying.current = false;
     setChecking(false);
-    if (paid) navigation.navigate('SuccessScreen', { type: 'subscription-success' });
+    if (paid.ok) navigation.navigate('SuccessScreen', { type: 'subscription-success' });
     else navigation.navigate('ErrorScreen', { error: { message: 'subscription-error' } });
   };
 

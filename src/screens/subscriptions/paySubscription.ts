@@ -1,7 +1,7 @@
 import { perStore } from '@/app/store/perStore';
 import type { AppThunk } from '@/app/store/store';
 import { lookAgain } from '@/screens/booking';
-import { type HttpClient, logFailure, toFailure } from '@/services/api';
+import { type HttpClient, logFailure, type Result, toFailure } from '@/services/api';
 import { postSubscriptionOrder } from '@/services/endpoints/payments';
 import { fetchUserSubscriptions } from '@/services/endpoints/subscriptions';
 import type { Identifier, UserSubscriptionRecord } from '@/services/records';
@@ -20,22 +20,23 @@ async function paidAnyway(api: HttpClient, centerId: Identifier, planId: Identif
 }
 
 // The order on its way for a store: a second tap gets its outcome instead of sending another.
-const ordering = perStore(() => ({ pending: null as Promise<boolean> | null }));
+const ordering = perStore(() => ({ pending: null as Promise<Result> | null }));
 
 /**
- * Sends the payment order of a plan for the logged-in client at the selected center. True when
- * the service says it was paid; false on any failure, which is logged. Never rejects. Without a
+ * Sends the payment order of a plan for the logged-in client at the selected center. A success
+ * when the service says it was paid; any other outcome is the failure, which is logged ("not-paid"
+ * when the service answered without paying). Never rejects. Without a
  * whole answer (a time-out, a lost connection, a cut answer) the order may have been taken: the
  * client's subscriptions are read again for a while, `onChecking` is called meanwhile, and a new
  * active subscription of the plan counts as paid.
  */
 export const paySubscription =
-  (planId: Identifier, onChecking?: () => void): AppThunk<boolean> =>
+  (planId: Identifier, onChecking?: () => void): AppThunk<Result> =>
   (dispatch, getState, extra) => {
     const kept = ordering(getState);
     if (kept.pending) return kept.pending;
     const { api } = extra;
-    const pay = async () => {
+    const pay = async (): Promise<Result> => {
       dispatch({ type: 'SET_APP_LOADING', loading: true });
       // Read before the order, so that a subscription of the plan active already is not taken for this one.
       const before = activeOf(getState().user.subscriptions, planId);
@@ -53,7 +54,7 @@ export const paySubscription =
           collect: true,
         });
         dispatch({ type: 'SET_APP_LOADING', loading: false });
-        return paid;
+        return paid ? { ok: true, data: undefined } : { ok: false, failure: { message: 'not-paid' } };
       } catch (error) {
         const failure = toFailure(error);
         logFailure('paySubscription', failure);
@@ -66,7 +67,7 @@ export const paySubscription =
           paid = await lookAgain(() => paidAnyway(api, at, planId, before));
         }
         dispatch({ type: 'SET_APP_LOADING', loading: false });
-        return paid;
+        return paid ? { ok: true, data: undefined } : { ok: false, failure };
       }
     };
     kept.pending = pay().finally(() => {

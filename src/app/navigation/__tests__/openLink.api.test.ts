@@ -6,7 +6,7 @@ import { openLink } from '@/app/navigation/openLink';
 import type { AppAction } from '@/app/store/actions';
 import type { AppStore } from '@/app/store/store';
 import { dayjs } from '@/i18n/dayjs';
-import { updateClasses } from '@/screens/classes/updateClasses';
+import { askedRange, updateClasses } from '@/screens/classes/updateClasses';
 import { buildConfig } from '@/services/buildConfig';
 import type { UserRecord } from '@/services/records';
 
@@ -116,7 +116,7 @@ describe('openLink: each link opens its screen', () => {
   it('a class of the later week the timetable shows: found there; one of no week leaves that week shown', async () => {
     const { store, dispatched, open } = await startedStore();
     const later = dayjs().add(14, 'day').format('YYYY-MM-DD');
-    const { range } = await store.dispatch(updateClasses(later));
+    const range = askedRange(await store.dispatch(updateClasses(later)));
     const id = store.getState().classes.classes.at(-1)!._id;
 
     await open({ screen: 'class', id });

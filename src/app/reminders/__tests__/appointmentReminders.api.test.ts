@@ -165,21 +165,21 @@ describe('class reminders', () => {
   it('a classes load reminds of the booked ones; another week keeps them; giving it up takes them off', async () => {
     const store = storeOf(SECOND_TOKEN);
     const { day, week, next } = weekAhead();
-    await store.dispatch(getClasses(MADRID, week, SECOND_TOKEN));
+    await store.dispatch(getClasses(week));
     const yoga = store.getState().classes.classes.find((c) => c.day === day && c.className === 'Yoga')!;
-    expect((await store.dispatch(classAction(yoga._id, MADRID, 'class', SECOND_TOKEN))).ok).toBe(true);
+    expect((await store.dispatch(classAction(yoga._id, 'join'))).ok).toBe(true);
 
-    await store.dispatch(getClasses(MADRID, week, SECOND_TOKEN));
+    await store.dispatch(getClasses(week));
     await remindersSettled();
     const booked = moments(day, yoga.iniHour, { screen: 'class', id: yoga._id });
     expect(ours()).toEqual(booked);
 
-    await store.dispatch(getClasses(MADRID, next, SECOND_TOKEN));
+    await store.dispatch(getClasses(next));
     await remindersSettled();
     expect(ours()).toEqual(booked);
 
-    await store.dispatch(classAction(yoga._id, MADRID, 'unjoin', SECOND_TOKEN));
-    await store.dispatch(getClasses(MADRID, week, SECOND_TOKEN));
+    await store.dispatch(classAction(yoga._id, 'unjoin'));
+    await store.dispatch(getClasses(week));
     await remindersSettled();
     expect(ours()).toEqual([]);
   });

@@ -88,10 +88,10 @@ it('a week of classes replaces the reminders of its own center only', async () =
   const booked: string[] = [];
   for (const center of [MADRID, BARCELONA]) {
     select(store, center);
-    await store.dispatch(getClasses(center, week, SECOND_TOKEN));
+    await store.dispatch(getClasses(week));
     const yoga = store.getState().classes.classes.find((c) => c.day === week.startDate && c.className === 'Yoga')!;
-    expect((await store.dispatch(classAction(yoga._id, center, 'class', SECOND_TOKEN))).ok).toBe(true);
-    await store.dispatch(getClasses(center, week, SECOND_TOKEN));
+    expect((await store.dispatch(classAction(yoga._id, 'join'))).ok).toBe(true);
+    await store.dispatch(getClasses(week));
     await remindersSettled();
     booked.push(yoga._id);
     expect(remindedIds()).toEqual(twice(booked));

@@ -93,8 +93,9 @@ describe('removeBooking', () => {
     await settle();
     const id = store.getState().userActivity.bookings![0]!._id;
     link.demo.setScenario({ cancelStatus: 500 });
-    await expect(store.dispatch(removeBooking(id))).rejects.toMatchObject({
-      message: 'Request failed with status code 500',
+    await expect(store.dispatch(removeBooking(id))).resolves.toMatchObject({
+      ok: false,
+      failure: { message: 'Request failed with status code 500' },
     });
     expect(store.getState().userActivity.bookings).toHaveLength(5);
     expect(await stored('bookings')).toHaveLength(5);
@@ -138,7 +139,10 @@ describe('updateUser', () => {
   it('saves the fields, merges them into the user and later reads answer them', async () => {
     const store = link.createStore();
     store.dispatch({ type: 'SET_USER', user: { _id: DEMO_USER_ID, name: 'Ana', phone: '1' }, token: DEMO_TOKEN });
-    await expect(store.dispatch(updateUser({ name: 'Anabel', phone: '600111222' }))).resolves.toBe(true);
+    await expect(store.dispatch(updateUser({ name: 'Anabel', phone: '600111222' }))).resolves.toEqual({
+      ok: true,
+      data: undefined,
+    });
     expect(link.demo.requests.at(-1)).toMatchObject({
       method: 'PUT',
       url: '/v1/users/me',
@@ -151,7 +155,10 @@ describe('updateUser', () => {
   it('a picture is kept and answered as an address the service serves', async () => {
     const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
     const store = link.createStore();
-    await expect(store.dispatch(updateUser({ profile_image: `data:image/png;base64,${png}` }))).resolves.toBe(true);
+    await expect(store.dispatch(updateUser({ profile_image: `data:image/png;base64,${png}` }))).resolves.toEqual({
+      ok: true,
+      data: undefined,
+    });
     const { profileImage } = await fetchMe(link.api);
     expect(profileImage).toMatch(new RegExp(`^${link.demo.origin}/v1/users/images/`));
     const image = await fetch(profileImage!);
@@ -163,7 +170,7 @@ describe('updateUser', () => {
     link.demo.setScenario({ profileStatus: 500 });
     const store = link.createStore();
     store.dispatch({ type: 'SET_USER', user: { name: 'Ana' }, token: DEMO_TOKEN });
-    await expect(store.dispatch(updateUser({ name: 'Anabel' }))).resolves.toBe(false);
+    await expect(store.dispatch(updateUser({ name: 'Anabel' }))).resolves.toMatchObject({ ok: false });
     expect(store.getState().user.user).toEqual({ name: 'Ana' });
     expect((await fetchMe(link.api)).name).toBe('Ana');
   });

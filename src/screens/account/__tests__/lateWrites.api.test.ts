@@ -73,7 +73,7 @@ describe('a write the service made but answered after the time-out', () => {
     const store = storeWithLateAnswers();
     await store.dispatch(getBookings(MADRID));
     const id = store.getState().userActivity.bookings![0]!._id;
-    await expect(store.dispatch(removeBooking(id))).resolves.toBeUndefined();
+    await expect(store.dispatch(removeBooking(id))).resolves.toEqual({ ok: true, data: undefined });
     expect(store.getState().userActivity.bookings!.map((b) => b._id)).not.toContain(id);
     expect(requested().slice(-2)).toEqual([`POST /v1/users/bookings/${id}/cancel`, 'GET /v1/users/bookings']);
   });
@@ -81,17 +81,18 @@ describe('a write the service made but answered after the time-out', () => {
   it('a profile save reads the user back and counts as saved', async () => {
     const store = storeWithLateAnswers();
     store.dispatch({ type: 'SET_USER', user: { _id: SECOND_USER_ID, name: 'Carlos' }, token: SECOND_TOKEN });
-    await expect(store.dispatch(updateUser({ name: 'Carlos Alberto', email: 'carlos+spa@lumen.info' }))).resolves.toBe(
-      true,
-    );
+    await expect(
+      store.dispatch(updateUser({ name: 'Carlos Alberto', email: 'carlos+spa@lumen.info' })),
+    ).resolves.toEqual({ ok: true, data: undefined });
     expect(store.getState().user.user).toMatchObject({ name: 'Carlos Alberto', email: 'carlos+spa@lumen.info' });
     expect(requested().slice(-2)).toEqual(['PUT /v1/users/me', 'GET /v1/users/me']);
   });
 
   it('a registration logs in with the same e-mail and password instead of "Fallo en el registro."', async () => {
     const store = storeWithLateAnswers();
-    const result = await store.dispatch(register(form));
-    expect(result).toMatchObject({ user: { email: form.username } });
+    const outcome = await store.dispatch(register(form));
+    expect(outcome).toMatchObject({ ok: true, data: { user: { email: form.username } } });
+    const result = outcome.ok ? outcome.data : null;
     expect(store.getState().auth.error).toBeNull();
     expect(store.getState().user.user).toMatchObject({ name: 'Lucía', email: form.username });
     const loginRequest = link.demo.requests.find((r) => r.url === '/v1/users/login');
@@ -107,10 +108,13 @@ describe('a write whose look-up cannot tell', () => {
       type: 'SET_BOOKINGS',
       bookings: [{ _id: 'b1', day: '2026-03-05', iniHour: '10:00', idTreatment: [] }],
     });
-    await expect(store.dispatch(removeBooking('b1'))).rejects.toMatchObject({ message: 'Network Error' });
+    await expect(store.dispatch(removeBooking('b1'))).resolves.toMatchObject({
+      ok: false,
+      failure: { message: 'Network Error' },
+    });
     expect(store.getState().userActivity.bookings).toHaveLength(1);
-    await expect(store.dispatch(updateUser({ name: 'Otro' }))).resolves.toBe(false);
-    await expect(store.dispatch(register(form))).resolves.toBeNull();
+    await expect(store.dispatch(updateUser({ name: 'Otro' }))).resolves.toMatchObject({ ok: false });
+    await expect(store.dispatch(register(form))).resolves.toMatchObject({ ok: false });
     expect(store.getState().auth.error).toBe('Fallo en el registro.');
   });
 
@@ -119,7 +123,10 @@ describe('a write whose look-up cannot tell', () => {
     const store = storeWithLateAnswers();
     await store.dispatch(getBookings(MADRID));
     const id = store.getState().userActivity.bookings![0]!._id;
-    await expect(store.dispatch(removeBooking(id))).rejects.toMatchObject({ response: { status: 500 } });
+    await expect(store.dispatch(removeBooking(id))).resolves.toMatchObject({
+      ok: false,
+      failure: { response: { status: 500 } },
+    });
     expect(requested().at(-1)).toBe(`POST /v1/users/bookings/${id}/cancel`);
   });
 });

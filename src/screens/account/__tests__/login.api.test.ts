@@ -49,9 +49,12 @@ describe('login', () => {
       'No existe un usuario con este usuario y/o contraseña.',
       1,
     ],
-  ])('%s: rejects with its message and stores nothing', async (_case, username, password, message, requests) => {
+  ])('%s: fails with its message and stores nothing', async (_case, username, password, message, requests) => {
     const store = createStore();
-    await expect(store.dispatch(login(username as string, password, CENTER, ''))).rejects.toBeUndefined();
+    await expect(store.dispatch(login(username as string, password, CENTER, ''))).resolves.toEqual({
+      ok: false,
+      failure: { message },
+    });
     expect(store.getState().auth).toEqual({ loading: false, error: message });
     expect(store.getState().user).toMatchObject({ user: null, token: null });
     expect(loginRequests()).toHaveLength(requests);
@@ -61,7 +64,7 @@ describe('login', () => {
 
   it('an unreachable service gives the unexpected-error message', async () => {
     const store = unreachableStore();
-    await expect(store.dispatch(login(DEMO_EMAIL, DEMO_PASSWORD, CENTER, ''))).rejects.toBeUndefined();
+    await expect(store.dispatch(login(DEMO_EMAIL, DEMO_PASSWORD, CENTER, ''))).resolves.toMatchObject({ ok: false });
     expect(store.getState().auth.error).toBe(
       'Error inesperado, inténtalo más tarde o contacta con nosotros por favor.',
     );
@@ -88,13 +91,14 @@ describe('login', () => {
     expect(await nextAuthorization()).toBeUndefined();
 
     finishWrite();
-    const result = await pending;
-    expect(result).toMatchObject({ token: DEMO_TOKEN, user: { email: DEMO_EMAIL } });
+    const outcome = await pending;
+    expect(outcome).toMatchObject({ ok: true, data: { token: DEMO_TOKEN, user: { email: DEMO_EMAIL } } });
+    const result = outcome.ok ? outcome.data : null;
     expect(write).toHaveBeenCalledWith(DEMO_TOKEN);
     expect(store.getState().user).toMatchObject({ token: DEMO_TOKEN, user: { email: DEMO_EMAIL }, loading: false });
     expect(store.getState().auth).toEqual({ loading: false, error: null });
     expect(await AsyncStorage.getItem('AuthToken')).toBe(DEMO_TOKEN);
-    expect(JSON.parse((await AsyncStorage.getItem('user'))!)).toEqual(result.user);
+    expect(JSON.parse((await AsyncStorage.getItem('user'))!)).toEqual(result?.user);
     expect(loginRequests()[0]!.body).toEqual({
       username: DEMO_EMAIL,
       password: DEMO_PASSWORD,
@@ -108,7 +112,7 @@ describe('login', () => {
     await AsyncStorage.setItem('user', JSON.stringify({ name: 'Ana' }));
     link.demo.setScenario({ hostile: ['user-html'] });
     const store = createStore();
-    await expect(store.dispatch(login(DEMO_EMAIL, DEMO_PASSWORD, CENTER, ''))).rejects.toBeUndefined();
+    await expect(store.dispatch(login(DEMO_EMAIL, DEMO_PASSWORD, CENTER, ''))).resolves.toMatchObject({ ok: false });
     expect(store.getState().auth.error).toBe(
       'Error inesperado, inténtalo más tarde o contacta con nosotros por favor.',
     );
@@ -125,7 +129,7 @@ describe('login', () => {
   it('a token that cannot be stored is an internal error: no user, no header', async () => {
     jest.spyOn(authToken, 'set').mockRejectedValueOnce(new Error('keychain locked'));
     const store = createStore();
-    await expect(store.dispatch(login(DEMO_EMAIL, DEMO_PASSWORD, CENTER, ''))).rejects.toBeUndefined();
+    await expect(store.dispatch(login(DEMO_EMAIL, DEMO_PASSWORD, CENTER, ''))).resolves.toMatchObject({ ok: false });
     expect(store.getState().auth).toEqual({
       loading: false,
       error: 'Error interno, inténtalo más tarde o contacta con nosotros por favor.',

@@ -3,6 +3,7 @@ import { login } from '@/screens/account/login';
 import { passwordUpdate } from '@/screens/account/passwordUpdate';
 import { pinCheck } from '@/screens/account/pinCheck';
 import { recoverPass } from '@/screens/account/recoverPass';
+import type { Result } from '@/services/api';
 
 import { BLOCKED_EMAIL, DEMO_EMAIL, DEMO_PASSWORD, DEMO_PIN } from '../../../../demo-api/data/users';
 import { testAgainstDemoService } from '../../../../test-utils/demoService';
@@ -14,7 +15,7 @@ const CENTER = '65a1f3c29e4b7d0200000001';
 const authRequests = () => link.demo.requests.filter((r) => r.url.startsWith('/v1/users/'));
 
 describe('password recovery', () => {
-  it.each<[string, (d: AppDispatch) => Promise<void>, string, number]>([
+  it.each<[string, (d: AppDispatch) => Promise<Result>, string, number]>([
     [
       'recoverPass, an invalid e-mail',
       (d) => d(recoverPass('ana@example', CENTER)),
@@ -48,9 +49,9 @@ describe('password recovery', () => {
       'Fallo al intentar actualizar la contraseña.',
       1,
     ],
-  ])('%s: rejects with its message', async (_case, run, message, requests) => {
+  ])('%s: fails with its message', async (_case, run, message, requests) => {
     const store = createStore();
-    await expect(run(store.dispatch)).rejects.toBeUndefined();
+    await expect(run(store.dispatch)).resolves.toEqual({ ok: false, failure: { message } });
     expect(store.getState().auth).toEqual({ loading: false, error: message });
     expect(authRequests()).toHaveLength(requests);
   });
@@ -68,10 +69,11 @@ describe('password recovery', () => {
     ]);
 
     await expect(store.dispatch(login(DEMO_EMAIL, 'nueva123', CENTER, ''))).resolves.toMatchObject({
-      user: { email: DEMO_EMAIL },
+      ok: true,
+      data: { user: { email: DEMO_EMAIL } },
     });
-    await expect(store.dispatch(login(DEMO_EMAIL, DEMO_PASSWORD, CENTER, ''))).rejects.toBeUndefined();
+    await expect(store.dispatch(login(DEMO_EMAIL, DEMO_PASSWORD, CENTER, ''))).resolves.toMatchObject({ ok: false });
     // The PIN served one change only.
-    await expect(store.dispatch(pinCheck(DEMO_EMAIL, DEMO_PIN))).rejects.toBeUndefined();
+    await expect(store.dispatch(pinCheck(DEMO_EMAIL, DEMO_PIN))).resolves.toMatchObject({ ok: false });
   });
 });

@@ -40,7 +40,7 @@ describe('register', () => {
     ['any other refusal', { ...sent, conditionsAccepted: false }, 'Fallo en el registro.', 1],
   ])('%s: null with its message', async (_case, record, message, requests) => {
     const store = createStore();
-    await expect(store.dispatch(register(record as RegisterRecord))).resolves.toBeNull();
+    await expect(store.dispatch(register(record as RegisterRecord))).resolves.toMatchObject({ ok: false });
     expect(store.getState().auth).toEqual({ loading: false, error: message });
     expect(store.getState().user.user).toBeNull();
     expect(registerRequests()).toHaveLength(requests);
@@ -49,17 +49,17 @@ describe('register', () => {
   it('a token that cannot be stored fails the registration', async () => {
     jest.spyOn(authToken, 'set').mockRejectedValueOnce(new Error('keychain locked'));
     const store = createStore();
-    await expect(store.dispatch(register(sent))).resolves.toBeNull();
+    await expect(store.dispatch(register(sent))).resolves.toMatchObject({ ok: false });
     expect(store.getState().auth.error).toBe('Fallo en el registro.');
     expect(store.getState().user.user).toBeNull();
   });
 
   it('sends the whole record, logs the new account in, and the account works until a reset', async () => {
     const store = createStore();
-    const result = await store.dispatch(register(sent));
+    const outcome = await store.dispatch(register(sent));
     expect(registerRequests()[0]!.body).toEqual(sent);
-    expect(result).toMatchObject({ user: { name: 'Lucía', email: 'lucia@example.com' } });
-    const token = result!.token;
+    expect(outcome).toMatchObject({ ok: true, data: { user: { name: 'Lucía', email: 'lucia@example.com' } } });
+    const token = outcome.ok ? outcome.data.token : null;
     expect(store.getState().user).toMatchObject({ token, user: { email: 'lucia@example.com' } });
     expect(store.getState().auth.loading).toBe(false);
     expect(await AsyncStorage.getItem('AuthToken')).toBe(token);
@@ -70,11 +70,14 @@ describe('register', () => {
     expect(link.demo.requests.at(-1)?.headers.authorization).toBe(`Bearer ${token}`);
 
     await expect(createStore().dispatch(login(form.username, form.password, undefined, ''))).resolves.toMatchObject({
-      token,
+      ok: true,
+      data: { token },
     });
     link.demo.reset();
     const later = createStore();
-    await expect(later.dispatch(login(form.username, form.password, undefined, ''))).rejects.toBeUndefined();
+    await expect(later.dispatch(login(form.username, form.password, undefined, ''))).resolves.toMatchObject({
+      ok: false,
+    });
     expect(later.getState().auth.error).toBe('No existe un usuario con este email o contraseña.');
   });
 });

@@ -26,7 +26,6 @@ export default function DocumentScreen() {
   const loading = useAppSelector((s) => s.userActivity.documentsLoading === true);
   const loadFailed = useAppSelector((s) => s.userActivity.documentsError != null);
   const centerId = useAppSelector((s) => s.center.center?.id);
-  const token = useAppSelector((s) => s.user.token);
 
   const popup = useRef<TitledPopupHandle>(null);
   const [document, setDocument] = useState<DocumentRecord>(NO_DOCUMENT);
@@ -79,8 +78,8 @@ export default function DocumentScreen() {
     signingNow.current = true;
     setSigning(true);
     setFailed(false);
-    const signed = await dispatch(signDocument(document.id, token, centerId));
-    if (signed === true) {
+    const signed = await dispatch(signDocument(document.id));
+    if (signed.ok) {
       await dispatch(getDocuments());
       popup.current?.dismiss();
     } else {

@@ -4,7 +4,7 @@ import { BackHandler, ScrollView } from 'react-native';
 import { events } from '@/app/connectivity/events';
 import * as nav from '@/app/navigation/nav';
 import type { AppAction } from '@/app/store/actions';
-import type { AppStore } from '@/app/store/store';
+import type { AppStore, RootState } from '@/app/store/store';
 import { alert, type AlertButton } from '@/platform/alert';
 import BookingScreen from '@/screens/booking/BookingScreen';
 import type { CenterRecord, TreatmentRecord } from '@/services/records';
@@ -22,7 +22,7 @@ jest.mock('@/screens/booking/requestHours', () => ({
       priceHour: Object.fromEntries(hours.map((h) => [h, { real: 30, dto: 30, perc: 0, treatments: [] }])),
     });
     dispatch({ type: 'SELECT_HOUR', hour: hours[0] ?? null });
-    return { status: 'ok', hours };
+    return { ok: true, data: { superseded: false, hours } };
   },
 }));
 jest.mock('@/screens/booking/getEmployees', () => ({
@@ -34,24 +34,27 @@ jest.mock('@/screens/booking/getCreditCards', () => ({
   getCreditCards: () => async (dispatch: (a: AppAction) => void) => {
     if (mockCards.failures > 0) {
       mockCards.failures -= 1;
-      throw { message: 'Network Error' };
+      return { ok: false, failure: { message: 'Network Error' } };
     }
     dispatch({
       type: 'SET_CREDIT_CARDS',
       creditCards: [{ _id: 'card-1', default: true, cardName: 'Visa', lastDigits: '4242' }],
     });
+    return { ok: true, data: undefined };
   },
 }));
 // Each booking waits until the test answers it.
 const mockBook = { calls: 0, answer: null as null | ((ok: boolean) => void) };
 jest.mock('@/screens/booking/book', () => ({
-  book: () => async (dispatch: (a: AppAction) => void) => {
+  // As the real one: a booking the wizard was reset under since is nobody's.
+  book: () => async (dispatch: (a: AppAction) => void, getState: () => RootState) => {
     mockBook.calls += 1;
     dispatch({ type: 'BOOK_LOADING' });
     const ok = await new Promise<boolean>((resolve) => (mockBook.answer = resolve));
-    dispatch(
-      ok ? { type: 'BOOK_SUCCESS' } : { type: 'BOOK_ERROR', error: { message: 'Request failed with status code 500' } },
-    );
+    if (!getState().booking.book.loading) return { ok: false, failure: { kind: 'superseded' } };
+    const error = { message: 'Request failed with status code 500' };
+    dispatch(ok ? { type: 'BOOK_SUCCESS' } : { type: 'BOOK_ERROR', error });
+    return ok ? { ok: true, data: undefined } : { ok: false, failure: { ...error, kind: 'error' } };
   },
 }));
 

@@ -5,14 +5,15 @@ import { Colors } from '@/components/Colors';
 import { anyEmployee } from '@/screens/booking/anyEmployee';
 import { EmployeePage } from '@/screens/booking/EmployeePage';
 import { HoursPage } from '@/screens/booking/HoursPage';
-import type { HoursAnswer } from '@/screens/booking/requestHours';
+import type { HoursLoad } from '@/screens/booking/requestHours';
+import type { Result } from '@/services/api';
 import type { AppRecord, CenterRecord, EmployeeRecord, TreatmentRecord } from '@/services/records';
 
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
 
 interface HoursCall {
   day: string;
-  resolve: (answer: HoursAnswer) => void;
+  resolve: (answer: Result<HoursLoad>) => void;
 }
 const mockRequests: HoursCall[] = [];
 jest.mock('@/screens/booking/requestHours', () => ({
@@ -61,7 +62,7 @@ function renderPage({ withEmployeePage = false, timezone }: { withEmployeePage?:
 }
 
 const days = () => mockRequests.map((request) => request.day);
-const reply = (index: number, answer: HoursAnswer) =>
+const reply = (index: number, answer: Result<HoursLoad>) =>
   act(async () => {
     mockRequests[index]!.resolve(answer);
   });
@@ -84,7 +85,7 @@ describe('HoursPage', () => {
     renderPage({ withEmployeePage: true });
     expect(days()).toEqual(['2026-03-26']);
     expect(spinner()).toBeTruthy();
-    await reply(0, { status: 'ok', hours: ['10:00', '10:30'] });
+    await reply(0, { ok: true, data: { superseded: false, hours: ['10:00', '10:30'] } });
     expect(spinner()).toBeNull();
     expect(screen.getAllByTestId(/^hour-row-/).map((row) => row.props.testID)).toEqual([
       'hour-row-10:00',
@@ -94,7 +95,7 @@ describe('HoursPage', () => {
 
   it('asks again for the day on the strip only when the professionals change in content', async () => {
     const { store } = renderPage();
-    await reply(0, { status: 'ok', hours: ['10:00'] });
+    await reply(0, { ok: true, data: { superseded: false, hours: ['10:00'] } });
     // the defaults: the same −1 for both services as before
     await choose(store, { t1: anyone, t2: anyone });
     expect(days()).toEqual(['2026-03-26']);
@@ -133,7 +134,7 @@ describe('HoursPage', () => {
 
   it("after an arrow lists the new week's first open day's hours, or none when no day of it can be chosen", async () => {
     const { store } = renderPage();
-    await reply(0, { status: 'ok', hours: ['10:00'] });
+    await reply(0, { ok: true, data: { superseded: false, hours: ['10:00'] } });
     const outlined = () =>
       screen
         .getAllByTestId(/^week-day-/)
@@ -145,7 +146,7 @@ describe('HoursPage', () => {
     expect(outlined()).toEqual(['week-day-2026-03-30']);
     expect(spinner()).toBeTruthy();
     expect(screen.queryByTestId('hour-row-10:00')).toBeNull();
-    await reply(1, { status: 'ok', hours: ['09:00'] });
+    await reply(1, { ok: true, data: { superseded: false, hours: ['09:00'] } });
     expect(screen.getByTestId('hour-row-09:00')).toBeTruthy();
 
     act(() => {
@@ -163,11 +164,10 @@ describe('HoursPage', () => {
     expect(outlined()).toEqual(['week-day-2026-03-30']);
   });
 
-  it.each<[string, string, HoursAnswer]>([
-    ['a failure', 'hours-error', { status: 'error' }],
-    ['no hours', 'hours-empty', { status: 'ok', hours: [] }],
-    ['nothing selected', 'hours-empty', { status: 'none' }],
-    ['hours', 'hours-list', { status: 'ok', hours: ['10:00'] }],
+  it.each<[string, string, Result<HoursLoad>]>([
+    ['a failure', 'hours-error', { ok: false, failure: { message: 'Network Error' } }],
+    ['no hours', 'hours-empty', { ok: true, data: { superseded: false, hours: [] } }],
+    ['hours', 'hours-list', { ok: true, data: { superseded: false, hours: ['10:00'] } }],
   ])('after %s shows only %s', async (_case, shown, answer) => {
     renderPage();
     await reply(0, answer);
@@ -178,14 +178,14 @@ describe('HoursPage', () => {
 
   it('writes the failure in the error colour and the empty block in grey', async () => {
     renderPage();
-    await reply(0, { status: 'error' });
+    await reply(0, { ok: false, failure: { message: 'Network Error' } });
     expect(screen.getByTestId('hours-error')).toHaveTextContent(
       'Ha ocurrido un error inesperado en el servidor, inténtalo más tarde por favor. 🙁',
     );
     expect(screen.getByTestId('hours-error')).toHaveStyle({ color: Colors.notifications });
 
     fireEvent.press(screen.getByTestId('week-day-2026-03-27'));
-    await reply(1, { status: 'ok', hours: [] });
+    await reply(1, { ok: true, data: { superseded: false, hours: [] } });
     const empty = screen.getByTestId('hours-empty');
     expect(within(empty).getByText('Lo sentimos 🙁')).toHaveStyle({ fontWeight: 'bold', color: Colors.gray });
     expect(within(empty).getByText('No hay horas disponibles, puedes escoger otro día o profesional.')).toHaveStyle({
@@ -196,10 +196,10 @@ describe('HoursPage', () => {
   it('ignores an answer overtaken by a later request and waits for the latest', async () => {
     renderPage();
     fireEvent.press(screen.getByTestId('week-day-2026-03-27'));
-    await reply(0, { status: 'stale' });
+    await reply(0, { ok: true, data: { superseded: true } });
     expect(spinner()).toBeTruthy();
 
-    await reply(1, { status: 'ok', hours: ['12:00'] });
+    await reply(1, { ok: true, data: { superseded: false, hours: ['12:00'] } });
     expect(screen.getByTestId('hour-row-12:00')).toBeTruthy();
 
     // a later request brings the spinner back until it answers
@@ -214,7 +214,7 @@ describe('HoursPage', () => {
     await act(async () => {
       store.dispatch({ type: 'SET_PRICES', priceHour: { '10:30': { real: 50, dto: 40, perc: 20, treatments: [] } } });
       store.dispatch({ type: 'SELECT_HOUR', hour: '10:00' });
-      mockRequests[0]!.resolve({ status: 'ok', hours: ['10:00', '10:30'] });
+      mockRequests[0]!.resolve({ ok: true, data: { superseded: false, hours: ['10:00', '10:30'] } });
     });
     const on = (hour: string) =>
       within(screen.getByTestId(`hour-row-${hour}`)).queryByTestId('icon-radio-button-on') !== null;
@@ -247,7 +247,7 @@ describe('HoursPage', () => {
         // the first day that can be chosen is today, not the day before
         expect(screen.getByTestId('week-day-2026-12-22').props.accessibilityState).toMatchObject({ disabled: true });
 
-        await reply(0, { status: 'ok', hours: ['10:00', '10:30'] });
+        await reply(0, { ok: true, data: { superseded: false, hours: ['10:00', '10:30'] } });
         const spoken = screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel);
         if (label) {
           within(screen.getByTestId('hours-zone')).getByText(label);

@@ -55,7 +55,7 @@ describe('book', () => {
 
     const pending = store.dispatch(book());
     expect(store.getState().booking.book).toEqual({ loading: true, success: false, error: null });
-    await expect(pending).resolves.toBeUndefined();
+    await expect(pending).resolves.toEqual({ ok: true, data: undefined });
 
     expect(bookingRequests()).toHaveLength(1);
     expect(bookingRequests()[0]!.body).toEqual({
@@ -103,7 +103,10 @@ describe('book', () => {
   it('a second press while the first is on its way sends nothing', async () => {
     const store = bookingStore([BROWS]);
     store.dispatch({ type: 'SET_PAYMENT_METHOD', paymentMethod: 'offline' });
-    await Promise.all([store.dispatch(book()), store.dispatch(book())]);
+    await expect(Promise.all([store.dispatch(book()), store.dispatch(book())])).resolves.toEqual([
+      { ok: true, data: undefined },
+      { ok: false, failure: { kind: 'busy' } },
+    ]);
     expect(bookingRequests()).toHaveLength(1);
     expect(store.getState().booking.book.success).toBe(true);
   });
@@ -113,7 +116,10 @@ describe('book', () => {
     const store = bookingStore([BROWS]);
     store.dispatch({ type: 'SET_PAYMENT_METHOD', paymentMethod: 'offline' });
 
-    await expect(store.dispatch(book())).resolves.toBeUndefined();
+    await expect(store.dispatch(book())).resolves.toMatchObject({
+      ok: false,
+      failure: { kind: 'error', message: 'Request failed with status code 500', response: { status: 500 } },
+    });
     expect(store.getState().booking.book).toEqual({
       loading: false,
       success: false,
@@ -321,7 +327,8 @@ describe('book without an answer', () => {
     store.dispatch(softResetBooking());
     // sent with no day chosen: refused long before the first one is answered
     const second = store.dispatch(book());
-    await Promise.all([first, second]);
+    await expect(first).resolves.toEqual({ ok: false, failure: { kind: 'superseded' } });
+    await expect(second).resolves.toMatchObject({ ok: false, failure: { kind: 'error', response: { status: 422 } } });
     expect(store.getState().booking.book).toMatchObject({ success: false, error: { response: { status: 422 } } });
     expect(link.demo.store.bookingsOf(DEMO_USER_ID)).toHaveLength(1);
   });

@@ -51,7 +51,7 @@ describe('getCreditCards', () => {
     ['a user without idClient', { ...ANA, idClient: undefined }],
   ])('with %s sends nothing and keeps the list', async (_case, user) => {
     const store = storeWith(user);
-    await expect(store.dispatch(getCreditCards())).resolves.toBeUndefined();
+    await expect(store.dispatch(getCreditCards())).resolves.toEqual({ ok: true, data: undefined });
     expect(cardRequests()).toHaveLength(0);
     expect(store.getState().userPaymentMethods.creditCards).toBe(EARLIER);
   });
@@ -59,18 +59,18 @@ describe('getCreditCards', () => {
   it.each([
     ['another client’s id', { ...ANA, idClient: clientIdFor('someone-else', CENTER_IDS.madrid) }, DEMO_TOKEN, 403],
     ['a token the service does not know', ANA, 'stale-token', 401],
-  ])('a failure (%s) rejects with it and stores nothing', async (_case, user, token, status) => {
+  ])('a failure (%s) resolves with it and stores nothing', async (_case, user, token, status) => {
     const store = storeWith(user, token);
-    await expect(store.dispatch(getCreditCards())).rejects.toMatchObject({
-      message: `Request failed with status code ${status}`,
-      response: { status },
+    await expect(store.dispatch(getCreditCards())).resolves.toMatchObject({
+      ok: false,
+      failure: { message: `Request failed with status code ${status}`, response: { status } },
     });
     expect(store.getState().userPaymentMethods.creditCards).toBe(EARLIER);
   });
 
   it('puts an idClient into the path as one segment', async () => {
     const store = storeWith({ ...ANA, idClient: 'a/b c' });
-    await store.dispatch(getCreditCards()).catch(() => {});
+    await store.dispatch(getCreditCards());
     expect(cardRequests()[0]!.url).toBe('/v1/payments/client/a%2Fb%20c/card/list');
   });
 });

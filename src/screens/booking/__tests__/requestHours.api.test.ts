@@ -1,8 +1,9 @@
 import type { AppAction } from '@/app/store/actions';
 import type { AppDispatch, AppThunk } from '@/app/store/store';
 import { dayOf } from '@/screens/booking/bookingDay';
-import { forgetHours, requestHours } from '@/screens/booking/requestHours';
+import { forgetHours, type HoursLoad, requestHours } from '@/screens/booking/requestHours';
 import type { PriceHourMap } from '@/screens/booking/types';
+import type { Result } from '@/services/api';
 import { buildConfig } from '@/services/buildConfig';
 import type { AppRecord, CenterRecord, EmployeeRecord } from '@/services/records';
 
@@ -45,6 +46,9 @@ function bookingStore(employees: Record<string, EmployeeRecord> = { [FACIAL]: LU
 const hoursRequests = () => link.demo.requests.filter((r) => r.url.startsWith('/v1/treatments/hours-with-price'));
 const query = (url: string) => [...new URLSearchParams(url.split('?')[1])];
 
+/** The hours an answer offers; none for any other outcome. */
+const offered = (answer: Result<HoursLoad>) => (answer.ok && !answer.data.superseded ? answer.data.hours : []);
+
 describe('requestHours', () => {
   it.each([
     [0, 0],
@@ -68,8 +72,8 @@ describe('requestHours', () => {
         ['r', String(r)],
       ]);
 
-      expect(answer.status).toBe('ok');
-      const hours = answer.status === 'ok' ? answer.hours : [];
+      expect(answer).toMatchObject({ ok: true, data: { superseded: false } });
+      const hours = offered(answer);
       expect(hours.length).toBeGreaterThan(1);
       expect(actions).toEqual([
         { type: 'SELECT_DATE', date: expect.anything() },
@@ -100,13 +104,13 @@ describe('requestHours', () => {
 
   it('offers an hour listed twice once, at its first quote, and no hour without a price for every service', async () => {
     const clean = bookingStore();
-    const { hours } = (await clean.run(requestHours(WEDNESDAY))) as { hours: string[] };
+    const hours = offered(await clean.run(requestHours(WEDNESDAY)));
     link.demo.setScenario({ hostile: ['hours-repeated-unpriced'] });
     const { store, run } = bookingStore();
 
     const answer = await run(requestHours(WEDNESDAY));
     // the second hour is quoted for one of the two services only; 23:30 for none
-    expect(answer).toEqual({ status: 'ok', hours: [hours[0], ...hours.slice(2)] });
+    expect(answer).toEqual({ ok: true, data: { superseded: false, hours: [hours[0], ...hours.slice(2)] } });
     expect(store.getState().booking.priceHour![hours[0]!]).toEqual(
       clean.store.getState().booking.priceHour![hours[0]!],
     );
@@ -116,14 +120,17 @@ describe('requestHours', () => {
   it('a day without hours stores no prices and no hour', async () => {
     link.demo.setScenario({ noHours: true });
     const { store, run } = bookingStore();
-    await expect(run(requestHours(WEDNESDAY))).resolves.toEqual({ status: 'ok', hours: [] });
+    await expect(run(requestHours(WEDNESDAY))).resolves.toEqual({ ok: true, data: { superseded: false, hours: [] } });
     expect(store.getState().booking).toMatchObject({ priceHour: {}, hour: null });
   });
 
   it('a failed request clears the hour and keeps the prices', async () => {
     link.demo.setScenario({ hoursStatus: 500 });
     const { store, actions, run } = bookingStore();
-    await expect(run(requestHours(WEDNESDAY))).resolves.toEqual({ status: 'error' });
+    await expect(run(requestHours(WEDNESDAY))).resolves.toMatchObject({
+      ok: false,
+      failure: { message: 'Request failed with status code 500' },
+    });
     expect(actions).toEqual([
       { type: 'SELECT_DATE', date: expect.anything() },
       { type: 'SELECT_HOUR', hour: null },
@@ -136,7 +143,7 @@ describe('requestHours', () => {
     const dispatch = jest.fn();
     await expect(
       requestHours(WEDNESDAY)(dispatch, store.getState, { api: link.api, config: buildConfig }),
-    ).resolves.toEqual({ status: 'none' });
+    ).resolves.toEqual({ ok: true, data: { superseded: false, hours: [] } });
     expect(dispatch).not.toHaveBeenCalled();
     expect(hoursRequests()).toHaveLength(0);
   });
@@ -147,9 +154,9 @@ describe('requestHours', () => {
     const later = run(requestHours(WEDNESDAY));
     const [first, second] = await Promise.all([earlier, later]);
 
-    expect(first).toEqual({ status: 'stale' });
-    expect(second.status).toBe('ok');
-    const hours = second.status === 'ok' ? second.hours : [];
+    expect(first).toEqual({ ok: true, data: { superseded: true } });
+    expect(second).toMatchObject({ ok: true, data: { superseded: false } });
+    const hours = offered(second);
     // Saturdays open at 10:00, Wednesdays at 09:30: the stored prices are Wednesday's.
     expect(hours[0]).toBe('09:30');
     expect(actions.map((a) => a.type)).toEqual([
@@ -170,7 +177,7 @@ describe('requestHours', () => {
     const { store, actions, run } = bookingStore({});
     const pending = run(requestHours(WEDNESDAY));
     await run(forgetHours());
-    expect(await pending).toEqual({ status: 'stale' });
+    expect(await pending).toEqual({ ok: true, data: { superseded: true } });
     expect(actions.map((a) => a.type)).toEqual(['SELECT_DATE', 'SELECT_HOUR', 'SELECT_HOUR']);
     expect(store.getState().booking).toMatchObject({ hour: null, priceHour: null });
   });

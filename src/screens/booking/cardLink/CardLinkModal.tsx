@@ -63,8 +63,8 @@ export function CardLinkModal({ visible, setVisible }: CardLinkModalProps) {
     setLinkedIn(linkedIn);
     timers.current.push(
       setTimeout(() => {
-        dispatch(getCreditCards()).catch((failure: unknown) => {
-          console.log('CARD LIST ERROR', (failure as { message?: unknown } | null)?.message);
+        void dispatch(getCreditCards()).then((result) => {
+          if (!result.ok) console.log('CARD LIST ERROR', result.failure.message);
         });
         timers.current.push(
           setTimeout(() => {

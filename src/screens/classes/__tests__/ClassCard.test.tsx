@@ -105,14 +105,14 @@ describe('ClassCard', () => {
   });
 
   it.each<[string, Partial<ClassRecord>, string, string]>([
-    ['books a class with places', {}, 'class', 'reservable'],
-    ['joins a full class’s waiting list', { joined: 10, waitJoined: 4 }, 'waitlist', 'full-class-with-waitlist'],
-  ])('%s once however often pressed, then refreshes and confirms', async (_case, fields, action, type) => {
+    ['books a class with places', {}, 'join', 'reservable'],
+    ['joins a full class’s waiting list', { joined: 10, waitJoined: 4 }, 'wait', 'full-class-with-waitlist'],
+  ])('%s once however often pressed, then refreshes and confirms', async (_case, fields, verb, type) => {
     renderCard(fields);
     expand();
     press();
     press();
-    expect(mockCalls.map((call) => call.args)).toEqual([['k1', 'c1', action, 'tok', '2019-01-16']]);
+    expect(mockCalls.map((call) => call.args)).toEqual([['k1', verb]]);
     expect(screen.getByTestId('class-action')).toBeDisabled();
     await settle(SUCCESS);
     expect(refresh).toHaveBeenCalledTimes(1);
@@ -187,7 +187,7 @@ describe('ClassCard', () => {
 
     press();
     await act(async () => buttons.find((b) => b.text === yes)!.onPress!());
-    expect(mockCalls.map((call) => call.args)).toEqual([['k1', 'c1', 'unjoin', 'tok', '2019-01-16']]);
+    expect(mockCalls.map((call) => call.args)).toEqual([['k1', 'unjoin']]);
     await settle(SUCCESS);
     expect(navigate).toHaveBeenCalledWith('SuccessScreen', { type });
   });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { dayjs } from '@/i18n/dayjs';
 import { classesRange } from '@/screens/classes/classesRange';
 import { ClassesTimetable } from '@/screens/classes/ClassesTimetable';
-import type { ClassesAnswer } from '@/screens/classes/getClasses';
+import type { ClassesUpdate } from '@/screens/classes/updateClasses';
 import type { ClassesRange } from '@/services/endpoints/classes';
 import type { ClassRecord, UserRecord } from '@/services/records';
 
@@ -11,19 +11,25 @@ import { renderWithStore } from '../../../../test-utils/renderWithStore';
 
 interface UpdateCall {
   day: string | undefined;
-  resolve: (answer: ClassesAnswer) => void;
+  resolve: (loaded: boolean) => void;
 }
 const mockCalls: UpdateCall[] = [];
 // The range of each call is the one its day gives on Wednesday 16 January 2019.
 jest.mock('@/screens/classes/updateClasses', () => {
   const { classesRange } = jest.requireActual('@/screens/classes/classesRange');
   return {
+    ...jest.requireActual('@/screens/classes/updateClasses'),
     updateClasses: (day?: string) => () =>
       new Promise((resolve) =>
         mockCalls.push({
           day,
-          resolve: (answer: ClassesAnswer) =>
-            resolve({ range: classesRange(new Date(2019, 0, 16, 10), day) as ClassesRange, answer }),
+          resolve: (loaded: boolean) => {
+            const range = classesRange(new Date(2019, 0, 16, 10), day) as ClassesRange;
+            const update: ClassesUpdate = loaded
+              ? { ok: true, data: { range, superseded: false } }
+              : { ok: false, failure: { message: 'Network Error', range } };
+            resolve(update);
+          },
         }),
       ),
   };
@@ -67,7 +73,7 @@ async function answer(store: ReturnType<typeof renderTimetable>['store'], classe
     if (classes) store.dispatch({ type: 'SET_CLASSES', classes, ...range });
     else store.dispatch({ type: 'SET_CLASSES_ERROR', error: { message: 'Network Error' } });
     store.dispatch({ type: 'SET_CLASSES_LOADING', loading: false });
-    mockCalls.at(-1)!.resolve(classes ? { status: 'ok' } : { status: 'error', failure: { message: 'Network Error' } });
+    mockCalls.at(-1)!.resolve(classes !== null);
   });
 }
 

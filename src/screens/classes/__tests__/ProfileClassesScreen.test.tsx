@@ -11,7 +11,7 @@ interface Pending<T> {
   args: unknown[];
   resolve: (value: T) => void;
 }
-const mockLoads: Pending<boolean>[] = [];
+const mockLoads: Pending<Result>[] = [];
 const mockLeaves: Pending<Result<unknown>>[] = [];
 jest.mock('@/screens/classes/getClientWaitList', () => ({
   getClientWaitList: () => () => new Promise((resolve) => mockLoads.push({ args: [], resolve })),
@@ -65,7 +65,9 @@ const loaded = (store: ReturnType<typeof renderScreen>['store'], entries: Waitli
   act(async () => {
     if (entries) store.dispatch({ type: 'SET_WAIT_LIST_CLASSES', classes: entries });
     store.dispatch({ type: 'SET_APP_LOADING', loading: false });
-    mockLoads.at(-1)!.resolve(entries !== null);
+    mockLoads
+      .at(-1)!
+      .resolve(entries !== null ? { ok: true, data: undefined } : { ok: false, failure: { message: 'Network Error' } });
   });
 const tap = (text: string) => act(async () => buttons.find((b) => b.text === text)!.onPress!());
 
@@ -140,7 +142,7 @@ describe('ProfileClassesScreen', () => {
     leave();
     await tap('Salir de la lista');
     leave();
-    expect(mockLeaves.map((call) => call.args)).toEqual([['k1', 'c1', 'unjoin', 'tok', '2019-01-14']]);
+    expect(mockLeaves.map((call) => call.args)).toEqual([['k1', 'unjoin', '2019-01-14']]);
     expect(screen.getByTestId('waitlist-leave')).toBeDisabled();
     await act(async () => mockLeaves[0]!.resolve({ ok: true, data: { status: 'success' } }));
     expect(mockLoads).toHaveLength(2);

@@ -1,5 +1,5 @@
 import { getClasses } from '@/screens/classes/getClasses';
-import { updateClasses } from '@/screens/classes/updateClasses';
+import { askedRange, updateClasses } from '@/screens/classes/updateClasses';
 import type { AppRecord, ClassRecord, UserRecord } from '@/services/records';
 
 import { CENTER_IDS } from '../../../../demo-api/data/centers';
@@ -34,11 +34,10 @@ describe('updateClasses', () => {
     ['Saturday, Sunday of next week chosen', '2019-01-19', '2019-01-27', '2019-01-21', '2019-01-27'],
   ])('%s (today %s, chosen %s)', async (_case, today, chosen, startDate, endDay) => {
     const store = centerStore();
-    const { range, answer } = await store.dispatch(updateClasses(chosen, at(today)));
+    const result = await store.dispatch(updateClasses(chosen, at(today)));
 
     const endDate = `${endDay}T23:59:59`;
-    expect(range).toEqual({ startDate, endDate });
-    expect(answer).toEqual({ status: 'ok' });
+    expect(result).toEqual({ ok: true, data: { range: { startDate, endDate }, superseded: false } });
     expect(classRequests()).toHaveLength(1);
     expect(query(classRequests()[0]!.url)).toEqual({ startDate, endDate });
     expect(store.getState().classes).toMatchObject({ startDate, endDate, loading: false, error: null });
@@ -52,7 +51,7 @@ describe('updateClasses', () => {
   ])("counts the week from the center's today, for a business in %s", async (timezone, startDate, endDay) => {
     const store = centerStore();
     store.dispatch({ type: 'SET_APP', app: { country: { idKey: 'mx', i18n: 'es', timezone } } as AppRecord });
-    const { range } = await store.dispatch(updateClasses(undefined, new Date('2027-03-08T02:00:00Z')));
+    const range = askedRange(await store.dispatch(updateClasses(undefined, new Date('2027-03-08T02:00:00Z'))));
     expect(range).toEqual({ startDate, endDate: `${endDay}T23:59:59` });
   });
 
@@ -76,7 +75,7 @@ describe('updateClasses', () => {
     expect(states[0]).toBe(true);
     expect(states.at(-1)).toBe(false);
 
-    await store.dispatch(getClasses(CENTER, { startDate: '2027-03-14', endDate: '2027-03-14T23:59:59' }, null));
+    await store.dispatch(getClasses({ startDate: '2027-03-14', endDate: '2027-03-14T23:59:59' }));
     expect(store.getState().classes.classes).toEqual([]);
   });
 });
@@ -87,12 +86,12 @@ describe('getClasses', () => {
 
   it('on a failure keeps the classes and their range, stores the failure and ends loading', async () => {
     const store = centerStore();
-    await store.dispatch(getClasses(CENTER, WEEK, null));
+    await store.dispatch(getClasses(WEEK));
     const before = store.getState().classes.classes;
     link.demo.setScenario({ classesStatus: 500 });
 
-    const answer = await store.dispatch(getClasses(CENTER, NEXT, null));
-    expect(answer).toMatchObject({ status: 'error', failure: { message: 'Request failed with status code 500' } });
+    const answer = await store.dispatch(getClasses(NEXT));
+    expect(answer).toMatchObject({ ok: false, failure: { message: 'Request failed with status code 500' } });
     expect(store.getState().classes).toMatchObject({
       classes: before,
       ...WEEK,
@@ -105,11 +104,11 @@ describe('getClasses', () => {
   it('never lets an older week arriving late replace the week chosen since', async () => {
     const store = centerStore();
     link.demo.setScenario({ classesDelay: { startDate: WEEK.startDate, ms: 300 } });
-    const older = store.dispatch(getClasses(CENTER, WEEK, null));
-    const newer = store.dispatch(getClasses(CENTER, NEXT, null));
+    const older = store.dispatch(getClasses(WEEK));
+    const newer = store.dispatch(getClasses(NEXT));
 
-    await expect(newer).resolves.toEqual({ status: 'ok' });
-    await expect(older).resolves.toEqual({ status: 'stale' });
+    await expect(newer).resolves.toEqual({ ok: true, data: { superseded: false } });
+    await expect(older).resolves.toEqual({ ok: true, data: { superseded: true } });
     const { classes, startDate, loading } = store.getState().classes;
     expect({ startDate, loading }).toEqual({ startDate: NEXT.startDate, loading: false });
     expect(classes.every((c: ClassRecord) => c.day >= NEXT.startDate)).toBe(true);

@@ -38,18 +38,21 @@ jest.mock('@/screens/subscriptions/getSubscriptions', () => ({
 jest.mock('@/screens/subscriptions/paySubscription', () => ({
   paySubscription: (id: string, onChecking?: () => void) => async () => {
     mockAnswers.payCalls.push(id);
-    if (!mockAnswers.unanswered) return mockAnswers.paid;
+    const outcome = (paid: boolean) =>
+      paid ? { ok: true, data: undefined } : { ok: false, failure: { message: 'not-paid' } };
+    if (!mockAnswers.unanswered) return outcome(mockAnswers.paid);
     onChecking?.();
-    return new Promise<boolean>((resolve) => (mockAnswers.settlePayment = resolve));
+    return new Promise((resolve) => (mockAnswers.settlePayment = (paid: boolean) => resolve(outcome(paid))));
   },
 }));
 jest.mock('@/screens/booking/getCreditCards', () => ({
   getCreditCards: () => async (dispatch: (a: AppAction) => void) => {
     if (mockAnswers.cardFailures > 0) {
       mockAnswers.cardFailures -= 1;
-      throw { message: 'Request failed with status code 500', response: { status: 500 } };
+      return { ok: false, failure: { message: 'Request failed with status code 500', response: { status: 500 } } };
     }
     dispatch({ type: 'SET_CREDIT_CARDS', creditCards: mockAnswers.cards });
+    return { ok: true, data: undefined };
   },
 }));
 

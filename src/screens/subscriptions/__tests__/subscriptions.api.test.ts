@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { AppStore } from '@/app/store/store';
+import type { Result } from '@/services/api';
 import type { CenterRecord, UserRecord, UserSubscriptionRecord } from '@/services/records';
 
 import { CENTER_IDS } from '../../../../demo-api/data/centers';
@@ -88,11 +89,13 @@ describe('getSubscriptions', () => {
   });
 });
 
+const PAID = { ok: true, data: undefined };
+
 describe('paySubscription', () => {
   it('sends the order for the selected center, naming no card, and is true when paid', async () => {
     const store = await storeWith(ANA, MADRID);
     const flags = loadingFlags(store);
-    await expect(store.dispatch(paySubscription(PLAN_IDS.yoga))).resolves.toBe(true);
+    await expect(store.dispatch(paySubscription(PLAN_IDS.yoga))).resolves.toEqual(PAID);
     expect(requestsTo(/^\/v1\/payments\//)).toEqual([
       expect.objectContaining({
         method: 'POST',
@@ -115,7 +118,7 @@ describe('paySubscription', () => {
     const store = await storeWith(user, MADRID, token);
     const flags = loadingFlags(store);
     const plan = name === 'a plan not sold online' ? PLAN_IDS.pilates : PLAN_IDS.yoga;
-    await expect(store.dispatch(paySubscription(plan))).resolves.toBe(false);
+    await expect(store.dispatch(paySubscription(plan))).resolves.toMatchObject({ ok: false });
     expect(requestsTo(/^\/v1\/payments\//)).toHaveLength(sent);
     expect(flags).toEqual([true, false]);
   });
@@ -151,7 +154,7 @@ describe('paySubscription without an answer', () => {
     const { store } = await impatientStore(initialUserSubscriptions(ID_CLIENT));
     const flags = loadingFlags(store);
     const onChecking = jest.fn();
-    await expect(store.dispatch(paySubscription(plan, onChecking))).resolves.toBe(true);
+    await expect(store.dispatch(paySubscription(plan, onChecking))).resolves.toEqual(PAID);
     expect(onChecking).toHaveBeenCalledTimes(1);
     expect(orders()).toHaveLength(1);
     expect(lookUps()).toHaveLength(1);
@@ -162,7 +165,7 @@ describe('paySubscription without an answer', () => {
     link.demo.setScenario({ subscriptionPayment: 'lost' });
     const { store, lookedUp } = await impatientStore();
     const flags = loadingFlags(store);
-    let outcome: boolean | undefined;
+    let outcome: Result | undefined;
     const paid = store.dispatch(paySubscription(PLAN_IDS.yoga)).then((result) => (outcome = result));
     await lookedUp(1);
     for (const [n, ms] of [
@@ -175,7 +178,7 @@ describe('paySubscription without an answer', () => {
       await jest.advanceTimersByTimeAsync(ms);
       await lookedUp(n);
     }
-    await expect(paid).resolves.toBe(false);
+    await expect(paid).resolves.toMatchObject({ ok: false });
     expect(lookUps()).toHaveLength(4);
     expect(flags).toEqual([true, false]);
   });
@@ -187,7 +190,7 @@ describe('paySubscription without an answer', () => {
     const paid = store.dispatch(paySubscription(PLAN_IDS.gym));
     await lookedUp(1);
     await jest.advanceTimersByTimeAsync(10_000);
-    await expect(paid).resolves.toBe(false);
+    await expect(paid).resolves.toMatchObject({ ok: false });
     expect(lookUps()).toHaveLength(4);
   });
 
@@ -198,7 +201,7 @@ describe('paySubscription without an answer', () => {
       store.dispatch(paySubscription(PLAN_IDS.yoga)),
       store.dispatch(paySubscription(PLAN_IDS.yoga)),
     ]);
-    expect(both).toEqual([true, true]);
+    expect(both).toEqual([PAID, PAID]);
     expect(orders()).toHaveLength(1);
   });
 });

@@ -13,17 +13,18 @@ import DocumentScreen from '../DocumentScreen';
 const mockService = {
   pending: [] as DocumentRecord[],
   signAnswer: true as boolean | undefined,
-  signed: [] as [string, string | null, string][],
+  signed: [] as string[],
 };
 jest.mock('@/screens/account/documents/getDocuments', () => ({
   getDocuments: () => async (dispatch: (a: AppAction) => void) =>
     dispatch({ type: 'SET_DOCUMENTS', documents: { pending: [...mockService.pending] } }),
 }));
 jest.mock('@/screens/account/documents/signDocument', () => ({
-  signDocument: (id: string, token: string | null, centerId: string) => async () => {
-    mockService.signed.push([id, token, centerId]);
+  signDocument: (id: string) => async () => {
+    mockService.signed.push(id);
     if (mockService.signAnswer === true) mockService.pending = mockService.pending.filter((d) => d.id !== id);
-    return mockService.signAnswer;
+    const message = mockService.signAnswer === false ? 'Unexpected answer' : 'Network Error';
+    return mockService.signAnswer === true ? { ok: true, data: undefined } : { ok: false, failure: { message } };
   },
 }));
 
@@ -80,7 +81,7 @@ describe('DocumentScreen', () => {
     });
     fireEvent.press(screen.getByTestId('document-accept'));
     await pressSign();
-    expect(mockService.signed).toEqual([['d1', 'tok', 'c1']]);
+    expect(mockService.signed).toEqual(['d1']);
     expect(screen.getByText('No tiene documentos pendientes para firmar')).toBeTruthy();
     expect(screen.queryByTestId('document-dialog')).toBeNull();
   });

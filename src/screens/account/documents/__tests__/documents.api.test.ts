@@ -68,10 +68,10 @@ describe('getDocuments', () => {
 describe('signDocument', () => {
   const first = START.pending[0]!;
 
-  it('posts the center with the given token; 200 is true and the document is then signed', async () => {
+  it("posts the selected center with the user's token; 200 is a success and the document is then signed", async () => {
     const store = storeFor();
     link.api.removeToken();
-    await expect(store.dispatch(signDocument(first.id, DEMO_TOKEN, CENTER_IDS.madrid))).resolves.toBe(true);
+    await expect(store.dispatch(signDocument(first.id))).resolves.toEqual({ ok: true, data: undefined });
     expect(documentRequests()).toMatchObject([
       {
         method: 'POST',
@@ -88,19 +88,32 @@ describe('signDocument', () => {
 
   it('without a token it uses the client’s own header', async () => {
     const store = storeFor();
-    await store.dispatch(signDocument(first.id, null, CENTER_IDS.madrid));
+    store.dispatch({ type: 'SET_USER', user: ANA, token: null });
+    await store.dispatch(signDocument(first.id));
     expect(documentRequests()[0]!.headers.authorization).toBe(`Bearer ${DEMO_TOKEN}`);
   });
 
   it.each([
-    ['another success status', 202, false, null],
-    ['an error answer', 500, undefined, 'Request failed with status code 500'],
-  ])('%s (%i) resolves with false or nothing', async (_case, status, result, message) => {
+    ['another success status', 202, 'Unexpected answer', null],
+    ['an error answer', 500, 'Request failed with status code 500', 'Request failed with status code 500'],
+  ])('%s (%i) is a failure; only an error answer is kept in the slice', async (_case, status, failed, kept) => {
     link.demo.setScenario({ signStatus: status });
     const store = storeFor();
-    await expect(store.dispatch(signDocument(first.id, DEMO_TOKEN, CENTER_IDS.madrid))).resolves.toBe(result);
+    await expect(store.dispatch(signDocument(first.id))).resolves.toMatchObject({
+      ok: false,
+      failure: { message: failed, response: { status } },
+    });
     const { documentsLoading, documentsError } = store.getState().userActivity;
     expect(documentsLoading).toBe(false);
-    expect(documentsError?.message ?? null).toBe(message);
+    expect(documentsError?.message ?? null).toBe(kept);
+  });
+
+  it('without a selected center sends nothing', async () => {
+    const store = storeFor(ANA, null);
+    await expect(store.dispatch(signDocument(first.id))).resolves.toEqual({
+      ok: false,
+      failure: { message: 'no-center' },
+    });
+    expect(documentRequests()).toEqual([]);
   });
 });

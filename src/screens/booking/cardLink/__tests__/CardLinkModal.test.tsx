@@ -11,7 +11,7 @@ import type { CenterRecord, UserRecord } from '@/services/records';
 import { renderWithStore } from '../../../../../test-utils/renderWithStore';
 
 jest.mock('@/screens/booking/getCreditCards', () => ({
-  getCreditCards: jest.fn(() => () => Promise.resolve()),
+  getCreditCards: jest.fn(() => () => Promise.resolve({ ok: true, data: undefined })),
 }));
 
 type Gateway = CenterRecord['clientsGateway'];
@@ -101,14 +101,14 @@ describe('CardLinkModal', () => {
   );
 
   it('closes on time without waiting for the card list, and logs only its failure message', async () => {
-    jest.mocked(getCreditCards).mockImplementationOnce(() => () => new Promise<void>(() => {}));
+    jest.mocked(getCreditCards).mockImplementationOnce(() => () => new Promise(() => {}));
     const { setVisible } = renderModal('paytpv');
     pageStart(`${paytpvOrigin}/gateway/ok.html`)();
     advance(4000);
     expect(setVisible).toHaveBeenCalledWith(false);
 
     const failure = { message: 'Network Error', config: { headers: { Authorization: 'Bearer tok' } } };
-    jest.mocked(getCreditCards).mockImplementationOnce(() => () => Promise.reject(failure));
+    jest.mocked(getCreditCards).mockImplementationOnce(() => () => Promise.resolve({ ok: false, failure }));
     const second = renderModal('bbva');
     message('ok')();
     await act(async () => jest.advanceTimersByTime(3000));

@@ -104,8 +104,9 @@ describe('card linking on the web build, the gateway on another origin', () => {
     const queue = [...answers];
     jest.mocked(getCreditCards).mockImplementation(() => async (dispatch) => {
       const answer = queue.length > 1 ? queue.shift()! : queue[0]!;
-      if (answer === 'fails') throw new Error('Network Error');
+      if (answer === 'fails') return { ok: false, failure: { message: 'Network Error' } };
       dispatch({ type: 'SET_CREDIT_CARDS', creditCards: answer });
+      return { ok: true, data: undefined };
     });
   }
 
