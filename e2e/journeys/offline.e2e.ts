@@ -100,7 +100,14 @@ describe('offline', () => {
     await shown(page, 'employee-page').getByText('Limpieza facial profunda').waitFor();
     await page.getByRole('button', { name: 'Cerrar' }).click();
     await shown(page, 'center-screen').waitFor();
-    // The other screens' code comes once the first screen is up, one file after another.
+    // The other screens' code comes once the first screen is up, one file after another: on a
+    // busy machine with pauses between files, so the journey waits for the files it opens.
+    await page.waitForFunction(() => {
+      const fetched = performance.getEntriesByType('resource').map((entry) => entry.name);
+      return ['ProfileBookingsScreen', 'ProfileScreen'].every((name) =>
+        fetched.some((url) => new RegExp(`/${name}-[^/]*\\.js$`).test(url)),
+      );
+    });
     await page.waitForLoadState('networkidle');
 
     await context.setOffline(true);
