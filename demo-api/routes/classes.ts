@@ -13,6 +13,7 @@ import {
   seedOfKey,
 } from '../data/classes';
 import type { DemoUser } from '../data/users';
+import { isStudioCenter } from '../data/studio';
 import { isDay } from './booking';
 import { businessRecord } from './business';
 import { errorBody, type RouteContext, type Routes } from './context';
@@ -33,7 +34,8 @@ const failureBody = (status: number) => errorBody(status, STATUS_CODES[status] ?
 
 /** The center's number when it is one of the current business's centers. */
 function centerNoOf(ctx: RouteContext, request: FastifyRequest, centerId: string): number | null {
-  const known = businessRecord(ctx, request, null).centers.some((center) => center.id === centerId);
+  const known =
+    isStudioCenter(centerId) || businessRecord(ctx, request, null).centers.some((center) => center.id === centerId);
   return known ? Number.parseInt(centerId.slice(16), 16) : null;
 }
 

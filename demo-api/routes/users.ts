@@ -1,4 +1,5 @@
 import { CENTER_IDS, CENTER_KEYS } from '../data/centers';
+import { isStudioCenter } from '../data/studio';
 import { derivedId } from '../data/ids';
 import { discountsOf } from '../data/userDiscounts';
 import { hostileAnswer } from '../hostile';
@@ -90,7 +91,7 @@ export const userRoutes: Routes = (app, ctx) => {
     const known = CENTER_KEYS[business]
       .map((key) => CENTER_IDS[key])
       .some((id) => id === centerId && !dropCenterIds.includes(id));
-    if (!known) return reply.code(404).send(errorBody(404, 'Center not found'));
+    if (!known && !isStudioCenter(centerId)) return reply.code(404).send(errorBody(404, 'Center not found'));
     return { idClient: clientIdFor(user.record._id, centerId) };
   });
 };
