@@ -76,8 +76,7 @@ const firstEntry =
   };
 
 /** An address beside the record's menu logo, in demo-api's static folder. */
-const imageNextTo = (record: unknown, file: string): string =>
-  String(asBody(record).menu).replace(/[^/]*$/, file);
+const imageNextTo = (record: unknown, file: string): string => String(asBody(record).menu).replace(/[^/]*$/, file);
 
 const withNullEntry: Spoil = (list) => [null, ...listOf(list)];
 

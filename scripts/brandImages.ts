@@ -1,4 +1,4 @@
-import sharp from 'sharp';
+import sharp, { type Sharp } from 'sharp';
 
 /** The side of the stores' launcher icon: iOS takes 1024 × 1024 and no transparency. */
 export const ICON_SIZE = 1024;
@@ -40,7 +40,7 @@ export function checkIconSize(icon: Picture): void {
   }
 }
 
-const png = (image: sharp.Sharp) => image.png({ compressionLevel: 9 }).toBuffer();
+const png = (image: Sharp) => image.png({ compressionLevel: 9 }).toBuffer();
 
 /** The iOS and legacy Android icon: square, on the brand colour, with no alpha channel at all. */
 export function storeIcon(icon: Picture, colour: string): Promise<Buffer> {

@@ -12,8 +12,8 @@ import {
   dayOfNumber,
   seedOfKey,
 } from '../data/classes';
-import type { DemoUser } from '../data/users';
 import { isStudioCenter } from '../data/studio';
+import type { DemoUser } from '../data/users';
 import { isDay } from './booking';
 import { businessRecord } from './business';
 import { errorBody, type RouteContext, type Routes } from './context';

@@ -1,6 +1,6 @@
 import { CENTER_IDS, CENTER_KEYS } from '../data/centers';
-import { isStudioCenter } from '../data/studio';
 import { derivedId } from '../data/ids';
+import { isStudioCenter } from '../data/studio';
 import { discountsOf } from '../data/userDiscounts';
 import { hostileAnswer } from '../hostile';
 import { publicUser } from '../store';
