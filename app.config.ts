@@ -2,6 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 import embeddedApp from './config/app.json';
+import brand from './config/brand.json';
 import demoDefaults from './config/demoDefaults.json';
 
 type Env = Partial<Record<string, string>>;
@@ -71,20 +72,26 @@ const withLinkQueries: ConfigPlugin = (expoConfig) =>
     return mod;
   });
 
-const DEFAULT_SCHEME = 'kivo';
-
 /**
- * The URL scheme that opens this app (kivo://perfil/reservas/…): APP_SCHEME, as each business's
- * build has its own, or the default. A scheme is a letter, then letters, digits, "+", "-" or ".".
+ * The URL scheme that opens this app (kivo1042://perfil/reservas/…): APP_SCHEME when set, else
+ * the brand's. A scheme is a letter, then letters, digits, "+", "-" or ".".
  */
 export function appScheme(env: Env): string {
-  const scheme = env.APP_SCHEME?.trim() || DEFAULT_SCHEME;
+  const scheme = env.APP_SCHEME?.trim() || brand.scheme;
   if (!/^[a-z][a-z0-9+.-]*$/.test(scheme)) {
     throw new Error(
       `APP_SCHEME "${scheme}" is no URL scheme: a lower-case letter, then letters, digits, "+", "-" or ".".`,
     );
   }
   return scheme;
+}
+
+/** Package and bundle id: APP_ID_ANDROID and APP_ID_IOS when set, else the brand's (`npm run brand`). */
+export function storeIds(env: Env): { androidPackage: string; iosBundleId: string } {
+  return {
+    androidPackage: env.APP_ID_ANDROID?.trim() || brand.androidPackage,
+    iosBundleId: env.APP_ID_IOS?.trim() || brand.iosBundleId,
+  };
 }
 
 /** The push plugin's APNs environment: production in a production build unless ONESIGNAL_MODE says otherwise. */
@@ -99,29 +106,36 @@ function pushMode(env: Env): 'production' | 'development' {
  */
 export const appConfig = (env: Env): ExpoConfig =>
   withLinkQueries({
-    name: (embeddedApp as { title?: string }).title ?? 'Reservas',
-    slug: 'kivo-customer-app',
+    // The identity `npm run brand` wrote for this build's business.
+    name: brand.name,
+    slug: brand.slug,
     scheme: appScheme(env),
-    version: '1.0.0',
+    version: brand.version,
     orientation: 'portrait',
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
-    backgroundColor: embeddedApp.colorButton,
+    backgroundColor: brand.colorButton,
     ios: {
       supportsTablet: false,
-      bundleIdentifier: 'com.kivo.customerapp',
+      bundleIdentifier: storeIds(env).iosBundleId,
       // iOS answers "can open" only for the schemes listed here: the dialer, the browser and mail.
       infoPlist: { LSApplicationQueriesSchemes: ['tel', 'telprompt', 'http', 'https', 'mailto'] },
     },
     // The stored user record, bookings and discounts are personal: they stay out of backups.
-    android: { package: 'com.kivo.customerapp', allowBackup: false },
-    web: { bundler: 'metro', output: 'single', lang: 'es', favicon: './assets/icon.png' },
+    android: {
+      package: storeIds(env).androidPackage,
+      allowBackup: false,
+      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: brand.colorButton },
+    },
+    web: { bundler: 'metro', output: 'single', lang: 'es', favicon: './assets/favicon.png' },
     extra: {
       // Only these fields of the embedded record are read at run time; the rest stays out of the bundle.
       embeddedApp: { id: embeddedApp.id, colorButton: embeddedApp.colorButton, font: embeddedApp.font },
       // What an unset EXPO_PUBLIC_* value falls back to: the demo service, except in production,
       // where a missing value fails the build here.
       buildDefaults: buildDefaults(env),
+      // The push service's app id: EXPO_PUBLIC_ONESIGNAL_APP_ID when set, else the record's.
+      onesignalAppId: env.EXPO_PUBLIC_ONESIGNAL_APP_ID?.trim() || brand.onesignalId,
     },
     plugins: [
       'expo-asset',
@@ -129,6 +143,11 @@ export const appConfig = (env: Env): ExpoConfig =>
       // No backup rules for its token: nothing of the app is backed up.
       ['expo-secure-store', { configureAndroidBackup: false }],
       'expo-localization',
+      // The record's splash picture on the brand colour, shown until the first screen is drawn.
+      [
+        'expo-splash-screen',
+        { image: './assets/splash.png', backgroundColor: brand.colorButton, imageWidth: 200, resizeMode: 'contain' },
+      ],
       ['expo-location', { locationWhenInUsePermission: 'Para mostrarte los centros más cercanos.' }],
       // Only events are added, so iOS 17+ asks for write-only access.
       [

@@ -75,6 +75,9 @@ const firstEntry =
     return list;
   };
 
+/** An address beside the record's menu logo, in demo-api's static folder. */
+const imageNextTo = (record: unknown, file: string): string => String(asBody(record).menu).replace(/[^/]*$/, file);
+
 const withNullEntry: Spoil = (list) => [null, ...listOf(list)];
 
 /** Every treatment's price list of an hours answer, changed in place. */
@@ -97,6 +100,10 @@ const VARIANTS: Record<string, Partial<Record<HostileRoute, Spoil>>> = {
   'app-empty': { app: () => raw(200, '', 'application/json; charset=utf-8') },
   'app-204': { app: () => raw(204, '') },
   'app-list': { app: (record) => [record] },
+  // the launcher icon's address: missing, a JSON answer, a picture too small for a store icon
+  'icon-missing': { app: (record) => ({ ...asBody(record), icon: imageNextTo(record, 'missing.png') }) },
+  'icon-not-image': { app: (record) => ({ ...asBody(record), icon: imageNextTo(record, '../v1/centers/apps/1042') }) },
+  'icon-small': { app: (record) => ({ ...asBody(record), icon: imageNextTo(record, 'carrousel-1.png') }) },
   // its list of centers
   'centers-null-entry': { app: (record) => ({ ...asBody(record), centers: withNullEntry(asBody(record).centers) }) },
   'centers-object': {

@@ -1,4 +1,5 @@
 import { appConfig, BUILD_VARIABLES, resolveBuildSettings } from '../../app.config';
+import brand from '../brand.json';
 import demoDefaults from '../demoDefaults.json';
 
 // A deployment's settings, none of them a demo value.
@@ -61,7 +62,7 @@ describe('app.config outside production', () => {
 
 describe('app.config URL scheme', () => {
   it.each([
-    [{}, 'kivo'],
+    [{}, brand.scheme],
     [{ APP_SCHEME: ' lumenspa ' }, 'lumenspa'],
     [{ ...production, APP_SCHEME: 'com.lumen.spa' }, 'com.lumen.spa'],
   ])('%j opens links with %s://', (env, scheme) => {
@@ -82,5 +83,25 @@ describe('app.config on Android', () => {
     const config = appConfig(env);
     expect(config.android?.allowBackup).toBe(false);
     expect(config.plugins).toContainEqual(['expo-secure-store', { configureAndroidBackup: false }]);
+  });
+});
+
+describe('app.config store identity', () => {
+  it.each([
+    ['the brand', {}, brand.androidPackage, brand.iosBundleId, brand.onesignalId],
+    [
+      'the variables',
+      { APP_ID_ANDROID: ' es.lumen.app ', APP_ID_IOS: 'es.lumen.ios', EXPO_PUBLIC_ONESIGNAL_APP_ID: 'push-id' },
+      'es.lumen.app',
+      'es.lumen.ios',
+      'push-id',
+    ],
+  ])('takes package, bundle id and push app id from %s', (_case, env, androidPackage, iosBundleId, push) => {
+    const config = appConfig(env);
+    expect([config.android?.package, config.ios?.bundleIdentifier, config.extra?.onesignalAppId]).toEqual([
+      androidPackage,
+      iosBundleId,
+      push,
+    ]);
   });
 });

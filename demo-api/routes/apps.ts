@@ -2,6 +2,7 @@ import { STATUS_CODES } from 'node:http';
 
 import { buildAppRecord } from '../data/app';
 import { DEMO_APP_ID } from '../data/ids';
+import { buildStudioRecord, STUDIO_APP_ID } from '../data/studio';
 import { hostileAnswer } from '../hostile';
 import { errorBody, type Routes } from './context';
 
@@ -15,6 +16,8 @@ export const appRoutes: Routes = (app, ctx) => {
         .code(scenario.appStatus)
         .send(errorBody(scenario.appStatus, STATUS_CODES[scenario.appStatus] ?? 'Error'));
     }
+    // the second business: the same for every caller and scenario
+    if (request.params.id === String(STUDIO_APP_ID)) return buildStudioRecord(ctx.publicOrigin(request));
     if (request.params.id !== String(DEMO_APP_ID)) {
       return reply.code(404).send(errorBody(404, 'Not Found'));
     }

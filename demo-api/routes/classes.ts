@@ -12,6 +12,7 @@ import {
   dayOfNumber,
   seedOfKey,
 } from '../data/classes';
+import { isStudioCenter } from '../data/studio';
 import type { DemoUser } from '../data/users';
 import { isDay } from './booking';
 import { businessRecord } from './business';
@@ -33,7 +34,8 @@ const failureBody = (status: number) => errorBody(status, STATUS_CODES[status] ?
 
 /** The center's number when it is one of the current business's centers. */
 function centerNoOf(ctx: RouteContext, request: FastifyRequest, centerId: string): number | null {
-  const known = businessRecord(ctx, request, null).centers.some((center) => center.id === centerId);
+  const known =
+    isStudioCenter(centerId) || businessRecord(ctx, request, null).centers.some((center) => center.id === centerId);
   return known ? Number.parseInt(centerId.slice(16), 16) : null;
 }
 

@@ -1,5 +1,6 @@
 import { CENTER_IDS, CENTER_KEYS } from '../data/centers';
 import { derivedId } from '../data/ids';
+import { isStudioCenter } from '../data/studio';
 import { discountsOf } from '../data/userDiscounts';
 import { hostileAnswer } from '../hostile';
 import { publicUser } from '../store';
@@ -92,7 +93,7 @@ export const userRoutes: Routes = (app, ctx) => {
     const known = CENTER_KEYS[business]
       .map((key) => CENTER_IDS[key])
       .some((id) => id === centerId && !dropCenterIds.includes(id));
-    if (!known) return reply.code(404).send(errorBody(404, 'Center not found'));
+    if (!known && !isStudioCenter(centerId)) return reply.code(404).send(errorBody(404, 'Center not found'));
     return { idClient: clientIdFor(user.record._id, centerId) };
   });
 };

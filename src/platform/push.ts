@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import { AppState } from 'react-native';
 import type {
   NotificationClickEvent,
@@ -58,8 +59,10 @@ function onSubscriptionChange({ previous, current }: PushSubscriptionChangedStat
   if (device && (current.id !== previous?.id || current.token !== previous?.token)) emit('ids', device);
 }
 
-// Inlined at build time, so read by its literal name.
-const appId = process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID;
+// Inlined at build time, so read by its literal name; unset, the branded record's id (app.config.ts).
+const appId =
+  process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID ||
+  (Constants.expoConfig?.extra as { onesignalAppId?: string } | undefined)?.onesignalAppId;
 
 let sdk: Sdk | null | undefined;
 

@@ -177,3 +177,21 @@ describe('push adapter', () => {
     expect(received).not.toHaveBeenCalled();
   });
 });
+
+// Last: the SDK module this one loads stays loaded for the tests after it.
+describe('push adapter in a branded build', () => {
+  it("without EXPO_PUBLIC_ONESIGNAL_APP_ID starts with the branded record's id", async () => {
+    const previous = process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID;
+    delete process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID;
+    let push!: typeof PushAdapter;
+    jest.isolateModules(() => {
+      // the build's Expo config as app.config.ts writes it for a branded record
+      require('expo-constants').default.expoConfig.extra.onesignalAppId = APP_ID;
+      push = require('@/platform/push').push;
+    });
+    if (previous !== undefined) process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID = previous;
+    push.register();
+    await flush();
+    expect(mockSdk.initialize).toHaveBeenCalledWith(APP_ID);
+  });
+});
