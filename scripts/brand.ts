@@ -4,6 +4,8 @@ import { mkdirSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:
 import path from 'node:path';
 import * as v from 'valibot';
 
+import demoDefaults from '../config/demoDefaults.json';
+import { startDemoApi } from '../demo-api/server';
 import { appRecordSchema } from '../src/services/endpoints/schemas';
 import {
   adaptiveForeground,
@@ -243,9 +245,10 @@ function swapIn(root: string, staging: string): void {
   }
 }
 
-function optionsFrom(argv: string[], env: Env): { appId: string; apiUrl: string } {
+function optionsFrom(argv: string[], env: Env): { appId: string; apiUrl: string; demo: boolean } {
   let appId: string | undefined;
   let apiUrl = env.EXPO_PUBLIC_API_URL?.trim() || undefined;
+  const named = apiUrl !== undefined || argv.some((arg) => arg === '--api' || arg.startsWith('--api='));
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i]!;
     if (arg === '--api') apiUrl = argv[++i];
@@ -254,18 +257,37 @@ function optionsFrom(argv: string[], env: Env): { appId: string; apiUrl: string 
     else throw new BrandFailure(`Unexpected argument "${arg}".`);
   }
   if (!appId) throw new BrandFailure('Usage: npm run brand -- <app id> [--api URL]');
+  // Outside production an unnamed service is the local demo one, as for the build itself.
+  const demo = !named && env.APP_ENV !== 'production';
+  if (demo) apiUrl = demoDefaults.apiUrl;
   if (!apiUrl || !URL.canParse(apiUrl)) {
     throw new BrandFailure('Name the service: set EXPO_PUBLIC_API_URL or pass --api URL (…/v1/).');
   }
-  return { appId, apiUrl };
+  return { appId, apiUrl, demo };
+}
+
+/**
+ * The demo service at its usual address for the length of a brand run, when nothing answers
+ * there yet: the image addresses the record names are then those `npm start` serves.
+ */
+async function demoServiceAt(apiUrl: string): Promise<{ close(): Promise<void> } | null> {
+  const probe = await fetch(apiUrl, { signal: AbortSignal.timeout(2_000) }).catch(() => null);
+  if (probe) return null;
+  const { hostname, port } = new URL(apiUrl);
+  console.log(`Starting the demo service on ${hostname}:${port} for this run…`);
+  // The business whose record the checkout embeds.
+  return startDemoApi({ host: hostname, port: Number(port), business: 'multi' });
 }
 
 async function main(): Promise<void> {
   const env = process.env;
   const root = env.BRAND_ROOT || path.join(__dirname, '..');
   try {
-    const { appId, apiUrl } = optionsFrom(process.argv.slice(2), env);
-    const { identity, written } = await brand({ appId, apiUrl, root, env, log: (line) => console.log(line) });
+    const { appId, apiUrl, demo } = optionsFrom(process.argv.slice(2), env);
+    const service = demo ? await demoServiceAt(apiUrl) : null;
+    const { identity, written } = await brand({ appId, apiUrl, root, env, log: (line) => console.log(line) }).finally(
+      () => service?.close(),
+    );
     console.log(
       `\nBranded "${identity.name}" (app ${identity.appId}, version ${identity.version}): ` +
         `Android ${identity.androidPackage}, iOS ${identity.iosBundleId}, scheme ${identity.scheme}.`,
