@@ -3,7 +3,7 @@
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|immer|redux|reselect|@noble|@native-html/.*|@jsamr/.*|stringify-entities|character-entities-.*))',
 ];
-const testPathIgnorePatterns = ['/node_modules/', '/e2e/', '/bench/', '/dist/'];
+const testPathIgnorePatterns = ['/node_modules/', '/e2e/', '/bench/', '/dist/', '/.e2e-tmp/'];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 // The suite plays a phone in Madrid, whatever zone the machine is in: tests about other zones
