@@ -47,6 +47,8 @@ export function fetchCodeAhead(): Promise<void> {
       await afterPaint();
       await code.load().catch(() => undefined);
     }
-  })();
+    // Fetching ahead only saves a wait: whatever stops it (the app torn down under it) leaves
+    // each piece to be fetched on first use.
+  })().catch(() => undefined);
   return fetching;
 }
