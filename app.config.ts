@@ -130,7 +130,12 @@ export const appConfig = (env: Env): ExpoConfig =>
     web: { bundler: 'metro', output: 'single', lang: 'es', favicon: './assets/favicon.png' },
     extra: {
       // Only these fields of the embedded record are read at run time; the rest stays out of the bundle.
-      embeddedApp: { id: embeddedApp.id, colorButton: embeddedApp.colorButton, font: embeddedApp.font },
+      embeddedApp: {
+        id: embeddedApp.id,
+        colorButton: embeddedApp.colorButton,
+        font: embeddedApp.font,
+        menu: embeddedApp.menu,
+      },
       // What an unset EXPO_PUBLIC_* value falls back to: the demo service, except in production,
       // where a missing value fails the build here.
       buildDefaults: buildDefaults(env),

@@ -11,10 +11,10 @@ require('react-native-gesture-handler/jestSetup');
 // The build passes the embedded record's id and brand, and the demo settings, through the Expo config.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
-  const { id, colorButton, font } = require('./config/app.json');
+  const { id, colorButton, font, menu } = require('./config/app.json');
   const { buildDefaults } = require('./app.config');
   const constants = actual.default ?? actual;
-  const extra = { embeddedApp: { id, colorButton, font }, buildDefaults: buildDefaults({}) };
+  const extra = { embeddedApp: { id, colorButton, font, menu }, buildDefaults: buildDefaults({}) };
   const expoConfig = { ...constants.expoConfig, extra };
   return { __esModule: true, ...actual, default: { ...constants, expoConfig } };
 });

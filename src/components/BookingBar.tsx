@@ -8,6 +8,8 @@ import { type IconName, Icons } from './Icons';
 
 export interface BookingBarProps {
   text: string;
+  /** A second line under the text, e.g. the selection's time and price. */
+  detail?: string;
   /** Shown in a badge at the right end; the badge is hidden for 0 or none. */
   number?: number;
   icon?: IconName;
@@ -20,6 +22,7 @@ export interface BookingBarProps {
 /** The full-width bar at the foot of a screen that moves the booking on. */
 export const BookingBar = memo(function BookingBar({
   text,
+  detail,
   number,
   icon,
   disabled = false,
@@ -33,7 +36,7 @@ export const BookingBar = memo(function BookingBar({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={text}
+      accessibilityLabel={detail ? `${text}, ${detail}` : text}
       accessibilityState={{ disabled, busy: loading }}
       disabled={inactive}
       onPress={inactive ? undefined : onPress}
@@ -46,7 +49,14 @@ export const BookingBar = memo(function BookingBar({
           {loading ? (
             <ActivityIndicator color={Colors.white} testID={`${testID}-loading`} />
           ) : (
-            <Text style={styles.text}>{text}</Text>
+            <View style={styles.texts}>
+              <Text style={styles.text}>{text}</Text>
+              {detail ? (
+                <Text style={styles.detail} testID={`${testID}-detail`}>
+                  {detail}
+                </Text>
+              ) : null}
+            </View>
           )}
         </View>
         {number ? (
@@ -67,7 +77,9 @@ const styles = StyleSheet.create({
   inner: { height: BAR_HEIGHT, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 16 },
   content: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginRight: 8 },
+  texts: { alignItems: 'center' },
   text: { color: Colors.white, fontSize: 18 },
+  detail: { color: Colors.white, fontSize: 13 },
   badge: {
     position: 'absolute',
     right: 16,

@@ -336,6 +336,8 @@ export const catalogueKeys = [
   'No se han podido cargar las tarjetas',
   'No se han podido cargar los bonos y descuentos',
   'No se han podido cargar los documentos',
+  // the booking bar's selected time
+  'min',
 ] as const;
 
 /** A key the tables hold; each table that translates has a text for every one. */

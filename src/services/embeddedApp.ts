@@ -5,6 +5,8 @@ export interface EmbeddedApp {
   id: number;
   colorButton: string;
   font?: string;
+  /** The logo, shown on the start screen before the app record loads. */
+  menu?: string;
 }
 
 const extra = Constants.expoConfig?.extra as { embeddedApp?: EmbeddedApp } | undefined;

@@ -1,13 +1,17 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { resetNavigate } from '@/app/navigation/nav';
 import type { MainStackScreenProps } from '@/app/navigation/routes';
+import { useAppDispatch } from '@/app/store/store';
+import { Colors } from '@/components/Colors';
+import { brandFontFamily } from '@/components/Fonts';
 import { t } from '@/i18n/t';
 
 import { errorKind } from './errorKind';
 
-/** Explains a failure that stops the app; it offers no action. */
-export function ErrorView({ error }: { error: unknown }) {
+/** Explains a failure that stops the app; with `onRetry`, offers to run the failed step again. */
+export function ErrorView({ error, onRetry }: { error: unknown; onRetry?: () => void }) {
   const kind = errorKind(error);
   return (
     <View style={styles.screen} testID="error-screen">
@@ -15,13 +19,27 @@ export function ErrorView({ error }: { error: unknown }) {
         <Text style={styles.title}>{t(kind.title)}</Text>
         <FontAwesome name={kind.icon} size={150} color="#d63a3a" style={styles.icon} />
         <Text style={styles.text}>{t(kind.text)}</Text>
+        {onRetry ? (
+          <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry} testID="error-retry">
+            <Text style={styles.retryText}>{t('Reintentar')}</Text>
+          </Pressable>
+        ) : null}
       </View>
     </View>
   );
 }
 
+// Every other error comes from start-up (the app record); the subscription payment's order
+// is not known to this screen, so its failure is not retried from here.
+const isSubscriptionError = (error: unknown) =>
+  typeof error === 'object' && error !== null && (error as { message?: unknown }).message === 'subscription-error';
+
 export function ErrorScreen({ route }: MainStackScreenProps<'ErrorScreen'>) {
-  return <ErrorView error={route.params.error} />;
+  const dispatch = useAppDispatch();
+  const { error } = route.params;
+  // The start screen runs the whole start-up again, the app record with it, as after a logout.
+  const retry = () => dispatch(resetNavigate('StartScreen'));
+  return <ErrorView error={error} onRetry={isSubscriptionError(error) ? undefined : retry} />;
 }
 
 const styles = StyleSheet.create({
@@ -30,4 +48,14 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, textAlign: 'center' },
   icon: { marginVertical: 40 },
   text: { fontSize: 15, textAlign: 'left', alignSelf: 'stretch' },
+  retry: {
+    marginTop: 40,
+    minHeight: 44,
+    paddingHorizontal: 32,
+    borderRadius: 4,
+    backgroundColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: { color: Colors.white, fontSize: 16, fontFamily: brandFontFamily },
 });

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppStore } from '@/app/store/store';
 import { Colors } from '@/components/Colors';
 import { loadBrandFont } from '@/components/Fonts';
+import { embeddedApp } from '@/services/embeddedApp';
 
 import { navigateToFirstScreen, startApp, takeStart } from './startApp';
 
@@ -12,6 +13,8 @@ export function StartScreen() {
   const store = useAppStore();
   // The waiting overlay, faded out once the first screen is chosen.
   const [opacity] = useState(() => new Animated.Value(1));
+  const { width } = useWindowDimensions();
+  const logo = typeof embeddedApp.menu === 'string' && embeddedApp.menu !== '' ? embeddedApp.menu : undefined;
 
   useEffect(() => {
     takeStart(() => startApp(store, loadBrandFont())).then((next) => {
@@ -23,6 +26,15 @@ export function StartScreen() {
   return (
     <View style={styles.screen} testID="start-screen">
       <Animated.View style={[styles.overlay, { opacity }]} pointerEvents="none">
+        {logo ? (
+          <Image
+            source={{ uri: logo }}
+            style={[styles.logo, { width: width * 0.5, height: width * 0.35 }]}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+            testID="start-logo"
+          />
+        ) : null}
         <ActivityIndicator size="large" color="#FFF" />
       </Animated.View>
     </View>
@@ -37,4 +49,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  logo: { marginBottom: 32 },
 });

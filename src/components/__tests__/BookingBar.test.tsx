@@ -23,6 +23,12 @@ describe('BookingBar', () => {
     expect(screen.queryByTestId('booking-bar-count') !== null).toBe(shown);
   });
 
+  it('shows the detail under the text and reads both out', () => {
+    render(<BookingBar text="Reservar" detail="75 min · 64,00€" number={2} onPress={jest.fn()} />);
+    expect(screen.getByTestId('booking-bar-detail')).toHaveTextContent('75 min · 64,00€');
+    expect(screen.getByLabelText('Reservar, 75 min · 64,00€')).toBeTruthy();
+  });
+
   it('shows a spinner instead of the text while loading', () => {
     render(<BookingBar text="Reservar" loading onPress={jest.fn()} />);
     expect(screen.getByTestId('booking-bar-loading')).toBeTruthy();

@@ -23,7 +23,7 @@ const required: Record<LanguageName, readonly CatalogueKey[]> = {
 // In a table that translates, an entry that copies its Spanish key is no translation, except
 // for these texts, which that language writes the same.
 const sameAsKey: Partial<Record<LanguageName, readonly CatalogueKey[]>> = {
-  en: ['Oops!', '+Info', 'desc', 'Error', 'h', 'min.', 'Total', 'Sa', 'Email'],
+  en: ['Oops!', '+Info', 'desc', 'Error', 'h', 'min.', 'min', 'Total', 'Sa', 'Email'],
 };
 
 function missingEntries(language: LanguageName): string[] {

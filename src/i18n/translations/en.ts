@@ -366,4 +366,6 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   'No se han podido cargar las tarjetas': 'Your cards could not be loaded',
   'No se han podido cargar los bonos y descuentos': 'Your packs and discounts could not be loaded',
   'No se han podido cargar los documentos': 'The documents could not be loaded',
+  // the booking bar's selected time
+  min: 'min',
 } satisfies Record<TranslatedKey, string>);

@@ -14,6 +14,7 @@ import { t } from '@/i18n/t';
 import { CenterTabs } from './CenterTabs';
 import { ImageCarousel } from './ImageCarousel';
 import { onBooking } from './onBooking';
+import { selectionTotals } from './selectionTotals';
 
 const NO_IMAGES: string[] = [];
 const LONG_TITLE = 20;
@@ -76,13 +77,15 @@ export function CenterScreen() {
   );
 }
 
-/** "Reservar" with the number of chosen services, shown while there is at least one. */
+/** "Reservar" with the number, time and price of the chosen services, shown while there is at least one. */
 function SelectionBar() {
   const dispatch = useAppDispatch();
-  const count = useAppSelector((s) => s.booking.treatments.length);
+  const treatments = useAppSelector((s) => s.booking.treatments);
   const book = useCallback(() => dispatch(onBooking()), [dispatch]);
-  if (count === 0) return null;
-  return <BookingBar text={t('Reservar')} number={count} onPress={book} />;
+  if (treatments.length === 0) return null;
+  return (
+    <BookingBar text={t('Reservar')} detail={selectionTotals(treatments)} number={treatments.length} onPress={book} />
+  );
 }
 
 const styles = StyleSheet.create({

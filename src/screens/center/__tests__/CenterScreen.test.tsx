@@ -119,10 +119,10 @@ describe('CenterScreen', () => {
     fireEvent.press(screen.getByLabelText('MASAJES 1'));
     expect(group).toHaveBeenCalledTimes(1);
 
-    // every row draws its prices, so the calls count the rows drawn
+    // every row draws its prices, so the calls count the rows drawn, plus the bar's total
     price.mockClear();
     fireEvent.press(screen.getByTestId('treatment-row-t2'));
-    expect(price).toHaveBeenCalledTimes(1);
+    expect(price).toHaveBeenCalledTimes(2);
     expect(group).toHaveBeenCalledTimes(1);
 
     // a fresh copy of the center's services is grouped once more
@@ -134,7 +134,7 @@ describe('CenterScreen', () => {
     price.mockRestore();
   });
 
-  it('shows the booking bar with the count while services are chosen', async () => {
+  it('shows the booking bar with the count, time and price while services are chosen', async () => {
     await renderScreen();
     fireEvent.press(screen.getByLabelText('FACIAL 1'));
     fireEvent.press(screen.getByLabelText('MASAJES 1'));
@@ -144,9 +144,12 @@ describe('CenterScreen', () => {
     fireEvent.press(screen.getByTestId('treatment-row-t1'));
     expect(within(bar()!).getByText('Reservar')).toBeTruthy();
     expect(within(bar()!).getByTestId('booking-bar-count')).toHaveTextContent('1');
+    // the discounted price, as the row shows it
+    expect(within(bar()!).getByTestId('booking-bar-detail')).toHaveTextContent('30 min · 15,00€');
 
     fireEvent.press(screen.getByTestId('treatment-row-t2'));
     expect(within(bar()!).getByTestId('booking-bar-count')).toHaveTextContent('2');
+    expect(within(bar()!).getByTestId('booking-bar-detail')).toHaveTextContent('60 min · 35,00€');
 
     fireEvent.press(screen.getByTestId('treatment-row-t1'));
     fireEvent.press(screen.getByTestId('treatment-row-t2'));
