@@ -36,6 +36,24 @@ const MESSAGES: Partial<Record<SuccessKind | '', [Line, Line]>> = {
   'subscription-success': ['La subscripción se ha realizado con éxito', ''],
 };
 
+// The header says what happened; the thanks only where something was gained.
+const TITLES: Partial<Record<SuccessKind | '', CatalogueKey>> = {
+  '': 'Reserva confirmada',
+  'already-reserved': 'Reserva anulada',
+  'already-waitlist': 'Has salido de la lista de espera',
+  'full-class-with-waitlist': 'En lista de espera',
+  reservable: 'Clase reservada',
+  'subscription-success': 'Suscripción activada',
+};
+const WITHOUT_THANKS: readonly (SuccessKind | '')[] = ['already-reserved', 'already-waitlist'];
+
+/** The header title for an operation's kind, and whether it thanks the user. */
+export function successTitle(type: SuccessKind | undefined): { title: CatalogueKey; thanks: boolean } {
+  const kind = type ?? '';
+  const title = Object.hasOwn(TITLES, kind) ? TITLES[kind] : undefined;
+  return { title: title ?? 'Reserva confirmada', thanks: !WITHOUT_THANKS.includes(kind) };
+}
+
 /** The two lines for an operation's kind; a booking when no kind is given. */
 export function successMessages(type: SuccessKind | undefined): [Line, Line] {
   return (Object.hasOwn(MESSAGES, type ?? '') ? MESSAGES[type ?? ''] : undefined) ?? ['', ''];
@@ -48,6 +66,7 @@ export default function SuccessScreen() {
   const route = useAppRoute<'SuccessScreen'>();
   // Fixed when the screen opens.
   const [[first, second]] = useState(() => successMessages(route.params?.type));
+  const [{ title, thanks }] = useState(() => successTitle(route.params?.type));
   // Only a booking carries its details; class and subscription operations show the message alone.
   const [booking] = useState(() => (route.params?.type ? undefined : route.params?.booking));
   const centerId = useAppSelector((s) => s.center.center?.id);
@@ -62,8 +81,11 @@ export default function SuccessScreen() {
   const toCenter = useCallback(() => dispatch(navigate('CenterScreen', undefined, { pop: true })), [dispatch]);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ headerLeft: () => <HeaderIconButton icon="back" label="Volver" onPress={toCenter} /> });
-  }, [navigation, toCenter]);
+    navigation.setOptions({
+      title: t(title),
+      headerLeft: () => <HeaderIconButton icon="back" label="Volver" onPress={toCenter} />,
+    });
+  }, [navigation, title, toCenter]);
 
   useFocusEffect(
     useCallback(() => {
@@ -77,7 +99,7 @@ export default function SuccessScreen() {
 
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.screen} testID="success-screen">
-      <Text style={styles.thanks}>{t('¡Gracias!')}</Text>
+      {thanks ? <Text style={styles.thanks}>{t('¡Gracias!')}</Text> : null}
       <View style={styles.rule} />
       {first ? <Text style={styles.first}>{t(first)}</Text> : null}
       {second ? <Text style={styles.second}>{t(second)}</Text> : null}

@@ -46,23 +46,39 @@ const BOOKED = [
 ];
 
 describe('SuccessScreen', () => {
-  it.each<[string, { type?: string } | undefined, string[]]>([
-    ['no parameters', undefined, BOOKED],
-    ['no type', {}, BOOKED],
-    ['a booked class', { type: 'reservable' }, ['La clase ha sido reservada']],
-    ['a cancelled class', { type: 'already-reserved' }, ['Su reserva ha sido anulada']],
-    ['a left waiting list', { type: 'already-waitlist' }, ['Ha salido de la lista de espera de esta clase']],
+  it.each<[string, { type?: string } | undefined, string, boolean, string[]]>([
+    ['no parameters', undefined, 'Reserva confirmada', true, BOOKED],
+    ['no type', {}, 'Reserva confirmada', true, BOOKED],
+    ['a booked class', { type: 'reservable' }, 'Clase reservada', true, ['La clase ha sido reservada']],
+    ['a cancelled class', { type: 'already-reserved' }, 'Reserva anulada', false, ['Su reserva ha sido anulada']],
+    [
+      'a left waiting list',
+      { type: 'already-waitlist' },
+      'Has salido de la lista de espera',
+      false,
+      ['Ha salido de la lista de espera de esta clase'],
+    ],
     [
       'a joined waiting list',
       { type: 'full-class-with-waitlist' },
+      'En lista de espera',
+      true,
       ['Se ha registrado en la lista de espera de esta clase correctamente'],
     ],
-    ['a paid subscription', { type: 'subscription-success' }, ['La subscripción se ha realizado con éxito']],
-    ['an unknown kind', { type: 'something-else' }, []],
-    ['a kind named like an object key', { type: 'toString' }, []],
-  ])('%s shows its lines under the thanks', (_case, params, lines) => {
+    [
+      'a paid subscription',
+      { type: 'subscription-success' },
+      'Suscripción activada',
+      true,
+      ['La subscripción se ha realizado con éxito'],
+    ],
+    ['an unknown kind', { type: 'something-else' }, 'Reserva confirmada', true, []],
+    ['a kind named like an object key', { type: 'toString' }, 'Reserva confirmada', true, []],
+  ])('%s is titled %s, thanks or not, and shows its lines', (_case, params, title, thanks, lines) => {
+    mockSetOptions.mockClear();
     renderSuccess(params);
-    expect(screen.getByText('¡Gracias!')).toBeTruthy();
+    expect(mockSetOptions.mock.calls.at(-1)[0].title).toBe(title);
+    expect(screen.queryByText('¡Gracias!') !== null).toBe(thanks);
     const texts = screen.getAllByText(/./).map((node) => node.props.children);
     expect(texts.filter((text) => text !== '¡Gracias!' && text !== 'VOLVER')).toEqual(lines);
   });
