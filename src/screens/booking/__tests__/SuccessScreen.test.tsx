@@ -3,6 +3,7 @@ import { BackHandler } from 'react-native';
 
 import type { AppAction } from '@/app/store/actions';
 import { createStore } from '@/app/store/store';
+import type { Appointment } from '@/appointments';
 import { alert } from '@/platform/alert';
 import type { BookingSummary } from '@/screens/booking';
 import SuccessScreen from '@/screens/booking/SuccessScreen';
@@ -12,7 +13,7 @@ import { buildConfig } from '@/services/buildConfig';
 import { phoneCalendar } from '../../../../test-utils/phoneCalendar';
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
 
-let mockParams: { type?: string; booking?: BookingSummary } | undefined;
+let mockParams: { type?: string; booking?: BookingSummary; appointment?: Appointment } | undefined;
 const mockSetOptions = jest.fn();
 jest.mock('@react-navigation/native', () =>
   jest.requireActual('../../../../test-utils/navigationStandIn').navigationStandIn(
@@ -25,7 +26,7 @@ jest.mock('@react-navigation/native', () =>
   ),
 );
 
-function renderSuccess(params?: { type?: string; booking?: BookingSummary }) {
+function renderSuccess(params?: { type?: string; booking?: BookingSummary; appointment?: Appointment }) {
   mockParams = params;
   // A real container would add its own back-button listener to the ones counted here.
   const { dispatched, ...view } = renderWithStore(<SuccessScreen />, { withoutNavigation: true });
@@ -102,6 +103,48 @@ describe('SuccessScreen', () => {
     expect(destinations(dispatched)).toEqual(['back to CenterScreen', 'back to CenterScreen', 'back to CenterScreen']);
     view.unmount();
     expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  describe('after a class action', () => {
+    const appointment: Appointment = {
+      lines: [{ name: 'Yoga' }],
+      day: '2026-12-24',
+      hour: '18:00',
+      minutes: 60,
+      centerName: 'Centro Sol',
+      centerAddress: 'Calle Mayor 1, Madrid',
+      timeZone: 'Europe/Madrid',
+    };
+
+    beforeEach(() => {
+      phoneCalendar.reset();
+    });
+
+    it.each<[string, boolean]>([
+      ['reservable', true],
+      ['already-reserved', false],
+      ['full-class-with-waitlist', false],
+      ['already-waitlist', false],
+    ])('%s names the class, when and where; the calendar only for a booked one: %s', async (type, calendar) => {
+      renderSuccess({ type, appointment });
+      expect(screen.getByTestId('success-class')).toHaveTextContent(/Yoga/);
+      expect(screen.getByTestId('success-when')).toHaveTextContent('24 de diciembre a las 18:00', { exact: true });
+      expect(screen.getByTestId('success-where')).toHaveTextContent(/Centro Sol\s*Calle Mayor 1, Madrid/);
+      expect(screen.queryByTestId('success-calendar') !== null).toBe(calendar);
+      if (!calendar) return;
+      fireEvent.press(screen.getByTestId('success-calendar'));
+      await act(async () => {});
+      expect(phoneCalendar.createEvent.mock.calls[0][0]).toMatchObject({
+        title: 'Yoga',
+        startDate: new Date('2026-12-24T17:00:00Z'),
+        endDate: new Date('2026-12-24T18:00:00Z'),
+      });
+    });
+
+    it('a subscription names no class', () => {
+      renderSuccess({ type: 'subscription-success', appointment });
+      expect(screen.queryByTestId('success-class')).toBeNull();
+    });
   });
 
   describe('after a booking', () => {
