@@ -120,6 +120,11 @@ export const catalogueKeys = [
   'Pasarela de pago',
   // confirmation screen
   'Reserva confirmada',
+  'Clase reservada',
+  'Reserva anulada',
+  'En lista de espera',
+  'Has salido de la lista de espera',
+  'Suscripción activada',
   '¡Gracias!',
   'Tu cita se ha realizado con éxito.',
   'En breve recibirás una confirmación por e-mail con los datos de tu reserva.',

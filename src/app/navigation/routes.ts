@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { Appointment } from '@/appointments';
 import type { BookingSummary, SuccessKind } from '@/screens/booking';
 import type { HttpFailure } from '@/services/api';
 import type { CenterRecord, Identifier, SubscriptionView } from '@/services/records';
@@ -27,7 +28,7 @@ export type MainStackParamList = {
   RegisterScreen: undefined;
   BookingScreen: undefined;
   /** `booking`: what the wizard just booked, shown below the message */
-  SuccessScreen: { type?: SuccessKind; booking?: BookingSummary } | undefined;
+  SuccessScreen: { type?: SuccessKind; booking?: BookingSummary; appointment?: Appointment } | undefined;
   MultiMapScreen: { center?: CenterRecord } | undefined;
   // Whatever start-up failed with: the store keeps failures untyped, and the screen reads them defensively.
   ErrorScreen: { error: HttpFailure | string };

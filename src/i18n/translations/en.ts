@@ -132,6 +132,11 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   'Pasarela de pago': 'Payment gateway',
   // confirmation screen
   'Reserva confirmada': 'Booking confirmed',
+  'Clase reservada': 'Class booked',
+  'Reserva anulada': 'Booking cancelled',
+  'En lista de espera': 'On the waiting list',
+  'Has salido de la lista de espera': 'You have left the waiting list',
+  'Suscripción activada': 'Subscription activated',
   '¡Gracias!': 'Thank you!',
   'Tu cita se ha realizado con éxito.': 'Your appointment has been booked successfully.',
   'En breve recibirás una confirmación por e-mail con los datos de tu reserva.':

@@ -3,6 +3,7 @@ import { FlatList, type ListRenderItem, type RefreshControlProps, StyleSheet, Te
 
 import { Colors } from '@/components/Colors';
 import { Fonts } from '@/components/Fonts';
+import { t } from '@/i18n/t';
 import type { BookingRecord, Identifier } from '@/services/records';
 
 import { BookingCard, type BookingCardProps } from './BookingCard';
@@ -14,6 +15,8 @@ export interface BookingGroup {
   action: BookingCardProps['action'];
   onBookAgain?: BookingCardProps['onBookAgain'];
   onAddToCalendar?: BookingCardProps['onAddToCalendar'];
+  /** a booking just cancelled: its place says so instead of showing its card */
+  cancelledId?: Identifier;
   /** marks every row of the group, header included */
   testID: string;
 }
@@ -74,6 +77,15 @@ export function BookingList({
       );
     }
     const { booking, group } = item;
+    if (booking._id === group.cancelledId) {
+      return (
+        <View testID={group.testID}>
+          <View style={styles.cancelled} testID="booking-cancelled" accessibilityLiveRegion="polite">
+            <Text style={styles.cancelledText}>{t('Reserva anulada')}</Text>
+          </View>
+        </View>
+      );
+    }
     const card = (
       <BookingCard
         booking={booking}
@@ -121,4 +133,6 @@ const styles = StyleSheet.create({
   header: { backgroundColor: Colors.primaryLighter, paddingHorizontal: 15, paddingVertical: 6 },
   title: { color: Colors.white, fontWeight: 'bold', fontSize: Fonts.small },
   shown: { borderLeftWidth: 4, borderLeftColor: Colors.primary },
+  cancelled: { backgroundColor: Colors.white, paddingHorizontal: 15, paddingVertical: 20, alignItems: 'center' },
+  cancelledText: { color: Colors.gray, fontSize: 16 },
 });

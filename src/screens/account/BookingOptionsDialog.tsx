@@ -21,11 +21,14 @@ export function BookingOptionsDialog({
   ref,
   hasConnection,
   showNoConnection,
+  onRemoved,
 }: {
   ref?: Ref<BookingOptionsHandle>;
   hasConnection: boolean;
   /** raises the no-connection popup with the message */
   showNoConnection: (message: string) => void;
+  /** told once the booking is cancelled */
+  onRemoved?: (bookingId: Identifier) => void;
 }) {
   const dispatch = useAppDispatch();
   const popup = useRef<TitledPopupHandle>(null);
@@ -58,8 +61,10 @@ export function BookingOptionsDialog({
     try {
       const removed = await dispatch(removeBooking(id));
       // A booking that stays is said so rather than leaving the user guessing.
-      if (removed.ok) popup.current?.dismiss();
-      else alert.show(t('Ha ocurrido un error. Vuelva a intentarlo'));
+      if (removed.ok) {
+        popup.current?.dismiss();
+        onRemoved?.(id);
+      } else alert.show(t('Ha ocurrido un error. Vuelva a intentarlo'));
     } finally {
       deleting.current = false;
       setDeletingBooking(false);

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { events } from '@/app/connectivity/events';
@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '@/app/store/store';
 import { Colors } from '@/components/Colors';
 import { selectCenterZone } from '@/i18n/centerTime';
 import { t } from '@/i18n/t';
-import type { BookingRecord } from '@/services/records';
+import type { BookingRecord, Identifier } from '@/services/records';
 
 import { bookAgain } from './bookAgain';
 import { type BookingGroup, BookingList } from './BookingList';
@@ -20,6 +20,15 @@ import { LoadFailed } from './LoadFailed';
 import { useShownLoad } from './useShownLoad';
 
 const showNoConnection = (message: string) => events.emit('showNoConnectionPopup', message);
+
+/** How long a cancelled booking's place says so before the list closes up. */
+export const CANCELLED_NOTE_MS = 3000;
+
+/** A cancelled booking, and where among the coming ones its card was. */
+interface Cancelled {
+  booking: BookingRecord;
+  index: number;
+}
 
 export default function ProfileBookingsScreen() {
   const dispatch = useAppDispatch();
@@ -38,8 +47,34 @@ export default function ProfileBookingsScreen() {
   const { refreshing, onRefresh, shownAt } = useShownLoad(load);
 
   // Coming and past as of the showing, or of the last pull.
-  const { coming, past } = useMemo(() => splitBookings(bookings ?? [], shownAt, zone), [bookings, shownAt, zone]);
-  const openOptions = useCallback((booking: BookingRecord) => dialog.current?.show(booking._id), []);
+  const split = useMemo(() => splitBookings(bookings ?? [], shownAt, zone), [bookings, shownAt, zone]);
+  const { past } = split;
+
+  // The booking whose options are open, and its place, kept for the note once it is cancelled.
+  const opened = useRef<Cancelled | null>(null);
+  const [cancelled, setCancelled] = useState<Cancelled | null>(null);
+  useEffect(() => {
+    if (!cancelled) return;
+    const timer = setTimeout(() => setCancelled(null), CANCELLED_NOTE_MS);
+    return () => clearTimeout(timer);
+  }, [cancelled]);
+  const onRemoved = useCallback((id: Identifier) => {
+    if (opened.current?.booking._id === id) setCancelled(opened.current);
+  }, []);
+  const coming = useMemo(() => {
+    if (!cancelled || split.coming.some((booking) => booking._id === cancelled.booking._id)) return split.coming;
+    const list = [...split.coming];
+    list.splice(Math.min(cancelled.index, list.length), 0, cancelled.booking);
+    return list;
+  }, [split.coming, cancelled]);
+
+  const openOptions = useCallback(
+    (booking: BookingRecord) => {
+      opened.current = { booking, index: coming.findIndex((b) => b._id === booking._id) };
+      dialog.current?.show(booking._id);
+    },
+    [coming],
+  );
   const onBookAgain = useCallback((booking: BookingRecord) => void dispatch(bookAgain(booking)), [dispatch]);
   const toCalendar = useCallback((booking: BookingRecord) => void dispatch(bookingToCalendar(booking)), [dispatch]);
   const groups = useMemo<BookingGroup[]>(
@@ -49,11 +84,12 @@ export default function ProfileBookingsScreen() {
         bookings: coming,
         action: openOptions,
         onAddToCalendar: toCalendar,
+        cancelledId: cancelled?.booking._id,
         testID: 'coming-bookings',
       },
       { title: t('Reservas realizadas'), bookings: past, action: false, onBookAgain, testID: 'past-bookings' },
     ],
-    [coming, past, openOptions, toCalendar, onBookAgain],
+    [coming, past, openOptions, toCalendar, onBookAgain, cancelled],
   );
 
   // A failed load is said as such: with nothing to show, never as "no bookings"; above a list it
@@ -78,7 +114,12 @@ export default function ProfileBookingsScreen() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         testID="profile-bookings-screen"
       />
-      <BookingOptionsDialog ref={dialog} hasConnection={hasConnection} showNoConnection={showNoConnection} />
+      <BookingOptionsDialog
+        ref={dialog}
+        hasConnection={hasConnection}
+        showNoConnection={showNoConnection}
+        onRemoved={onRemoved}
+      />
     </>
   );
 }

@@ -6,7 +6,7 @@ import { HeaderIconButton } from '@/app/navigation/HeaderIconButton';
 import { navigate } from '@/app/navigation/nav';
 import { useAppNavigation, useAppRoute } from '@/app/navigation/routes';
 import { useAppDispatch, useAppSelector } from '@/app/store/store';
-import { addToCalendar } from '@/appointments';
+import { addToCalendar, type Appointment } from '@/appointments';
 import { Colors } from '@/components/Colors';
 import { LoadingButton } from '@/components/LoadingButton';
 import type { CatalogueKey } from '@/i18n/catalogueKeys';
@@ -36,6 +36,30 @@ const MESSAGES: Partial<Record<SuccessKind | '', [Line, Line]>> = {
   'subscription-success': ['La subscripción se ha realizado con éxito', ''],
 };
 
+// The header says what happened; the thanks only where something was gained.
+const TITLES: Partial<Record<SuccessKind | '', CatalogueKey>> = {
+  '': 'Reserva confirmada',
+  'already-reserved': 'Reserva anulada',
+  'already-waitlist': 'Has salido de la lista de espera',
+  'full-class-with-waitlist': 'En lista de espera',
+  reservable: 'Clase reservada',
+  'subscription-success': 'Suscripción activada',
+};
+const CLASS_KINDS: readonly SuccessKind[] = [
+  'reservable',
+  'already-reserved',
+  'full-class-with-waitlist',
+  'already-waitlist',
+];
+const WITHOUT_THANKS: readonly (SuccessKind | '')[] = ['already-reserved', 'already-waitlist'];
+
+/** The header title for an operation's kind, and whether it thanks the user. */
+export function successTitle(type: SuccessKind | undefined): { title: CatalogueKey; thanks: boolean } {
+  const kind = type ?? '';
+  const title = Object.hasOwn(TITLES, kind) ? TITLES[kind] : undefined;
+  return { title: title ?? 'Reserva confirmada', thanks: !WITHOUT_THANKS.includes(kind) };
+}
+
 /** The two lines for an operation's kind; a booking when no kind is given. */
 export function successMessages(type: SuccessKind | undefined): [Line, Line] {
   return (Object.hasOwn(MESSAGES, type ?? '') ? MESSAGES[type ?? ''] : undefined) ?? ['', ''];
@@ -48,8 +72,14 @@ export default function SuccessScreen() {
   const route = useAppRoute<'SuccessScreen'>();
   // Fixed when the screen opens.
   const [[first, second]] = useState(() => successMessages(route.params?.type));
+  const [{ title, thanks }] = useState(() => successTitle(route.params?.type));
   // Only a booking carries its details; class and subscription operations show the message alone.
   const [booking] = useState(() => (route.params?.type ? undefined : route.params?.booking));
+  // A class action names the class; only a booked one goes to the calendar.
+  const [classDone] = useState(() =>
+    route.params?.type && CLASS_KINDS.includes(route.params.type) ? route.params.appointment : undefined,
+  );
+  const classBooked = classDone && route.params?.type === 'reservable' ? classDone : undefined;
   const centerId = useAppSelector((s) => s.center.center?.id);
 
   // The new booking's reminders are set without waiting for the bookings screen; without
@@ -62,8 +92,11 @@ export default function SuccessScreen() {
   const toCenter = useCallback(() => dispatch(navigate('CenterScreen', undefined, { pop: true })), [dispatch]);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ headerLeft: () => <HeaderIconButton icon="back" label="Volver" onPress={toCenter} /> });
-  }, [navigation, toCenter]);
+    navigation.setOptions({
+      title: t(title),
+      headerLeft: () => <HeaderIconButton icon="back" label="Volver" onPress={toCenter} />,
+    });
+  }, [navigation, title, toCenter]);
 
   useFocusEffect(
     useCallback(() => {
@@ -77,11 +110,21 @@ export default function SuccessScreen() {
 
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.screen} testID="success-screen">
-      <Text style={styles.thanks}>{t('¡Gracias!')}</Text>
+      {thanks ? <Text style={styles.thanks}>{t('¡Gracias!')}</Text> : null}
       <View style={styles.rule} />
       {first ? <Text style={styles.first}>{t(first)}</Text> : null}
       {second ? <Text style={styles.second}>{t(second)}</Text> : null}
       {booking ? <BookingDetails booking={booking} /> : null}
+      {classDone ? <ClassDetails appointment={classDone} /> : null}
+      {classBooked ? (
+        <LoadingButton
+          text={t('Añadir al calendario')}
+          onPress={() => void addToCalendar(classBooked)}
+          buttonStyle={styles.outlined}
+          buttonTextStyle={styles.outlinedText}
+          testID="success-calendar"
+        />
+      ) : null}
       {booking ? (
         <>
           <LoadingButton
@@ -111,10 +154,31 @@ export default function SuccessScreen() {
   );
 }
 
+/** The day and hour, on the center's clock, named so when the phone's differs. */
+function whenText(appointment: Pick<Appointment, 'day' | 'hour' | 'timeZone'>): string {
+  const localeName = t('momentLocale');
+  const day = dayjs.utc(appointment.day).locale(dayjs.Ls[localeName] ? localeName : dayjs.locale());
+  return withZone(`${day.format(t('D [de] MMMM [a las ]'))}${appointment.hour}`, zoneLabel(appointment.timeZone));
+}
+
+/** The class acted on: its name, when and where. */
+function ClassDetails({ appointment }: { appointment: Appointment }) {
+  return (
+    <View style={styles.details} testID="success-class">
+      <Text style={[styles.detailMain, styles.detailRow]}>{appointment.lines.map((line) => line.name).join(', ')}</Text>
+      <Text style={[styles.detailMain, styles.detailRow]} testID="success-when">
+        {whenText(appointment)}
+      </Text>
+      <View style={styles.detailRow} testID="success-where">
+        <Text style={styles.detailMain}>{appointment.centerName}</Text>
+        {appointment.centerAddress ? <Text style={styles.detailSub}>{appointment.centerAddress}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
 /** What was booked: each service with its professional, when, where, the total and how it is paid. */
 function BookingDetails({ booking }: { booking: BookingSummary }) {
-  const localeName = t('momentLocale');
-  const day = dayjs.utc(booking.day).locale(dayjs.Ls[localeName] ? localeName : dayjs.locale());
   const address = booking.homeAddress ?? booking.centerAddress;
   return (
     <View style={styles.details} testID="success-details">
@@ -125,7 +189,7 @@ function BookingDetails({ booking }: { booking: BookingSummary }) {
         </View>
       ))}
       <Text style={[styles.detailMain, styles.detailRow]} testID="success-when">
-        {withZone(`${day.format(t('D [de] MMMM [a las ]'))}${booking.hour}`, zoneLabel(booking.timeZone))}
+        {whenText(booking)}
       </Text>
       <View style={styles.detailRow} testID="success-where">
         {booking.homeAddress ? null : <Text style={styles.detailMain}>{booking.centerName}</Text>}

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { navigate } from '@/app/navigation/nav';
 import { selectIsLoggedIn } from '@/app/session';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/store/store';
+import { classAppointment, placeOf } from '@/appointments';
 import { Colors } from '@/components/Colors';
 import { Icons } from '@/components/Icons';
 import type { CatalogueKey } from '@/i18n/catalogueKeys';
@@ -85,12 +86,15 @@ export const ClassCard = memo(function ClassCard({ record, refresh }: ClassCardP
         return;
       }
       refresh();
-      dispatch(navigate('SuccessScreen', { type: status ?? undefined }));
+      // The confirmation names the class, its day and hour and the center.
+      const place = placeOf(store.getState());
+      const appointment = place ? classAppointment(record, place) : null;
+      dispatch(navigate('SuccessScreen', { type: status ?? undefined, ...(appointment ? { appointment } : {}) }));
     } finally {
       running.current = false;
       setBusy(false);
     }
-  }, [action, dispatch, message, record._id, refresh, status]);
+  }, [action, dispatch, message, record, refresh, status, store]);
 
   // The hours are the center's clock: named so when the phone's differs.
   const hours = withZone(record.fiHour ? `${record.iniHour} - ${record.fiHour}` : record.iniHour, zoneLabel(zone));

@@ -9,7 +9,7 @@ import { buildConfig } from '@/services/buildConfig';
 import type { BookingRecord, CenterRecord, DiscountsRecord, FidelityRecord, PackRecord } from '@/services/records';
 
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
-import ProfileBookingsScreen from '../ProfileBookingsScreen';
+import ProfileBookingsScreen, { CANCELLED_NOTE_MS } from '../ProfileBookingsScreen';
 import ProfileEditScreen from '../ProfileEditScreen';
 import ProfileScreen from '../ProfileScreen';
 
@@ -330,6 +330,28 @@ describe('ProfileBookingsScreen', () => {
     );
     expect(screen.getByText('Eliminar la reserva')).toBeTruthy();
     expect(screen.getByTestId('booking-card-coming')).toBeTruthy();
+  });
+
+  it('a cancelled booking says "Reserva anulada" where its card was, for a moment', async () => {
+    jest.useFakeTimers({ now: NOW });
+    try {
+      const later = bookingAt('later', 60);
+      const post = (() => Promise.resolve({ status: 200, data: {} })) as HttpClient['post'];
+      renderAccount({ ProfileBookingsScreen }, { bookings: [coming, later], api: heldApi(post) });
+      fireEvent.press(await screen.findByTestId('booking-card-coming'));
+      fireEvent.press(await screen.findByTestId('booking-options-delete'));
+      const note = await screen.findByTestId('booking-cancelled');
+      expect(note).toHaveTextContent('Reserva anulada');
+      expect(screen.queryByTestId('booking-card-coming')).toBeNull();
+      // In the cancelled card's place: before the booking that followed it.
+      const rows = screen.getAllByTestId(/^(booking-cancelled|booking-card-later)$/);
+      expect(rows.map((row) => row.props.testID)).toEqual(['booking-cancelled', 'booking-card-later']);
+      act(() => jest.advanceTimersByTime(CANCELLED_NOTE_MS));
+      expect(screen.queryByTestId('booking-cancelled')).toBeNull();
+      expect(screen.getByTestId('booking-card-later')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -3,6 +3,7 @@ import { BackHandler } from 'react-native';
 
 import type { AppAction } from '@/app/store/actions';
 import { createStore } from '@/app/store/store';
+import type { Appointment } from '@/appointments';
 import { alert } from '@/platform/alert';
 import type { BookingSummary } from '@/screens/booking';
 import SuccessScreen from '@/screens/booking/SuccessScreen';
@@ -12,7 +13,7 @@ import { buildConfig } from '@/services/buildConfig';
 import { phoneCalendar } from '../../../../test-utils/phoneCalendar';
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
 
-let mockParams: { type?: string; booking?: BookingSummary } | undefined;
+let mockParams: { type?: string; booking?: BookingSummary; appointment?: Appointment } | undefined;
 const mockSetOptions = jest.fn();
 jest.mock('@react-navigation/native', () =>
   jest.requireActual('../../../../test-utils/navigationStandIn').navigationStandIn(
@@ -25,7 +26,7 @@ jest.mock('@react-navigation/native', () =>
   ),
 );
 
-function renderSuccess(params?: { type?: string; booking?: BookingSummary }) {
+function renderSuccess(params?: { type?: string; booking?: BookingSummary; appointment?: Appointment }) {
   mockParams = params;
   // A real container would add its own back-button listener to the ones counted here.
   const { dispatched, ...view } = renderWithStore(<SuccessScreen />, { withoutNavigation: true });
@@ -46,23 +47,39 @@ const BOOKED = [
 ];
 
 describe('SuccessScreen', () => {
-  it.each<[string, { type?: string } | undefined, string[]]>([
-    ['no parameters', undefined, BOOKED],
-    ['no type', {}, BOOKED],
-    ['a booked class', { type: 'reservable' }, ['La clase ha sido reservada']],
-    ['a cancelled class', { type: 'already-reserved' }, ['Su reserva ha sido anulada']],
-    ['a left waiting list', { type: 'already-waitlist' }, ['Ha salido de la lista de espera de esta clase']],
+  it.each<[string, { type?: string } | undefined, string, boolean, string[]]>([
+    ['no parameters', undefined, 'Reserva confirmada', true, BOOKED],
+    ['no type', {}, 'Reserva confirmada', true, BOOKED],
+    ['a booked class', { type: 'reservable' }, 'Clase reservada', true, ['La clase ha sido reservada']],
+    ['a cancelled class', { type: 'already-reserved' }, 'Reserva anulada', false, ['Su reserva ha sido anulada']],
+    [
+      'a left waiting list',
+      { type: 'already-waitlist' },
+      'Has salido de la lista de espera',
+      false,
+      ['Ha salido de la lista de espera de esta clase'],
+    ],
     [
       'a joined waiting list',
       { type: 'full-class-with-waitlist' },
+      'En lista de espera',
+      true,
       ['Se ha registrado en la lista de espera de esta clase correctamente'],
     ],
-    ['a paid subscription', { type: 'subscription-success' }, ['La subscripción se ha realizado con éxito']],
-    ['an unknown kind', { type: 'something-else' }, []],
-    ['a kind named like an object key', { type: 'toString' }, []],
-  ])('%s shows its lines under the thanks', (_case, params, lines) => {
+    [
+      'a paid subscription',
+      { type: 'subscription-success' },
+      'Suscripción activada',
+      true,
+      ['La subscripción se ha realizado con éxito'],
+    ],
+    ['an unknown kind', { type: 'something-else' }, 'Reserva confirmada', true, []],
+    ['a kind named like an object key', { type: 'toString' }, 'Reserva confirmada', true, []],
+  ])('%s is titled %s, thanks or not, and shows its lines', (_case, params, title, thanks, lines) => {
+    mockSetOptions.mockClear();
     renderSuccess(params);
-    expect(screen.getByText('¡Gracias!')).toBeTruthy();
+    expect(mockSetOptions.mock.calls.at(-1)[0].title).toBe(title);
+    expect(screen.queryByText('¡Gracias!') !== null).toBe(thanks);
     const texts = screen.getAllByText(/./).map((node) => node.props.children);
     expect(texts.filter((text) => text !== '¡Gracias!' && text !== 'VOLVER')).toEqual(lines);
   });
@@ -86,6 +103,48 @@ describe('SuccessScreen', () => {
     expect(destinations(dispatched)).toEqual(['back to CenterScreen', 'back to CenterScreen', 'back to CenterScreen']);
     view.unmount();
     expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  describe('after a class action', () => {
+    const appointment: Appointment = {
+      lines: [{ name: 'Yoga' }],
+      day: '2026-12-24',
+      hour: '18:00',
+      minutes: 60,
+      centerName: 'Centro Sol',
+      centerAddress: 'Calle Mayor 1, Madrid',
+      timeZone: 'Europe/Madrid',
+    };
+
+    beforeEach(() => {
+      phoneCalendar.reset();
+    });
+
+    it.each<[string, boolean]>([
+      ['reservable', true],
+      ['already-reserved', false],
+      ['full-class-with-waitlist', false],
+      ['already-waitlist', false],
+    ])('%s names the class, when and where; the calendar only for a booked one: %s', async (type, calendar) => {
+      renderSuccess({ type, appointment });
+      expect(screen.getByTestId('success-class')).toHaveTextContent(/Yoga/);
+      expect(screen.getByTestId('success-when')).toHaveTextContent('24 de diciembre a las 18:00', { exact: true });
+      expect(screen.getByTestId('success-where')).toHaveTextContent(/Centro Sol\s*Calle Mayor 1, Madrid/);
+      expect(screen.queryByTestId('success-calendar') !== null).toBe(calendar);
+      if (!calendar) return;
+      fireEvent.press(screen.getByTestId('success-calendar'));
+      await act(async () => {});
+      expect(phoneCalendar.createEvent.mock.calls[0][0]).toMatchObject({
+        title: 'Yoga',
+        startDate: new Date('2026-12-24T17:00:00Z'),
+        endDate: new Date('2026-12-24T18:00:00Z'),
+      });
+    });
+
+    it('a subscription names no class', () => {
+      renderSuccess({ type: 'subscription-success', appointment });
+      expect(screen.queryByTestId('success-class')).toBeNull();
+    });
   });
 
   describe('after a booking', () => {

@@ -56,6 +56,14 @@ const settle = (result: Result<unknown>, index = 0) =>
   act(async () => {
     mockCalls[index]!.resolve(result);
   });
+// The class as the confirmation names it.
+const YOGA = expect.objectContaining({
+  lines: [{ name: 'Yoga' }],
+  day: String(record.day).slice(0, 10),
+  hour: '09:30',
+  minutes: 60,
+  centerName: 'Lumen',
+});
 const SUCCESS: Result<unknown> = { ok: true, data: { status: 'success' } };
 
 describe('ClassCard', () => {
@@ -116,7 +124,7 @@ describe('ClassCard', () => {
     expect(screen.getByTestId('class-action')).toBeDisabled();
     await settle(SUCCESS);
     expect(refresh).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledWith('SuccessScreen', { type });
+    expect(navigate).toHaveBeenCalledWith('SuccessScreen', { type, appointment: YOGA });
     expect(show).not.toHaveBeenCalled();
   });
 
@@ -189,6 +197,6 @@ describe('ClassCard', () => {
     await act(async () => buttons.find((b) => b.text === yes)!.onPress!());
     expect(mockCalls.map((call) => call.args)).toEqual([['k1', 'unjoin']]);
     await settle(SUCCESS);
-    expect(navigate).toHaveBeenCalledWith('SuccessScreen', { type });
+    expect(navigate).toHaveBeenCalledWith('SuccessScreen', { type, appointment: YOGA });
   });
 });
