@@ -1,6 +1,9 @@
 import { bookingAppointment, classAppointment } from '@/appointments';
 import type { BookingRecord, ClassRecord } from '@/services/records';
 
+// Monday 21 December 2026, a few days before the fixtures' day, for anything that reads the clock.
+jest.useFakeTimers({ now: new Date('2026-12-21T11:00:00.000Z') });
+
 const PLACE = { centerName: 'Centro Sol', centerAddress: 'Calle Mayor 1', timeZone: 'Europe/Madrid' };
 const booking: BookingRecord = {
   _id: 'b1',

@@ -4,6 +4,8 @@ import { setLocale } from '@/i18n/t';
 
 // Wednesday 23 December 2026 at 20:00 in Mexico City: already 03:00 on the 24th in Madrid.
 const MEXICO_EVENING = dayjs.tz('2026-12-23 20:00', 'America/Mexico_City').valueOf();
+// A call that takes no moment reads this one.
+jest.useFakeTimers({ now: MEXICO_EVENING });
 // A summer day, when Madrid is two hours ahead of UTC and London one.
 const SUMMER = Date.UTC(2026, 6, 15, 12);
 

@@ -3,6 +3,10 @@ import ICAL from 'ical.js';
 import type { CalendarEvent } from '../calendarTypes';
 import { icsText } from '../icsText';
 
+// The day the event is written, a few days before it; also what a stamp left out reads.
+const WRITTEN = new Date('2026-12-20T08:00:00Z');
+jest.useFakeTimers({ now: WRITTEN });
+
 const event: CalendarEvent = {
   title: 'Corte, lavado; peinado',
   location: 'Centro Sol, Calle Mayor 1; 28013 Madrid',
@@ -23,7 +27,7 @@ function parsedEvent(text: string) {
 
 describe('icsText', () => {
   it('writes the event on the zone’s wall clock, with its place and two reminders', () => {
-    const text = icsText(event, new Date('2026-12-20T08:00:00Z'));
+    const text = icsText(event, WRITTEN);
     const { calendar, vevent, event: parsed } = parsedEvent(text);
 
     expect(calendar.name).toBe('vcalendar');

@@ -4,6 +4,8 @@ import { keyParts, reminderKey, reminderSchedule } from '../reminderSchedule';
 
 // Tuesday 22 December 2026, 12:00 in Madrid.
 const NOW = Date.parse('2026-12-22T11:00:00.000Z');
+// Anything that reads the clock reads the same moment.
+jest.useFakeTimers({ now: NOW });
 const HOUR = 60 * 60 * 1000;
 
 /** A booking at the Madrid center starting `hours` after NOW. */

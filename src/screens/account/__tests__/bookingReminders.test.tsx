@@ -58,13 +58,17 @@ function renderAccount(screens: Parameters<typeof renderWithStore>[0], timezone 
 const ours = () => [...notificationCentre.scheduled.keys()].filter((id) => id.startsWith('reminder/'));
 
 beforeEach(async () => {
-  jest.spyOn(Date, 'now').mockReturnValue(NOW);
+  // The clock stands at NOW and moves on from there, so the screens' own waits still end.
+  jest.useFakeTimers({ now: NOW, advanceTimers: true });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   phoneCalendar.reset();
   notificationCentre.reset({ granted: true });
   await AsyncStorage.clear();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('"Añadir al calendario" on booking cards', () => {
   it('only coming bookings offer it, and it adds the confirmation’s event on the center’s clock', async () => {
