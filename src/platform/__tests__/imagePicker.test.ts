@@ -1,4 +1,3 @@
-import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { imagePicker } from '../imagePicker';
@@ -28,9 +27,13 @@ jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
 }));
 
+// How saving the resized picture ends in this test; `resized` sets it.
+let mockSaved: () => Promise<{ uri: string; base64?: string }> = () => Promise.reject(new Error('not resized'));
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg' },
-  ImageManipulator: { manipulate: jest.fn() },
+  ImageManipulator: {
+    manipulate: () => ({ resize: () => ({ renderAsync: async () => ({ saveAsync: () => mockSaved() }) }) }),
+  },
 }));
 
 const picked = (uri: string) => {
@@ -42,15 +45,11 @@ const picked = (uri: string) => {
 };
 
 const resized = (outcome: 'saved' | 'no-data' | 'fails') => {
-  const saveAsync = jest.fn(async () => {
+  mockSaved = async () => {
     if (outcome === 'fails') throw new Error('disk full');
     files.add(`${CACHE}ImageManipulator/square.jpg`);
     return { uri: `${CACHE}ImageManipulator/square.jpg`, base64: outcome === 'saved' ? 'AAAA' : undefined };
-  });
-  const renderAsync = jest.fn(async () => ({ saveAsync }));
-  jest
-    .mocked(ImageManipulator.manipulate)
-    .mockReturnValue({ resize: () => ({ renderAsync }) } as unknown as ReturnType<typeof ImageManipulator.manipulate>);
+  };
 };
 
 beforeEach(() => files.clear());

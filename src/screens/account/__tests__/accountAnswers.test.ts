@@ -1,10 +1,11 @@
-import type { HttpClient } from '@/services/api';
 import { fetchUserBookings } from '@/services/endpoints/bookings';
 import { fetchDiscounts } from '@/services/endpoints/users';
 import type { FidelityRecord } from '@/services/records';
 
+import { answeringApi } from '../../../../test-utils/answeringApi';
+
 /** A client whose every read answers `data`. */
-const answering = (data: unknown) => ({ get: () => Promise.resolve({ status: 200, data }) }) as unknown as HttpClient;
+const answering = answeringApi;
 
 const booking = (changes: Record<string, unknown>) => ({
   _id: 'b1',

@@ -7,16 +7,14 @@ import CreditCardsScreen from '@/screens/account/CreditCardsScreen';
 import DocumentScreen from '@/screens/account/documents/DocumentScreen';
 import { FidelityList } from '@/screens/account/FidelityList';
 import { PackList } from '@/screens/account/PackList';
-import type { HttpClient } from '@/services/api';
 import { buildConfig } from '@/services/buildConfig';
 
 import { LONG_NAME } from '../../../../demo-api/hostile';
+import { answeringApi } from '../../../../test-utils/answeringApi';
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
 
 const item = { type: 'treatments', name: LONG_NAME };
-const documentsApi = {
-  get: () => Promise.resolve({ status: 200, data: { pending: [{ id: 'd1', title: LONG_NAME, content: '' }] } }),
-} as unknown as HttpClient;
+const documentsApi = answeringApi({ pending: [{ id: 'd1', title: LONG_NAME, content: '' }] });
 
 // A 10,000-character name made one card thousands of pixels tall.
 describe('names of 10,000 characters are clamped to two lines', () => {

@@ -1,13 +1,12 @@
-import type { HttpClient } from '@/services/api';
 import { fetchClasses, fetchClassesWaitList } from '@/services/endpoints/classes';
 import type { ClassRecord, WaitlistEntryRecord } from '@/services/records';
 
+import { answeringApi } from '../../../../test-utils/answeringApi';
 import { classRecord } from '../../../../test-utils/classRecord';
 
 // What the reads make of broken classes and waiting-list entries: the readable ones, whole.
 
-/** A client whose every GET answers 200 with `data`. */
-const answering = (data: unknown) => ({ get: () => Promise.resolve({ status: 200, data }) }) as unknown as HttpClient;
+const answering = answeringApi;
 const RANGE = { startDate: '2019-01-14', endDate: '2019-01-20T23:59:59' };
 const readClasses = (data: unknown) => fetchClasses(answering(data), 'c1', RANGE, null);
 const readWaitList = (data: unknown) => fetchClassesWaitList(answering(data), 'c1');

@@ -1,10 +1,11 @@
-import type { HttpClient } from '@/services/api';
 import { fetchCenterSubscriptions } from '@/services/endpoints/subscriptions';
 import type { SubscriptionRecord } from '@/services/records';
 
+import { answeringApi } from '../../../../test-utils/answeringApi';
+
 // What the read makes of plans whose figures no plan can have: the readable ones, whole.
 
-const answering = (data: unknown) => ({ get: () => Promise.resolve({ status: 200, data }) }) as unknown as HttpClient;
+const answering = answeringApi;
 const read = (data: unknown) => fetchCenterSubscriptions(answering(data), 'c1');
 
 const plan = (fields: Record<string, unknown> = {}): SubscriptionRecord => ({
