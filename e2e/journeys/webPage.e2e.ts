@@ -5,6 +5,13 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { closeBrowser, launch, origin, recordedRequests, resetDemo } from '../harness';
 
+// What the page's policies refused, as the page itself heard it.
+declare global {
+  interface Window {
+    __violations: string[];
+  }
+}
+
 const ANA = { email: 'ana@example.com', password: 'demo1234' };
 const HIGIENE = { category: /facial/i, name: 'Higiene facial express' };
 
@@ -25,7 +32,7 @@ async function openWatched(): Promise<{ context: BrowserContext; page: Page; wat
   const context = await (await launch()).newContext({ viewport: { width: 390, height: 844 }, locale: 'es-ES' });
   await context.addInitScript(() => {
     const seen: string[] = [];
-    (window as unknown as { __violations: string[] }).__violations = seen;
+    window.__violations = seen;
     document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`));
   });
   const page = await context.newPage();
@@ -50,7 +57,7 @@ async function openWatched(): Promise<{ context: BrowserContext; page: Page; wat
   return { context, page, watch };
 }
 
-const violations = (page: Page) => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+const violations = (page: Page) => page.evaluate(() => window.__violations);
 
 function directives(policy: string): Record<string, string[]> {
   return Object.fromEntries(
@@ -181,7 +188,7 @@ describe('the web page', () => {
       document.body.append(pixel);
     });
     // The page's own policy and the server's header each report what they refuse.
-    await page.waitForFunction(() => new Set((window as unknown as { __violations: string[] }).__violations).size >= 3);
+    await page.waitForFunction(() => new Set(window.__violations).size >= 3);
     assert.deepEqual([...new Set(await violations(page))].sort(), [
       'img-src http://127.0.0.2:9/pixel.gif',
       'script-src-elem http://127.0.0.2:9/injected.js',
