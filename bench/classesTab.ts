@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../e2e/chromium';
-import { benchRuns, CPU_THROTTLING_RATE, median, VIEWPORT, WAIT_MS, withinTime } from './measure';
+import { benchRuns, CPU_THROTTLING_RATE, median, timeToShownAfterTap, VIEWPORT, WAIT_MS, withinTime } from './measure';
 import type { BenchContext, Benchmark, Build } from './types';
 
 const TARGET_RATIO = 1.3;
@@ -11,28 +11,6 @@ const SMALL = 10;
 const MONDAY = new Date('2027-03-08T08:00:00+01:00');
 const TAB = '[data-testid="center-tab-classes"]';
 const DAY_SECTION = '[data-testid="classes-day"]';
-
-// Runs in the page. From the tap on the tab, checks at every animation frame whether a day
-// section is laid out inside the viewport and shown, and reports the time since the tap.
-const watchFromClick = `(() => {
-  const selector = ${JSON.stringify(DAY_SECTION)};
-  const shown = (el) => {
-    const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth &&
-      el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-  };
-  document.addEventListener('click', () => {
-    const start = performance.now();
-    const frame = () => {
-      if ([...document.querySelectorAll(selector)].some(shown)) {
-        window.__benchDayShown(performance.now() - start);
-        return;
-      }
-      requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  }, { capture: true, once: true });
-})();`;
 
 /** Opens the center screen unthrottled on a week of `classes`, then times the tab with a throttled CPU, in ms. */
 async function measureTab(
@@ -44,9 +22,6 @@ async function measureTab(
   api.setScenario({ classesPerWeek: classes });
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'es-ES', timezoneId: 'Europe/Madrid' });
   try {
-    let shown!: (ms: number) => void;
-    const dayShown = new Promise<number>((resolve) => (shown = resolve));
-    await context.exposeFunction('__benchDayShown', (ms: number) => shown(ms));
     const page = await context.newPage();
     // The clock runs on from there; a frozen one would stop the tab view's animation.
     await page.clock.setSystemTime(MONDAY);
@@ -56,7 +31,7 @@ async function measureTab(
     const tab = page.locator(TAB);
     await tab.waitFor({ timeout: WAIT_MS });
     if (await page.locator(DAY_SECTION).count()) throw new Error(`${build.origin}: a day shown before the tab`);
-    await page.evaluate(watchFromClick);
+    const { measured: dayShown } = await timeToShownAfterTap(context, page, DAY_SECTION);
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });

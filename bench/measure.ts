@@ -101,3 +101,39 @@ export async function quiet(page: Page): Promise<void> {
 
 /** A duration as printed: whole milliseconds. */
 export const ms = (value: number) => `${Math.round(value)} ms`;
+
+/**
+ * The time from the page's next click to the first frame in which an element matching `selector`
+ * is laid out inside the viewport and shown, in ms. Call before the click; checked at every
+ * animation frame, that is just before the frame is painted.
+ */
+export async function timeToShownAfterTap(
+  context: BrowserContext,
+  page: Page,
+  selector: string,
+): Promise<{ measured: Promise<number> }> {
+  let reported!: (ms: number) => void;
+  const measured = new Promise<number>((resolve) => (reported = resolve));
+  const name = `__benchShown${Math.random().toString(36).slice(2)}`;
+  await context.exposeFunction(name, (ms: number) => reported(ms));
+  await page.evaluate(`(() => {
+    const shown = (el) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth &&
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    };
+    document.addEventListener('click', () => {
+      const start = performance.now();
+      const frame = () => {
+        if ([...document.querySelectorAll(${JSON.stringify(selector)})].some(shown)) {
+          window[${JSON.stringify(name)}](performance.now() - start);
+          return;
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    }, { capture: true, once: true });
+  })()`);
+  // Wrapped: awaiting a bare promise here would wait for the tap itself.
+  return { measured };
+}

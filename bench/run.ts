@@ -11,17 +11,16 @@ import { exportWeb } from '../scripts/exportWeb';
 import { freePort } from '../scripts/freePort';
 import { applyStartPreloads } from '../scripts/startPreloads';
 import { writeBlankApp } from './blankApp';
-import { bookingsList } from './bookingsList';
 import { bookingTaps } from './bookingTaps';
 import { bundleSize, webBundleFiles } from './bundleSize';
 import { centerScreen } from './centerScreen';
 import { centerScroll } from './centerScroll';
 import { classesTab } from './classesTab';
 import { coldStart } from './coldStart';
+import { bookingsList, waitList } from './longLists';
 import { exportAndroid, nativeBundle } from './nativeBundle';
 import { BLANK_APP, OUT, ROOT } from './paths';
 import type { BenchContext, Benchmark, BenchResult } from './types';
-import { waitList } from './waitList';
 import { wizardMemory } from './wizardMemory';
 
 const BENCHMARKS: Benchmark[] = [
