@@ -68,6 +68,9 @@ export const catalogueKeys = [
   'searchCenterPlaceholder',
   'Borrar búsqueda',
   'Mapa',
+  // a map without a position to show
+  'Este centro no tiene ubicación',
+  'Ningún centro tiene ubicación',
   'Sin resultados :(',
   // booking wizard
   'Error',

@@ -76,6 +76,9 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   searchCenterPlaceholder: 'Search your center by name or address ...',
   'Borrar búsqueda': 'Clear search',
   Mapa: 'Map',
+  // a map without a position to show
+  'Este centro no tiene ubicación': 'This center has no location',
+  'Ningún centro tiene ubicación': 'No center has a location',
   'Sin resultados :(': 'No results :(',
   // booking wizard
   Error: 'Error',
