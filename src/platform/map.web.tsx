@@ -4,6 +4,7 @@ import { MapContainer, Marker, Popup, TileLayer } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/Colors';
+import { brandFontFamily } from '@/components/Fonts';
 import { buildConfig } from '@/services/buildConfig';
 
 import { LEAFLET_CSS } from './mapLeafletCss';
@@ -95,6 +96,7 @@ function pinIcon(marker: MapMarker): L.DivIcon {
   label.className = 'kivo-map-pin-label';
   label.textContent = marker.title;
   label.style.backgroundColor = Colors.primary;
+  label.style.fontFamily = `${brandFontFamily}, system-ui, sans-serif`;
   const tip = document.createElement('span');
   tip.className = 'kivo-map-pin-tip';
   tip.style.borderTopColor = Colors.primary;
