@@ -72,6 +72,8 @@ describe('the map', () => {
     for (const tile of tiles) assert.match(tile, new RegExp(`^${origin}/tiles/\\d+/\\d+/\\d+\\.png$`));
     const attribution = page.getByRole('link', { name: '© OpenStreetMap contributors' });
     assert.equal(await attribution.getAttribute('href'), 'https://www.openstreetmap.org/copyright');
+    await page.getByRole('button', { name: 'Acercar' }).waitFor();
+    await page.getByRole('button', { name: 'Alejar' }).waitFor();
 
     assert.deepEqual(await pins(page).allTextContents(), WITH_POSITION);
     // Every pin is in view, its name readable and a button of that name.

@@ -71,6 +71,9 @@ export const catalogueKeys = [
   // a map without a position to show
   'Este centro no tiene ubicación',
   'Ningún centro tiene ubicación',
+  // the web map's zoom buttons
+  'Acercar',
+  'Alejar',
   'Sin resultados :(',
   // booking wizard
   'Error',

@@ -1,10 +1,11 @@
 import L from 'leaflet';
 import { useMemo, useState } from 'react';
-import { MapContainer, Marker, Popup, TileLayer } from 'react-leaflet';
+import { MapContainer, Marker, Popup, TileLayer, ZoomControl } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/Colors';
 import { brandFontFamily } from '@/components/Fonts';
+import { t } from '@/i18n/t';
 import { buildConfig } from '@/services/buildConfig';
 
 import { LEAFLET_CSS } from './mapLeafletCss';
@@ -127,11 +128,15 @@ export const MapView = function MapView({
         bounds={bounds}
         boundsOptions={{ paddingTopLeft: FIT_PADDING_TOP_LEFT, paddingBottomRight: FIT_PADDING_BOTTOM_RIGHT }}
         style={{ position: 'absolute', inset: 0 }}
+        // Leaflet's own buttons are named in English.
+        zoomControl={false}
       >
+        <ZoomControl zoomInTitle={t('Acercar')} zoomOutTitle={t('Alejar')} />
         <TileLayer url={buildConfig.mapTilesUrl} attribution={MAP_TILES_ATTRIBUTION} maxZoom={19} />
         {markers.map((marker) => (
           <Marker key={marker.id} position={[marker.latitude, marker.longitude]} icon={icons.get(marker.id)} keyboard>
-            <Popup>
+            {/* Leaflet names its close button in English; a tap on the map or Escape closes it. */}
+            <Popup closeButton={false}>
               <button
                 type="button"
                 className="kivo-map-callout"
