@@ -13,6 +13,7 @@ import { gatewayRoutes } from './routes/gateways';
 import { paymentRoutes } from './routes/payments';
 import { pushRoutes } from './routes/push';
 import { subscriptionRoutes } from './routes/subscriptions';
+import { tileRoutes } from './routes/tiles';
 import { userRoutes } from './routes/users';
 import { hasExtension, lookupFile, sendFile } from './staticFiles';
 import { DemoStore, type RecordedRequest, type Scenario } from './store';
@@ -58,7 +59,7 @@ const ROUTES: Routes[] = [
   demoControlRoutes,
 ];
 /** Pages outside the REST service, at the server's root beside the web build. */
-const ROOT_ROUTES: Routes[] = [gatewayRoutes];
+const ROOT_ROUTES: Routes[] = [gatewayRoutes, tileRoutes];
 
 const STATIC_ROOT = path.join(__dirname, 'static');
 const BODY_LIMIT = 10 * 1024 * 1024;

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { mapTilesUrl } from '../src/platform/mapTilesSetting';
 import { applyStartPreloads } from './startPreloads';
 import { applyWebPolicy } from './webPolicy';
 
@@ -42,14 +43,16 @@ export async function exportWeb(projectDir: string, outDir: string, env: Record<
  * Answers the headers a host must send with the page.
  */
 export async function exportApp(outDir: string, env: Record<string, string> = {}): Promise<Record<string, string>> {
+  // A bad tiles setting fails here, before the export: the page's policy is written for its origin.
+  mapTilesUrl({ ...process.env, ...env }.EXPO_PUBLIC_MAP_TILES_URL);
   await exportWeb(join(__dirname, '..'), outDir, env);
   applyStartPreloads(outDir, { ...process.env, ...env });
   return applyWebPolicy(outDir, { ...process.env, ...env });
 }
 
 /**
- * The build settings that point a web export at demo-api on `origin`: the REST service and both
- * card gateways' pages, which demo-api serves beside the app. A value already set in the
+ * The build settings that point a web export at demo-api on `origin`: the REST service, both
+ * card gateways' pages and the map's tiles, which demo-api serves beside the app. A value already set in the
  * environment wins.
  */
 export function demoServiceEnv(
@@ -60,5 +63,6 @@ export function demoServiceEnv(
     EXPO_PUBLIC_API_URL: environment.EXPO_PUBLIC_API_URL ?? `${origin}/v1/`,
     EXPO_PUBLIC_PAYTPV_URL: environment.EXPO_PUBLIC_PAYTPV_URL ?? `${origin}/gateway/ifr-bankstore`,
     EXPO_PUBLIC_BANK_CARD_URL: environment.EXPO_PUBLIC_BANK_CARD_URL ?? `${origin}/[[center-path]]/cc-link`,
+    EXPO_PUBLIC_MAP_TILES_URL: environment.EXPO_PUBLIC_MAP_TILES_URL ?? `${origin}/tiles/{z}/{x}/{y}.png`,
   };
 }

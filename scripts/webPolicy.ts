@@ -6,11 +6,21 @@ import { join } from 'node:path';
 
 import { type BuildSettings, resolveBuildSettings } from '../app.config';
 import embeddedApp from '../config/app.json';
+import { DEFAULT_MAP_TILES_URL } from '../src/platform/mapTiles';
+import { mapTilesOrigin, mapTilesUrl } from '../src/platform/mapTilesSetting';
 import { originOf } from '../src/platform/urlParts';
 
 type Env = Partial<Record<string, string>>;
 
-function originOfSetting(settings: BuildSettings, setting: keyof BuildSettings): string {
+/** The build settings, and the web map's tiles template (OpenStreetMap's when not given). */
+export type WebSettings = BuildSettings & { mapTilesUrl?: string };
+
+/** The settings a web export of `env` is built with; a bad tiles setting throws. */
+export function webSettings(env: Env): WebSettings {
+  return { ...resolveBuildSettings(env), mapTilesUrl: mapTilesUrl(env.EXPO_PUBLIC_MAP_TILES_URL) };
+}
+
+function originOfSetting(settings: WebSettings, setting: keyof BuildSettings): string {
   const origin = originOf(settings[setting]);
   if (origin === null || !/^https?:/.test(origin)) {
     throw new Error(`the ${setting} setting (${settings[setting]}) is not an http(s) address`);
@@ -37,18 +47,19 @@ export function recordOrigins(record: unknown): string[] {
  * the inline ones it carries, by hash); frames from the card gateways and any https page, as a
  * bank's verification page opens inside the gateway's frame; connections only to the REST
  * service (and the page's own origin, for its assets); images only from the service, the
- * gateways and the hosts the embedded app record names, so HTML from the service cannot load
- * a tracking pixel from anywhere else.
+ * gateways, the hosts the embedded app record names and the map's tile server, so HTML from
+ * the service cannot load a tracking pixel from anywhere else.
  */
 export function contentSecurityPolicy(
-  settings: BuildSettings,
+  settings: WebSettings,
   inlineScripts: readonly string[] = [],
   record: unknown = embeddedApp,
 ): string {
   const hashes = inlineScripts.map((code) => `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`);
   const api = originOfSetting(settings, 'apiUrl');
   const gateways = [...new Set([originOfSetting(settings, 'paytpvUrl'), originOfSetting(settings, 'bankCardUrl')])];
-  const images = [...new Set([api, ...gateways, ...recordOrigins(record)])];
+  const tiles = mapTilesOrigin(settings.mapTilesUrl ?? DEFAULT_MAP_TILES_URL);
+  const images = [...new Set([api, ...gateways, ...recordOrigins(record), tiles])];
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'", ...hashes],
@@ -81,14 +92,14 @@ const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi;
 const POLICY_META = /<meta http-equiv="Content-Security-Policy"[^>]*>\s*/i;
 
 /** The policy for `html` as it stands: its inline scripts allowed by hash. */
-export function pagePolicy(html: string, settings: BuildSettings): string {
+export function pagePolicy(html: string, settings: WebSettings): string {
   const page = html.replace(POLICY_META, '');
   const inline = [...page.matchAll(INLINE_SCRIPT)].map((m) => m[1] ?? '').filter((code) => code.trim() !== '');
   return contentSecurityPolicy(settings, inline);
 }
 
 /** `html` with the policy as the first thing after its charset (a policy covers only what follows it). */
-export function withContentSecurityPolicy(html: string, settings: BuildSettings): string {
+export function withContentSecurityPolicy(html: string, settings: WebSettings): string {
   const page = html.replace(POLICY_META, '');
   const meta = `<meta http-equiv="Content-Security-Policy" content="${pagePolicy(page, settings).replace(/"/g, '&quot;')}" />`;
   const anchor = /<meta charset[^>]*>/i.exec(page) ?? /<head[^>]*>/i.exec(page);
@@ -110,7 +121,7 @@ export function headersFile(headers: Record<string, string>): string {
  */
 export function applyWebPolicy(outDir: string, env: Env): Record<string, string> {
   const file = join(outDir, 'index.html');
-  const settings = resolveBuildSettings(env);
+  const settings = webSettings(env);
   const page = withContentSecurityPolicy(readFileSync(file, 'utf8'), settings);
   writeFileSync(file, page);
   const headers = webPageHeaders(pagePolicy(page, settings));

@@ -39,6 +39,8 @@ describe("the web page's Content-Security-Policy", () => {
         'https://www.kivo.example',
         'https://files.kivo.example',
         'https://cdn.kivo.example',
+        // the map's tiles, OpenStreetMap's when the build names none
+        'https://tile.openstreetmap.org',
         'data:',
         'blob:',
       ],
@@ -82,6 +84,30 @@ describe("the web page's Content-Security-Policy", () => {
     const hash = createHash('sha256').update('window.__boot = 1;').digest('base64');
     expect(directives(metas[0]![1]!)['script-src']).toEqual(["'self'", `'sha256-${hash}'`]);
     expect(directives(metas[0]![1]!)['connect-src']).toContain('https://api.kivo.example');
+  });
+
+  it("admits the map's tile server named by the build, and no other; a bad tiles setting fails", () => {
+    const out = mkdtempSync(join(tmpdir(), 'web-policy-'));
+    const env = {
+      EXPO_PUBLIC_API_URL: 'https://api.kivo.example/v1/',
+      EXPO_PUBLIC_PAYTPV_URL: 'https://pay.gateway.example:8443/gateway/ifr-bankstore',
+      EXPO_PUBLIC_BANK_CARD_URL: 'https://www.kivo.example/[[center-path]]/cc-link',
+    };
+    try {
+      writeFileSync(join(out, 'index.html'), PAGE);
+      const headers = applyWebPolicy(out, {
+        ...env,
+        EXPO_PUBLIC_MAP_TILES_URL: 'https://maps.kivo.example:8443/t/{z}/{x}/{y}.png',
+      });
+      const images = directives(headers['Content-Security-Policy']!)['img-src'];
+      expect(images).toContain('https://maps.kivo.example:8443');
+      expect(images).not.toContain('https://tile.openstreetmap.org');
+      expect(() =>
+        applyWebPolicy(out, { ...env, EXPO_PUBLIC_MAP_TILES_URL: 'https://{s}.tiles.example/{z}/{x}/{y}.png' }),
+      ).toThrow('EXPO_PUBLIC_MAP_TILES_URL');
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
   });
 
   it('refuses a gateway setting that is no web address', () => {

@@ -68,6 +68,12 @@ export const catalogueKeys = [
   'searchCenterPlaceholder',
   'Borrar búsqueda',
   'Mapa',
+  // a map without a position to show
+  'Este centro no tiene ubicación',
+  'Ningún centro tiene ubicación',
+  // the web map's zoom buttons
+  'Acercar',
+  'Alejar',
   'Sin resultados :(',
   // booking wizard
   'Error',

@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { DEFAULT_MAP_TILES_URL } from '@/platform/mapTiles';
+
 // Each EXPO_PUBLIC_* value is inlined at build time, so it must be read by its literal name.
 const env = {
   apiUrl: process.env.EXPO_PUBLIC_API_URL,
@@ -43,6 +45,8 @@ export interface BuildConfig {
   legalSiteUrl: string;
   /** Map service for iOS map links. */
   mapsUrl: string;
+  /** The web map's tiles, "{z}/{x}/{y}" filled in by the map: EXPO_PUBLIC_MAP_TILES_URL, else OpenStreetMap's. */
+  mapTilesUrl: string;
   /** Whether texts follow the system's font-size preference. */
   allowTextFontScaling: boolean;
   /** The URL scheme links to this app arrive with on phones ("kivo" for kivo://centro/…). */
@@ -64,6 +68,8 @@ export const buildConfig: Readonly<BuildConfig> = Object.freeze({
   },
   legalSiteUrl: pick('legalSiteUrl').replace(/\/+$/, ''),
   mapsUrl: pick('mapsUrl'),
+  // The web export refuses a bad setting (scripts/exportWeb.ts), so it is taken as it is.
+  mapTilesUrl: process.env.EXPO_PUBLIC_MAP_TILES_URL?.trim() || DEFAULT_MAP_TILES_URL,
   allowTextFontScaling: process.env.EXPO_PUBLIC_ALLOW_TEXT_FONT_SCALING !== 'false',
   appScheme: schemeOf(Constants.expoConfig?.scheme),
 });

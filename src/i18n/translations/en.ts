@@ -76,6 +76,12 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   searchCenterPlaceholder: 'Search your center by name or address ...',
   'Borrar búsqueda': 'Clear search',
   Mapa: 'Map',
+  // a map without a position to show
+  'Este centro no tiene ubicación': 'This center has no location',
+  'Ningún centro tiene ubicación': 'No center has a location',
+  // the web map's zoom buttons
+  Acercar: 'Zoom in',
+  Alejar: 'Zoom out',
   'Sin resultados :(': 'No results :(',
   // booking wizard
   Error: 'Error',

@@ -93,6 +93,17 @@ export default function MultiMapScreen() {
     dispatch(navigate('CenterScreen'));
   };
 
+  if (markers.length === 0) {
+    // An empty map would show the open sea off Africa.
+    return (
+      <View style={[styles.screen, styles.nowhere]} testID="multi-map-screen">
+        <Text style={styles.nowhereText}>
+          {t(given || shownCenters.length === 1 ? 'Este centro no tiene ubicación' : 'Ningún centro tiene ubicación')}
+        </Text>
+      </View>
+    );
+  }
+
   return (
     <View style={styles.screen} testID="multi-map-screen">
       <MapView
@@ -101,7 +112,9 @@ export default function MultiMapScreen() {
         markers={markers}
         renderCallout={(marker) => (
           <View style={styles.callout}>
-            <Text style={styles.calloutName}>{marker.title}</Text>
+            <Text style={styles.calloutName} numberOfLines={2}>
+              {marker.title}
+            </Text>
             <Text style={styles.calloutMore}>{t('Ver servicios')}</Text>
           </View>
         )}
@@ -114,6 +127,8 @@ export default function MultiMapScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   map: { flex: 1 },
+  nowhere: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  nowhereText: { fontSize: 16, textAlign: 'center', color: Colors.gray },
   callout: { minWidth: 160, maxWidth: 240 },
   calloutName: { textAlign: 'center', color: Colors.black },
   calloutMore: { marginTop: 6, textAlign: 'right', fontSize: 13, color: Colors.primary },

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { projectOnView } from '@/platform/map.web';
 import MultiMapScreen from '@/screens/center/MultiMapScreen';
 import type { AppRecord, CenterRecord } from '@/services/records';
 
@@ -64,8 +63,11 @@ describe('MultiMapScreen', () => {
       latitudeDelta: expect.closeTo((41.3935 - 36.7196) * 1.5, 9),
       longitudeDelta: expect.closeTo((2.1617 + 4.4216) * 1.5, 9),
     });
-    const phone = { width: 390, height: 700 };
-    for (const at of coordinates) expect(projectOnView(region(), phone, at)).not.toBeNull();
+    const { latitude, longitude, latitudeDelta, longitudeDelta } = region();
+    for (const at of coordinates) {
+      expect(Math.abs(at.latitude - latitude)).toBeLessThan(latitudeDelta / 2);
+      expect(Math.abs(at.longitude - longitude)).toBeLessThan(longitudeDelta / 2);
+    }
     // Following the user would move the map away from them.
     expect(screen.UNSAFE_getByProps({ showsUserLocation: true }).props.followsUserLocation).toBeUndefined();
     expect(screen.getAllByText('Ver servicios')).toHaveLength(3);
@@ -108,6 +110,30 @@ describe('MultiMapScreen', () => {
     fireEvent(screen.getByTestId('map-marker-a'), 'calloutPress');
     expect(store.getState().center.center).toBe(CENTERS[0]);
     expect(navigations()).toEqual(['GO_BACK']);
+  });
+
+  it.each([
+    ['a center given without a position', { center: CENTERS[1] }, CENTERS, 'Este centro no tiene ubicación'],
+    ['the only center of the business without one', undefined, [CENTERS[1]!], 'Este centro no tiene ubicación'],
+    [
+      'no center of the business with one',
+      undefined,
+      [CENTERS[1]!, { id: 'f', name: 'Nervión' }],
+      'Ningún centro tiene ubicación',
+    ],
+  ])('with %s says so instead of showing an empty map', (_c, params, centers, text) => {
+    mockParams = params;
+    renderWithStore(<MultiMapScreen />, {
+      withoutNavigation: true,
+      actions: [
+        {
+          type: 'SET_APP',
+          app: { id: 1, colorButton: '#000000', country: { idKey: 'es', i18n: 'es' }, centers } as AppRecord,
+        },
+      ],
+    });
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByProps({ showsUserLocation: true })).toHaveLength(0);
   });
 
   it('consumes the hardware back button while open, and lets it go when closed', () => {
