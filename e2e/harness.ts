@@ -48,6 +48,7 @@ async function control(path: string, body: object = {}): Promise<void> {
   if (!res.ok) throw new Error(`demo-api ${path}: ${res.status}`);
 }
 
+/** Also lets demo-api's clock run again, should a journey before this one have held it. */
 export async function resetDemo(scenario: Scenario = {}): Promise<void> {
   await control('reset');
   if (Object.keys(scenario).length) await control('scenario', scenario);
@@ -83,7 +84,7 @@ export interface OpenAppOptions {
   token?: string;
   /** The browser's time zone, e.g. "Pacific/Auckland". */
   timezoneId?: string;
-  /** The clock the page reads (timers keep running). */
+  /** The clock the page reads (timers keep running); demo-api's is held at the same instant. */
   fixedTime?: Date;
   /** The address the app is opened at, as a link from outside would (the root when not given). */
   path?: string;
@@ -101,7 +102,11 @@ export async function openApp(options: OpenAppOptions = {}): Promise<{ context: 
   });
   if (options.token) await context.addInitScript(`localStorage.setItem('AuthToken', ${JSON.stringify(options.token)})`);
   const page = await context.newPage();
-  if (options.fixedTime) await page.clock.setFixedTime(options.fixedTime);
+  if (options.fixedTime) {
+    // The service counts today's hours by its own clock: it must read the page's instant.
+    await control('clock', { now: options.fixedTime.toISOString() });
+    await page.clock.setFixedTime(options.fixedTime);
+  }
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.goto(`${origin}${options.path ?? ''}`);
   return { context, page };
