@@ -62,18 +62,22 @@ beforeEach(() => api.reset());
 afterEach(() => jest.useRealTimers());
 
 // Only Date is faked where a test fakes the clock: the sockets need the real timers.
-const doNotFake = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-] as const;
+const fakeDate = (now: number) =>
+  jest.useFakeTimers({
+    now,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
 
 describe('professionals of a treatment', () => {
   it('lists stable professionals whose idResource differs from their id, and none for the consultation', async () => {
@@ -201,7 +205,7 @@ describe('hours with price', () => {
     it.each([
       ['held at an ISO instant', () => clock('2027-03-15T10:40:00Z')],
       ['held in milliseconds', () => clock(Date.parse('2027-03-15T10:40:00Z'))],
-      ['read from a faked Date', () => jest.useFakeTimers({ now: Date.parse('2027-03-15T10:40:00Z'), doNotFake })],
+      ['read from a faked Date', () => fakeDate(Date.parse('2027-03-15T10:40:00Z'))],
     ])('drops only the hours of today already begun (%s)', async (_case, hold) => {
       api.store.setClock(null);
       await hold();
