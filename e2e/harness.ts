@@ -65,6 +65,20 @@ export async function recordedRequests(): Promise<
   return (await fetch(`${origin}/v1/__demo/requests`)).json();
 }
 
+/**
+ * Fixes the clock `page` reads at `instant` (timers keep running), and holds demo-api's at the
+ * same instant: the service counts today's hours by its own clock. `resetDemo` lets it run again.
+ */
+export async function fixClock(page: Page, instant: Date): Promise<void> {
+  await holdServiceClock(instant);
+  await page.clock.setFixedTime(instant);
+}
+
+/** Holds demo-api's clock at `instant`, for a journey that installs the page's clock itself. */
+export async function holdServiceClock(instant: Date): Promise<void> {
+  await control('clock', { now: instant.toISOString() });
+}
+
 let browser: Browser | null = null;
 
 export async function launch(): Promise<Browser> {
@@ -102,11 +116,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<{ context: 
   });
   if (options.token) await context.addInitScript(`localStorage.setItem('AuthToken', ${JSON.stringify(options.token)})`);
   const page = await context.newPage();
-  if (options.fixedTime) {
-    // The service counts today's hours by its own clock: it must read the page's instant.
-    await control('clock', { now: options.fixedTime.toISOString() });
-    await page.clock.setFixedTime(options.fixedTime);
-  }
+  if (options.fixedTime) await fixClock(page, options.fixedTime);
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.goto(`${origin}${options.path ?? ''}`);
   return { context, page };
