@@ -149,6 +149,9 @@ export class DemoStore {
   /** idClient → linked cards, filled with the client's starting cards on first use */
   private cards = new Map<string, CreditCardRecord[]>();
 
+  /** the instant the clock is held at (ms), or null for the real one; a reset lets it run again */
+  private fixedNow: number | null = null;
+
   private readonly resets: (() => void)[] = [];
   private readonly timers = new Set<{ timer: ReturnType<typeof setTimeout>; done: () => void }>();
 
@@ -159,6 +162,7 @@ export class DemoStore {
 
   reset(): void {
     this.scenario = defaultScenario(this.defaultBusiness);
+    this.fixedNow = null;
     this.requests.length = 0;
     this.loadStartData();
     for (const reset of this.resets) reset();
@@ -173,6 +177,24 @@ export class DemoStore {
     this.scenario.dropCenterIds = [...this.scenario.dropCenterIds];
     this.scenario.hostile = [...this.scenario.hostile];
     this.scenario.expiredTokens = [...this.scenario.expiredTokens];
+  }
+
+  /**
+   * The service's clock (ms since the epoch): the machine's, read at each call (so a test that
+   * fakes Date moves it too), unless a journey has held it at the instant its page reads.
+   */
+  now(): number {
+    return this.fixedNow ?? Date.now();
+  }
+
+  /** Holds the clock at `instant` (ms), or lets it run again with null. */
+  setClock(instant: number | null): void {
+    this.fixedNow = instant;
+  }
+
+  /** Whether the clock is held. */
+  clockFixed(): boolean {
+    return this.fixedNow !== null;
   }
 
   /** Whether a "Bearer <token>" header carries a token the scenario has expired. */

@@ -48,6 +48,7 @@ async function control(path: string, body: object = {}): Promise<void> {
   if (!res.ok) throw new Error(`demo-api ${path}: ${res.status}`);
 }
 
+/** Also lets demo-api's clock run again, should a journey before this one have held it. */
 export async function resetDemo(scenario: Scenario = {}): Promise<void> {
   await control('reset');
   if (Object.keys(scenario).length) await control('scenario', scenario);
@@ -62,6 +63,20 @@ export async function recordedRequests(): Promise<
   { method: string; url: string; headers: Record<string, string>; body?: unknown }[]
 > {
   return (await fetch(`${origin}/v1/__demo/requests`)).json();
+}
+
+/**
+ * Fixes the clock `page` reads at `instant` (timers keep running), and holds demo-api's at the
+ * same instant: the service counts today's hours by its own clock. `resetDemo` lets it run again.
+ */
+export async function fixClock(page: Page, instant: Date): Promise<void> {
+  await holdServiceClock(instant);
+  await page.clock.setFixedTime(instant);
+}
+
+/** Holds demo-api's clock at `instant`, for a journey that installs the page's clock itself. */
+export async function holdServiceClock(instant: Date): Promise<void> {
+  await control('clock', { now: instant.toISOString() });
 }
 
 let browser: Browser | null = null;
@@ -83,7 +98,7 @@ export interface OpenAppOptions {
   token?: string;
   /** The browser's time zone, e.g. "Pacific/Auckland". */
   timezoneId?: string;
-  /** The clock the page reads (timers keep running). */
+  /** The clock the page reads (timers keep running); demo-api's is held at the same instant. */
   fixedTime?: Date;
   /** The address the app is opened at, as a link from outside would (the root when not given). */
   path?: string;
@@ -101,7 +116,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<{ context: 
   });
   if (options.token) await context.addInitScript(`localStorage.setItem('AuthToken', ${JSON.stringify(options.token)})`);
   const page = await context.newPage();
-  if (options.fixedTime) await page.clock.setFixedTime(options.fixedTime);
+  if (options.fixedTime) await fixClock(page, options.fixedTime);
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.goto(`${origin}${options.path ?? ''}`);
   return { context, page };

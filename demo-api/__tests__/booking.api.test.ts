@@ -59,6 +59,25 @@ beforeAll(async () => {
 });
 afterAll(() => api.close());
 beforeEach(() => api.reset());
+afterEach(() => jest.useRealTimers());
+
+// Only Date is faked where a test fakes the clock: the sockets need the real timers.
+const fakeDate = (now: number) =>
+  jest.useFakeTimers({
+    now,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
 
 describe('professionals of a treatment', () => {
   it('lists stable professionals whose idResource differs from their id, and none for the consultation', async () => {
@@ -97,6 +116,9 @@ describe('professionals of a treatment', () => {
 });
 
 describe('hours with price', () => {
+  // A clock well before the days asked, so no hour of theirs has begun.
+  beforeEach(() => api.store.setClock(Date.parse('2027-03-01T08:00:00Z')));
+
   it('follows the opening ranges and fits the whole selection before closing', async () => {
     const monday = await call(hoursPath([DESCONTRACTURANTE], [-1], MONDAY));
     expect(monday.body.hours).toEqual([...halfHours('09:30', '13:00'), ...halfHours('16:00', '19:00')]);
@@ -169,6 +191,55 @@ describe('hours with price', () => {
   it('refuses treatments of two centers', async () => {
     api.setScenario({ business: 'multi' });
     expect((await call(hoursPath([CEJAS, treatmentId(2, 'cejas')], [-1, -1], MONDAY))).status).toBe(400);
+  });
+
+  describe("on the center's clock", () => {
+    const TUESDAY = '2027-03-16';
+    const hoursOn = async (date: string) => {
+      const { body } = await call(hoursPath([DESCONTRACTURANTE], [-1], date));
+      return { hours: body.hours as string[], priced: (body.priceHour[DESCONTRACTURANTE] ?? []) as { hour: string }[] };
+    };
+    const clock = async (now: unknown) => call('/v1/__demo/clock', { method: 'POST', body: { now } });
+
+    // 10:40 UTC is 11:40 in Madrid: by UTC's clock 11:00 and 11:30 would still be offered.
+    it.each([
+      ['held at an ISO instant', () => clock('2027-03-15T10:40:00Z')],
+      ['held in milliseconds', () => clock(Date.parse('2027-03-15T10:40:00Z'))],
+      ['read from a faked Date', () => fakeDate(Date.parse('2027-03-15T10:40:00Z'))],
+    ])('drops only the hours of today already begun (%s)', async (_case, hold) => {
+      api.store.setClock(null);
+      await hold();
+      const today = await hoursOn(MONDAY);
+      expect(today.hours).toEqual([...halfHours('12:00', '13:00'), ...halfHours('16:00', '19:00')]);
+      expect(today.priced.map((p) => p.hour)).toEqual(today.hours);
+      expect((await hoursOn(TUESDAY)).hours).toEqual([...halfHours('09:30', '13:00'), ...halfHours('16:00', '19:00')]);
+    });
+
+    it('keeps an hour that begins this minute, and the price each hour had', async () => {
+      const before = await call(hoursPath([DESCONTRACTURANTE], [-1], MONDAY));
+      await clock('2027-03-15T16:00:59+01:00');
+      const after = await call(hoursPath([DESCONTRACTURANTE], [-1], MONDAY));
+      expect(after.body.hours).toEqual(halfHours('16:00', '19:00'));
+      expect(after.body.priceHour[DESCONTRACTURANTE]).toEqual(
+        before.body.priceHour[DESCONTRACTURANTE].filter((p: { hour: string }) => p.hour >= '16:00'),
+      );
+    });
+
+    it('after the last hour has begun, today offers none; a reset runs the real clock again', async () => {
+      await clock('2027-03-15T19:01:00+01:00');
+      expect(await call(hoursPath([DESCONTRACTURANTE], [-1], MONDAY))).toEqual({
+        status: 200,
+        body: { hours: [], priceHour: {} },
+      });
+      expect((await call('/v1/__demo/clock')).body).toEqual({ now: '2027-03-15T18:01:00.000Z', fixed: true });
+      await call('/v1/__demo/reset', { method: 'POST' });
+      expect((await call('/v1/__demo/clock')).body.fixed).toBe(false);
+    });
+
+    it.each([[{}], [[]], [{ now: 'mañana' }], [{ now: true }]])('refuses the clock %p with 400', async (body) => {
+      expect((await call('/v1/__demo/clock', { method: 'POST', body })).status).toBe(400);
+      expect((await call('/v1/__demo/clock')).body.now).toBe('2027-03-01T08:00:00.000Z');
+    });
   });
 });
 

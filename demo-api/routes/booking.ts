@@ -82,6 +82,34 @@ function pricesAt(slots: Slot[], base: number): { hour: string; price: number }[
   });
 }
 
+/** What the wall clock of `zone` reads at `instant`: the day "YYYY-MM-DD" and the minutes since midnight. */
+export function wallClock(instant: number, zone: string | undefined): { day: string; minutes: number } {
+  let format: Intl.DateTimeFormat;
+  try {
+    format = new Intl.DateTimeFormat('en-CA', {
+      timeZone: zone || 'UTC',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    });
+  } catch {
+    // an unknown zone in a record: the service's own clock is UTC
+    return wallClock(instant, 'UTC');
+  }
+  const part = Object.fromEntries(format.formatToParts(instant).map((p) => [p.type, p.value]));
+  return { day: `${part.year}-${part.month}-${part.day}`, minutes: Number(part.hour) * 60 + Number(part.minute) };
+}
+
+/** Whether an hour of `day` has not yet begun on `clock`: a start already past cannot be booked. */
+export function notYetPast(day: string, hour: string, clock: { day: string; minutes: number }): boolean {
+  if (day !== clock.day) return true;
+  const [h, m] = hour.split(':').map(Number);
+  return (h ?? 0) * 60 + (m ?? 0) >= clock.minutes;
+}
+
 /** The price this user pays for the treatment at an ordinary hour. */
 const basePrice = (treatment: TreatmentRecord) => treatment.pvpWithDiscount ?? treatment.pvp;
 
@@ -159,9 +187,15 @@ export const bookingRoutes: Routes = (app, ctx) => {
 
     const totalMinutes = selection.reduce((sum, t) => sum + (t.avgtime ?? 0), 0);
     const slots = noHours ? [] : offeredSlots((center as CenterRecord).timetable, date, totalMinutes, chosen);
+    // Today's hours already begun on the center's clock are gone; the rest keep the prices they had.
+    const clock = wallClock(store.now(), record.country?.timezone);
+    const open = (hour: string) => notYetPast(date, hour, clock);
+    const hours = slots.map((slot) => slot.hour).filter(open);
     const priceHour: Record<string, { hour: string; price: number }[]> = {};
-    if (slots.length > 0) for (const t of selection) priceHour[t.id] = pricesAt(slots, basePrice(t));
-    return hostileAnswer(store.scenario.hostile, 'hours', { hours: slots.map((slot) => slot.hour), priceHour }, reply);
+    if (hours.length > 0) {
+      for (const t of selection) priceHour[t.id] = pricesAt(slots, basePrice(t)).filter((entry) => open(entry.hour));
+    }
+    return hostileAnswer(store.scenario.hostile, 'hours', { hours, priceHour }, reply);
   });
 
   app.post<{ Params: { centerId: string } }>('/centers/:centerId/booking', async (request, reply) => {

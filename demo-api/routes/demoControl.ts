@@ -163,6 +163,18 @@ export function parseScenario(body: unknown): Partial<Scenario> | string {
   return out;
 }
 
+/** Checks a clock sent over HTTP, `{ now }`: an ISO date-time or ms since the epoch, or null for the real clock. */
+export function parseClock(body: unknown): { now: number | null } | string {
+  const now = (body as { now?: unknown } | null)?.now;
+  if (typeof body !== 'object' || body === null || Array.isArray(body) || now === undefined) {
+    return 'clock must be an object { now }';
+  }
+  if (now === null) return { now: null };
+  const instant = typeof now === 'number' ? now : typeof now === 'string' ? Date.parse(now) : NaN;
+  if (!Number.isFinite(instant)) return 'now must be null, an ISO date-time or milliseconds since 1970';
+  return { now: instant };
+}
+
 export const demoControlRoutes: Routes = (app, ctx) => {
   app.get('/__demo/scenario', async () => ctx.store.scenario);
 
@@ -179,6 +191,16 @@ export const demoControlRoutes: Routes = (app, ctx) => {
   });
 
   app.get('/__demo/requests', async () => ctx.store.requests);
+
+  // A journey whose page reads a fixed clock holds the service's at the same instant.
+  const clockBody = () => ({ now: new Date(ctx.store.now()).toISOString(), fixed: ctx.store.clockFixed() });
+  app.get('/__demo/clock', async () => clockBody());
+  app.post('/__demo/clock', async (request, reply) => {
+    const parsed = parseClock(request.body);
+    if (typeof parsed === 'string') return reply.code(400).send(errorBody(400, parsed));
+    ctx.store.setClock(parsed.now);
+    return clockBody();
+  });
 
   // the HTTP client's own tests: what arrived, exactly as it arrived
   const echo = async (request: FastifyRequest) => ({

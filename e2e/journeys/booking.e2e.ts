@@ -13,6 +13,8 @@ import {
 } from '../harness';
 
 const ANA_TOKEN = 'demo-token-ana-1';
+// Monday 1 March 2027 before opening: today's hours are all still to come, whenever the journey runs.
+const MONDAY_MORNING = new Date('2027-03-01T08:00:00+01:00');
 
 type Recorded = Awaited<ReturnType<typeof recordedRequests>>[number];
 
@@ -59,7 +61,7 @@ async function openWizard(
   options: OpenAppOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   await resetDemo({ business: 'single', ...scenario });
-  const opened = await openApp({ token: ANA_TOKEN, ...options });
+  const opened = await openApp({ token: ANA_TOKEN, fixedTime: MONDAY_MORNING, ...options });
   const { page } = opened;
   await shown(page, 'center-screen').waitFor();
   for (const service of services) await choose(page, service);
@@ -204,7 +206,7 @@ describe('booking', () => {
 
   it("at a center with the platform's card page, the page's message links the card", async () => {
     await resetDemo({ business: 'multi' });
-    const opened = await openApp({ token: ANA_TOKEN });
+    const opened = await openApp({ token: ANA_TOKEN, fixedTime: MONDAY_MORNING });
     context = opened.context;
     const { page } = opened;
     await page.locator('[data-testid^="center-card-"]').filter({ hasText: 'Lumen Eixample' }).click();

@@ -28,7 +28,8 @@ describe('booking confirmation', () => {
 
   it('shows what was booked and downloads it as a calendar file', async () => {
     await resetDemo({ business: 'single' });
-    const opened = await openApp({ token: ANA_TOKEN });
+    // A Monday before opening, so that today's hours are all still to come.
+    const opened = await openApp({ token: ANA_TOKEN, fixedTime: new Date('2027-03-01T08:00:00+01:00') });
     context = opened.context;
     const { page } = opened;
     await shown(page, 'center-screen').waitFor();

@@ -14,6 +14,8 @@ import {
 
 const ANA_TOKEN = 'demo-token-ana-1';
 const MADRID = '65a1f3c29e4b7d0200000001';
+// Monday 1 March 2027 before opening: today's hours are all still to come, whenever the journey runs.
+const MONDAY_MORNING = new Date('2027-03-01T08:00:00+01:00');
 
 type Recorded = Awaited<ReturnType<typeof recordedRequests>>[number];
 
@@ -45,7 +47,7 @@ async function openWizard(
   options: OpenAppOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   await resetDemo({ business: 'single', ...scenario });
-  const opened = await openApp({ token: ANA_TOKEN, ...options });
+  const opened = await openApp({ token: ANA_TOKEN, fixedTime: MONDAY_MORNING, ...options });
   const { page } = opened;
   await shown(page, 'center-screen').waitFor();
   for (const service of services) await choose(page, service);
@@ -229,5 +231,49 @@ describe('booking wizard', () => {
     assert.equal(await page.locator('[data-testid="success-screen"]').count(), 0, 'no confirmation');
     assert.equal(await bar(page).textContent({ timeout: 2_000 }), 'Elige día y hora');
     assert.deepEqual(await headings(), order);
+  });
+
+  it('a day whose hours are all past offers "Ver el siguiente día con horas", which finds and picks the next one', async () => {
+    // Saturday 13 March 2027 at 13:50 in Madrid: the day's last start, 13:30, is past, though
+    // the service's opening hours still hold it; Sunday is closed.
+    const opened = await openWizard([HIGIENE], {}, { fixedTime: new Date('2027-03-13T13:50:00+01:00') });
+    context = opened.context;
+    const { page } = opened;
+    await bar(page).getByText('Elige día y hora').click();
+    await shown(page, 'hours-empty').waitFor();
+    assert.deepEqual(await outlinedDays(page), ['2027-03-13']);
+    assert.equal(await hourRows(page).count(), 0);
+
+    const mark = (await recordedRequests()).length;
+    await page.getByRole('button', { name: 'Ver el siguiente día con horas' }).locator('visible=true').click();
+    await waitForOutlined(page, ['2027-03-15']);
+    assert.equal(await shown(page, 'week-title').textContent(), 'marzo 2027');
+    const first = hourRows(page).first();
+    await first.waitFor();
+    assert.equal(await first.getAttribute('data-testid'), 'hour-row-09:30');
+    assert.equal(await first.getAttribute('aria-checked'), 'true');
+    // only the days that can be chosen were asked
+    const asked = (await recordedRequests()).slice(mark).filter(isHours);
+    assert.deepEqual(asked.map(dateOf), ['2027-03-15']);
+
+    await bar(page).getByText('Continuar').click();
+    await shown(page, 'summary-date')
+      .getByText(/^15 de marzo a las 09:30/)
+      .waitFor();
+  });
+
+  it('when none of the next 14 days has hours it says so and stays on the day shown', async () => {
+    const opened = await openWizard([HIGIENE], { noHours: true }, { fixedTime: new Date('2027-03-01T10:00:00+01:00') });
+    context = opened.context;
+    const { page } = opened;
+    await bar(page).getByText('Elige día y hora').click();
+    await shown(page, 'hours-empty').waitFor();
+    const mark = (await recordedRequests()).length;
+    await page.getByRole('button', { name: 'Ver el siguiente día con horas' }).locator('visible=true').click();
+    await shown(page, 'hours-none-ahead').getByText('No hay horas disponibles en los próximos 14 días.').waitFor();
+    // 2 to 15 March less its two Sundays
+    assert.equal((await recordedRequests()).slice(mark).filter(isHours).length, 12);
+    assert.deepEqual(await outlinedDays(page), ['2027-03-01']);
+    assert.equal(await bar(page).isDisabled(), true);
   });
 });

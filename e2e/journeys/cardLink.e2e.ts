@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, describe, it } from 'node:test';
 import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
 
-import { closeBrowser, launch, origin, recordedRequests, resetDemo, type Scenario } from '../harness';
+import { closeBrowser, fixClock, launch, origin, recordedRequests, resetDemo, type Scenario } from '../harness';
 
 // A deployment's gateways are not on the web app's origin. Here the app is opened at
 // "localhost" while its build frames the gateways at "127.0.0.1": the same server, two origins,
@@ -24,6 +24,8 @@ async function openAppAtLocalhost(): Promise<{ context: BrowserContext; page: Pa
     `if (location.origin === ${JSON.stringify(appOrigin)}) localStorage.setItem('AuthToken', ${JSON.stringify(ANA_TOKEN)})`,
   );
   const page = await context.newPage();
+  // A Monday before opening, so that today's hours are all still to come.
+  await fixClock(page, new Date('2027-03-01T08:00:00+01:00'));
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.goto(appOrigin);
   return { context, page };

@@ -4,6 +4,9 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { closeBrowser, openApp, recordedRequests, resetDemo } from '../harness';
 
+// A Monday before opening, so that today's hours are all still to come.
+const MONDAY_MORNING = new Date('2027-03-01T08:00:00+01:00');
+
 const ANA = { email: 'ana@example.com', password: 'demo1234', token: 'demo-token-ana-1' };
 // Her default card at Lumen Chamberí (demo-api README, Cards).
 const ANA_DEFAULT_CARD = 'c40f3ef494a0e59fcae89252';
@@ -38,7 +41,7 @@ async function logInFromBooking(
   services: { category: RegExp; name: string }[],
 ): Promise<{ context: BrowserContext; page: Page }> {
   await resetDemo({ business: 'single' });
-  const opened = await openApp();
+  const opened = await openApp({ fixedTime: MONDAY_MORNING });
   const { page } = opened;
   await shown(page, 'center-screen').waitFor();
   for (const service of services) await choose(page, service);
@@ -129,7 +132,7 @@ describe('a login from the side menu', () => {
 
   it('puts her records of the services chosen before it in the booking', async () => {
     await resetDemo({ business: 'single' });
-    const opened = await openApp();
+    const opened = await openApp({ fixedTime: MONDAY_MORNING });
     context = opened.context;
     const { page } = opened;
     await shown(page, 'center-screen').waitFor();

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { after, afterEach, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { closeBrowser, launch, origin, recordedRequests, resetDemo } from '../harness';
+import { closeBrowser, holdServiceClock, launch, origin, recordedRequests, resetDemo } from '../harness';
 
 // What the page's policies refused, as the page itself heard it.
 declare global {
@@ -51,8 +51,11 @@ async function openWatched(): Promise<{ context: BrowserContext; page: Page; wat
   page.on('response', (r) => {
     if (r.status() === 404) watch.missing.push(r.url());
   });
-  // NetInfo's check ran every minute: the clock is moved on below.
-  await page.clock.install();
+  // NetInfo's check ran every minute: the clock is moved on below. It starts on a Monday
+  // before opening, so that today's hours are all still to come.
+  const monday = new Date('2027-03-01T08:00:00+01:00');
+  await holdServiceClock(monday);
+  await page.clock.install({ time: monday });
   await page.goto(origin);
   return { context, page, watch };
 }

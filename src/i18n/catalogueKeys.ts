@@ -100,6 +100,9 @@ export const catalogueKeys = [
   'Ha ocurrido un error inesperado en el servidor, inténtalo más tarde por favor.',
   'Semana anterior',
   'Semana siguiente',
+  // a day without hours, and the search of the days after it
+  'Ver el siguiente día con horas',
+  'No hay horas disponibles en los próximos 14 días.',
   // the center's zone beside the hours it names, when the phone's clock differs
   'hora de',
   // booking summary

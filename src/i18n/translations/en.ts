@@ -113,6 +113,8 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
     'An unexpected server error occurred, please try again later.',
   'Semana anterior': 'Previous week',
   'Semana siguiente': 'Next week',
+  'Ver el siguiente día con horas': 'See the next day with hours',
+  'No hay horas disponibles en los próximos 14 días.': 'There are no hours available in the next 14 days.',
   'hora de': 'time in',
   // booking summary
   'Pago en el centro': 'Pay at the center',

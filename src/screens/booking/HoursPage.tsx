@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/store/store';
 import { Colors } from '@/components/Colors';
@@ -10,6 +10,7 @@ import { t } from '@/i18n/t';
 
 import { makeDisabledDays } from './disabledDays';
 import { HourRow } from './HourRow';
+import { nextDayWithHours } from './nextDayWithHours';
 import { forgetHours, requestHours } from './requestHours';
 import type { BookingSlice } from './state';
 import { WeekStrip } from './WeekStrip';
@@ -17,9 +18,16 @@ import { WeekStrip } from './WeekStrip';
 interface Answer {
   /** the request it answers */
   seq: number;
-  status: 'ok' | 'error';
+  /** 'none': the days after the one shown were looked through, and none has hours */
+  status: 'ok' | 'error' | 'none';
   hours: string[];
 }
+
+/**
+ * What the page wants shown. `ask` 'day' asks for `day`; 'next' looks through the days after it;
+ * 'found' is the day that search stopped at, whose `hours` came with it and need no request.
+ */
+type Query = { day: string | null; seq: number } & ({ ask: 'day' | 'next' } | { ask: 'found'; hours: string[] });
 
 /** The professionals an hours request sends, one per selected service in order; −1 for any. */
 function professionalsKey({ treatments, treatmentEmployee }: Pick<BookingSlice, 'treatments' | 'treatmentEmployee'>) {
@@ -54,7 +62,7 @@ export function HoursPage() {
 
   // Each wanted request has its number; the page waits until the answer to the latest arrives.
   // The page opens asking for today, whatever kind of day today is; no day when the week shown has none to choose.
-  const [query, setQuery] = useState<{ day: string | null; seq: number }>({ day: today, seq: 0 });
+  const [query, setQuery] = useState<Query>({ day: today, seq: 0, ask: 'day' });
   const [answer, setAnswer] = useState<Answer | null>(null);
 
   // A new choice of professionals asks again for the day on the strip; the same choice made
@@ -63,7 +71,7 @@ export function HoursPage() {
   const [askedWith, setAskedWith] = useState(key);
   if (key !== askedWith) {
     setAskedWith(key);
-    setQuery((q) => ({ day: q.day, seq: q.seq + 1 }));
+    setQuery((q) => ({ day: q.day, seq: q.seq + 1, ask: 'day' }));
   }
 
   useEffect(() => {
@@ -71,7 +79,29 @@ export function HoursPage() {
       void dispatch(forgetHours());
       return;
     }
+    if (query.ask === 'found') return;
     let current = true;
+    if (query.ask === 'next') {
+      const asked = query;
+      void dispatch(nextDayWithHours(query.day, isDisabled)).then((result) => {
+        if (!current) return;
+        if (!result.ok) {
+          setAnswer({ seq: asked.seq, status: 'error', hours: [] });
+          return;
+        }
+        if (result.data.superseded) return;
+        const { day, hours } = result.data;
+        if (day === null) {
+          setAnswer({ seq: asked.seq, status: 'none', hours: [] });
+          return;
+        }
+        // Unless a tap came first: the newest request wins.
+        setQuery((q) => (q === asked ? { day, seq: q.seq + 1, ask: 'found', hours } : q));
+      });
+      return () => {
+        current = false;
+      };
+    }
     void dispatch(requestHours(query.day)).then((result) => {
       // A superseded answer was overtaken by a later request, which reports instead.
       if (!current || (result.ok && result.data.superseded)) return;
@@ -84,9 +114,10 @@ export function HoursPage() {
     return () => {
       current = false;
     };
-  }, [dispatch, query]);
+  }, [dispatch, query, isDisabled]);
 
-  const onSelectDay = useCallback((day: string | null) => setQuery((q) => ({ day, seq: q.seq + 1 })), []);
+  const onSelectDay = useCallback((day: string | null) => setQuery((q) => ({ day, seq: q.seq + 1, ask: 'day' })), []);
+  const onNextDay = useCallback(() => setQuery((q) => ({ day: q.day, seq: q.seq + 1, ask: 'next' })), []);
 
   const onSelectHour = useCallback((hour: string) => dispatch({ type: 'SELECT_HOUR', hour }), [dispatch]);
 
@@ -105,8 +136,15 @@ export function HoursPage() {
   );
 
   // Without a day there is nothing to wait for: no hours.
-  const status = query.day === null ? 'ok' : answer?.seq === query.seq ? answer.status : 'loading';
-  const hours = query.day === null ? [] : (answer?.hours ?? []);
+  const status =
+    query.day === null || query.ask === 'found'
+      ? 'ok'
+      : answer?.seq === query.seq
+        ? answer.status
+        : query.ask === 'next'
+          ? 'searching'
+          : 'loading';
+  const hours = query.day === null ? [] : query.ask === 'found' ? query.hours : (answer?.hours ?? []);
   let body;
   if (status === 'loading') {
     body = (
@@ -141,6 +179,13 @@ export function HoursPage() {
       <View style={styles.centred} testID="hours-empty">
         <Text style={[styles.empty, styles.emptyTitle]}>{t('Lo sentimos 🙁')}</Text>
         <Text style={styles.empty}>{t('No hay horas disponibles, puedes escoger otro día o profesional.')}</Text>
+        {status === 'none' ? (
+          <Text style={[styles.empty, styles.nextDay]} testID="hours-none-ahead">
+            {t('No hay horas disponibles en los próximos 14 días.')}
+          </Text>
+        ) : query.day !== null ? (
+          <NextDayButton searching={status === 'searching'} onPress={onNextDay} />
+        ) : null}
       </View>
     );
   }
@@ -153,12 +198,38 @@ export function HoursPage() {
   );
 }
 
+/** "Ver el siguiente día con horas", a spinner in its place while the days are asked. */
+function NextDayButton({ searching, onPress }: { searching: boolean; onPress: () => void }) {
+  const label = t('Ver el siguiente día con horas');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy: searching }}
+      aria-busy={searching}
+      disabled={searching}
+      onPress={searching ? undefined : onPress}
+      hitSlop={10}
+      style={styles.nextDay}
+      testID="hours-next-day"
+    >
+      {searching ? (
+        <ActivityIndicator color={Colors.primary} testID="hours-next-day-loading" />
+      ) : (
+        <Text style={styles.nextDayText}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   error: { fontSize: 16, textAlign: 'center', color: Colors.notifications },
   empty: { fontSize: 16, textAlign: 'center', color: Colors.gray },
   emptyTitle: { marginBottom: 8, fontWeight: 'bold' },
+  nextDay: { marginTop: 16, minHeight: 24, justifyContent: 'center' },
+  nextDayText: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: Colors.primary },
   zone: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8 },
   zoneText: { marginLeft: 6, fontSize: 14, color: Colors.gray },
 });

@@ -1,10 +1,12 @@
 import { perStore } from '@/app/store/perStore';
 import type { AppThunk } from '@/app/store/store';
+import { selectCenterZone } from '@/i18n/centerTime';
 import { logFailure, type Result, toFailure } from '@/services/api';
 import { fetchHoursWithPrice, type HoursAnswerBody } from '@/services/endpoints/treatments';
 import type { EmployeeRecord, TreatmentRecord } from '@/services/records';
 
 import { storeDay } from './bookingDay';
+import { hoursNotYetBegun } from './pastHours';
 import { offeredHours, processHourPrice } from './processHourPrice';
 
 /**
@@ -58,7 +60,8 @@ export function requestHours(day: string): AppThunk<Result<HoursLoad>> {
     if (request !== latest.count) return superseded;
 
     const priceHour = processHourPrice(body.priceHour, treatments);
-    const hours = offeredHours(body.hours, priceHour, treatments);
+    // A service may still list today's hours already begun: none is shown, nor chosen first.
+    const hours = hoursNotYetBegun(offeredHours(body.hours, priceHour, treatments), day, selectCenterZone(getState()));
     dispatch({ type: 'SET_PRICES', priceHour });
     dispatch({ type: 'SELECT_HOUR', hour: hours[0] ?? null });
     return { ok: true, data: { superseded: false, hours } };

@@ -227,6 +227,83 @@ describe('HoursPage', () => {
     expect([on('10:00'), on('10:30')]).toEqual([false, true]);
   });
 
+  describe('"Ver el siguiente día con horas"', () => {
+    const none: Result<HoursLoad> = { ok: true, data: { superseded: false, hours: [] } };
+    const outlined = () =>
+      screen
+        .getAllByTestId(/^week-day-/)
+        .filter((cell) => cell.props.accessibilityState.selected)
+        .map((cell) => cell.props.testID);
+    /** The page open on today, which has no hours. */
+    async function openOnEmptyDay() {
+      const rendered = renderPage();
+      await reply(0, none);
+      return rendered;
+    }
+    const lookAhead = () => fireEvent.press(screen.getByRole('button', { name: 'Ver el siguiente día con horas' }));
+
+    it('asks the following days that can be chosen one by one, with a spinner, and moves the strip to the first with hours', async () => {
+      await openOnEmptyDay();
+      lookAhead();
+      expect(days()).toEqual(['2026-03-26', '2026-03-27']);
+      expect(screen.getByTestId('hours-next-day-loading')).toBeTruthy();
+      within(screen.getByTestId('hours-empty')).getByText(
+        'No hay horas disponibles, puedes escoger otro día o profesional.',
+      );
+
+      await reply(1, none);
+      // the weekend has no schedule: Monday is asked next
+      expect(days()).toEqual(['2026-03-26', '2026-03-27', '2026-03-30']);
+      expect(outlined()).toEqual(['week-day-2026-03-26']);
+      await reply(2, { ok: true, data: { superseded: false, hours: ['11:00', '11:30'] } });
+
+      expect(outlined()).toEqual(['week-day-2026-03-30']);
+      expect(screen.getAllByTestId(/^hour-row-/).map((row) => row.props.testID)).toEqual([
+        'hour-row-11:00',
+        'hour-row-11:30',
+      ]);
+      expect(days()).toHaveLength(3);
+    });
+
+    it('says so when none of the next 14 days has hours, and stays on the day shown', async () => {
+      await openOnEmptyDay();
+      lookAhead();
+      // 27 March to 9 April, less weekends and the blocked week of 6 April
+      const open = ['2026-03-27', '2026-03-30', '2026-03-31', '2026-04-01', '2026-04-02', '2026-04-03'];
+      for (let i = 1; i <= open.length; i++) await reply(i, none);
+      expect(days()).toEqual(['2026-03-26', ...open]);
+
+      within(screen.getByTestId('hours-empty')).getByText('No hay horas disponibles en los próximos 14 días.');
+      expect(screen.queryByTestId('hours-next-day')).toBeNull();
+      expect(outlined()).toEqual(['week-day-2026-03-26']);
+    });
+
+    it('a day tapped while it looks wins, whatever the search finds afterwards', async () => {
+      await openOnEmptyDay();
+      lookAhead();
+      fireEvent.press(screen.getByTestId('week-day-2026-03-27'));
+      await reply(1, { ok: true, data: { superseded: false, hours: ['09:00'] } });
+      await reply(2, { ok: true, data: { superseded: false, hours: ['10:00'] } });
+
+      expect(days()).toEqual(['2026-03-26', '2026-03-27', '2026-03-27']);
+      expect(screen.getAllByTestId(/^hour-row-/).map((row) => row.props.testID)).toEqual(['hour-row-10:00']);
+      expect(outlined()).toEqual(['week-day-2026-03-27']);
+    });
+
+    it('a failure while it looks (offline) stops it with the error text', async () => {
+      const { store } = await openOnEmptyDay();
+      lookAhead();
+      act(() => {
+        store.dispatch({ type: 'SET_APP_CONNECTION', hasConnection: false });
+      });
+      await reply(1, { ok: false, failure: { message: 'Network Error' } });
+      expect(screen.getByTestId('hours-error')).toHaveTextContent(
+        'No puedes continuar porque no estás conectado a Internet. Por favor verifica tu conexión.',
+      );
+      expect(days()).toHaveLength(2);
+    });
+  });
+
   describe("on the center's clock", () => {
     // Thursday 24 December 2026 at 03:00 on the phone (Madrid): still 20:00 on the 23rd in Mexico City.
     const LATE = new Date(2026, 11, 24, 3);

@@ -17,6 +17,8 @@ const FACIAL = treatmentId(1, 'limpieza'); // 60 min, Lucía is idResource 7
 const BROWS = treatmentId(1, 'cejas'); // 20 min
 const WEDNESDAY = '2027-03-10';
 const SATURDAY = '2027-03-13';
+const TUESDAY = '2027-03-09';
+const THURSDAY = '2027-03-11';
 const LUCIA: EmployeeRecord = { id: 1001, name: 'Lucía', idResource: 7 };
 
 const link = testAgainstDemoService(async ({ api }) => {
@@ -25,9 +27,35 @@ const link = testAgainstDemoService(async ({ api }) => {
 });
 const createStore = () => link.createStore();
 
-/** A store with the facial then the brows selected, the facial with Lucía, the brows with nobody chosen. */
-function bookingStore(employees: Record<string, EmployeeRecord> = { [FACIAL]: LUCIA }) {
+/** Holds Date (the app's clock and the in-process service's) at `instant`; the sockets keep real timers. */
+const holdClock = (instant: string) =>
+  jest.useFakeTimers({
+    now: Date.parse(instant),
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+// Before every day asked, so none of their hours has begun.
+beforeEach(() => holdClock('2027-03-01T08:00:00Z'));
+afterEach(() => jest.useRealTimers());
+
+/**
+ * A store with the facial then the brows selected, the facial with Lucía, the brows with nobody
+ * chosen; at a center in `zone` when given, else one whose zone the phone's (Madrid) stands for.
+ */
+function bookingStore(employees: Record<string, EmployeeRecord> = { [FACIAL]: LUCIA }, zone?: string) {
   const store = createStore();
+  if (zone)
+    store.dispatch({ type: 'SET_APP', app: { country: { idKey: 'es', i18n: 'es', timezone: zone } } as AppRecord });
   const treatment = (id: string) => center.treatments!.find((t) => t.id === id)!;
   // each selected treatment goes to the front
   store.dispatch({ type: 'TOGGLE_TREATMENT', treatment: treatment(BROWS) });
@@ -180,5 +208,33 @@ describe('requestHours', () => {
     expect(await pending).toEqual({ ok: true, data: { superseded: true } });
     expect(actions.map((a) => a.type)).toEqual(['SELECT_DATE', 'SELECT_HOUR', 'SELECT_HOUR']);
     expect(store.getState().booking).toMatchObject({ hour: null, priceHour: null });
+  });
+
+  describe("on the center's clock", () => {
+    // Wednesday 02:15 UTC: 03:15 on the phone in Madrid (so the service drops nothing), 11:15 at a center in Tokyo.
+    beforeEach(() => holdClock('2027-03-10T02:15:00Z'));
+    const listedOn = async (day: string) => offered(await bookingStore().run(requestHours(day)));
+
+    it('offers and chooses no hour of today already begun there, though the service lists them', async () => {
+      const listed = await listedOn(WEDNESDAY);
+      const { store, run } = bookingStore(undefined, 'Asia/Tokyo');
+      const hours = offered(await run(requestHours(WEDNESDAY)));
+
+      expect(listed[0]! < '11:15').toBe(true);
+      expect(hours).toEqual(listed.filter((hour) => hour >= '11:15'));
+      expect(hours.length).toBeGreaterThan(0);
+      expect(store.getState().booking.hour).toBe(hours[0]);
+      // The next day there has not begun: all its hours stay.
+      expect(offered(await run(requestHours(THURSDAY)))).toEqual(await listedOn(THURSDAY));
+    });
+
+    it('a day already over there offers nothing and chooses nothing', async () => {
+      // Tuesday 17:30 in Madrid, where the service still lists its evening; already Wednesday in Tokyo.
+      holdClock('2027-03-09T16:30:00Z');
+      expect((await listedOn(TUESDAY)).length).toBeGreaterThan(0);
+      const { store, run } = bookingStore(undefined, 'Asia/Tokyo');
+      expect(offered(await run(requestHours(TUESDAY)))).toEqual([]);
+      expect(store.getState().booking.hour).toBeNull();
+    });
   });
 });
