@@ -51,6 +51,7 @@ export const TreatmentRow = memo(function TreatmentRow({
   return (
     <Pressable
       accessible={false}
+      focusable={false}
       onPress={onPress}
       style={[styles.row, !bookable && styles.locked]}
       testID={`treatment-row-${treatment.id}`}
