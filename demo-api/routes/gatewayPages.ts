@@ -10,7 +10,7 @@ label { display: block; font-size: 13px; color: #555; margin: 10px 0 4px; }
 input { box-sizing: border-box; width: 100%; padding: 10px; font-size: 16px; border: 1px solid #bbb; border-radius: 6px; }
 .row { display: flex; gap: 12px; }
 .row > div { flex: 1; }
-button { margin-top: 16px; width: 100%; padding: 12px; font-size: 16px; color: #fff; background: #2a9d8f; border: 0; border-radius: 6px; }
+button { margin-top: 16px; width: 100%; padding: 12px; font-size: 16px; color: #fff; background: #20766b; border: 0; border-radius: 6px; }
 button:disabled { opacity: 0.6; }
 p { margin: 8px 0; }
 `;

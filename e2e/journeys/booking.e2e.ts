@@ -270,13 +270,11 @@ describe('booking', () => {
       await page.locator('[data-testid^="hour-row-"]:visible').first().waitFor();
       const mark = await requestCount();
       // Found as a screen reader names them: the whole day, then the day, hour and price of a row.
-      const wednesday = page
-        .getByRole('button', { name: 'miércoles 10 de marzo', exact: true })
-        .locator('visible=true');
+      const wednesday = page.getByRole('radio', { name: /miércoles 10 de marzo$/ }).locator('visible=true');
       await wednesday.click();
       const hours = await waitForRequest(mark, isHours);
       assert.equal(new URLSearchParams(hours.url.split('?')[1]).get('date'), '2027-03-10');
-      assert.equal(await wednesday.getAttribute('aria-selected'), 'true');
+      assert.equal(await wednesday.getAttribute('aria-checked'), 'true');
       const hourRow = page
         .getByRole('radio', { name: /^miércoles 10 de marzo, \d\d:\d\d \(hora de Madrid\), \d+,\d\d€/ })
         .locator('visible=true')

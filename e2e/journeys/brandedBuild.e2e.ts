@@ -85,7 +85,10 @@ describe('a build branded for the second business', () => {
 
     const cards = page.locator('[data-testid^="center-card-"]');
     await cards.nth(1).waitFor();
-    const names = await Promise.all((await cards.all()).map((card) => card.getAttribute('aria-label')));
+    // A card reads out its name first.
+    const names = await Promise.all(
+      (await cards.all()).map(async (card) => (await card.getAttribute('aria-label'))?.split(', ')[0]),
+    );
     assert.deepEqual(names, ['Forja Lavapiés', 'Forja Tetuán']);
     // The page carries the app's name until the first screen names itself.
     const html = await (await fetch(api!.origin)).text();

@@ -30,7 +30,10 @@ async function cardNames(page: Page, count: number): Promise<string[]> {
   await cards(page)
     .nth(count - 1)
     .waitFor();
-  return Promise.all((await cards(page).all()).map(async (card) => (await card.getAttribute('aria-label')) ?? ''));
+  // A card reads out its name first.
+  return Promise.all(
+    (await cards(page).all()).map(async (card) => (await card.getAttribute('aria-label'))?.split(', ')[0] ?? ''),
+  );
 }
 
 /** The center screen, with the center's name as its title. */

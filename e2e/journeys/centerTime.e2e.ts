@@ -44,11 +44,11 @@ describe("the center's time", () => {
       await bar(page).getByText('Elige día y hora').click();
 
       // The strip opens on Thursday the 11th, the center's today; the phone's Wednesday is past.
-      const thursday = page.getByRole('button', { name: 'jueves 11 de marzo', exact: true }).locator('visible=true');
-      assert.equal(await thursday.getAttribute('aria-selected'), 'true');
+      const thursday = page.getByRole('radio', { name: /jueves 11 de marzo$/ }).locator('visible=true');
+      assert.equal(await thursday.getAttribute('aria-checked'), 'true');
       assert.equal(
         await page
-          .getByRole('button', { name: 'miércoles 10 de marzo', exact: true })
+          .getByRole('radio', { name: /miércoles 10 de marzo$/ })
           .locator('visible=true')
           .getAttribute('aria-disabled'),
         'true',

@@ -36,7 +36,7 @@ export const BookingBar = memo(function BookingBar({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={detail ? `${text}, ${detail}` : text}
+      accessibilityLabel={[text, detail, number].filter(Boolean).join(', ')}
       accessibilityState={{ disabled, busy: loading }}
       disabled={inactive}
       onPress={inactive ? undefined : onPress}

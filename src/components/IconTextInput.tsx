@@ -83,6 +83,7 @@ export function IconTextInput({
         ref={refInput}
         style={[styles.field, webField, externalStyle]}
         placeholder={placeholder ?? label}
+        accessibilityLabel={label ?? placeholder}
         placeholderTextColor={Colors.gray}
         value={value}
         defaultValue={defaultValue}

@@ -30,10 +30,9 @@ export const RadioRow = memo(function RadioRow({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected, selected, disabled }}
+      accessibilityState={{ checked: selected, disabled }}
       // React Native Web reads the state only from these.
       aria-checked={selected}
-      aria-selected={selected}
       aria-disabled={disabled}
       accessibilityLabel={accessibilityLabel ?? label}
       disabled={disabled}

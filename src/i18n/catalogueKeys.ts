@@ -352,6 +352,9 @@ export const catalogueKeys = [
   'No se han podido cargar los documentos',
   // the booking bar's selected time
   'min',
+  // controls named for screen readers
+  'Acepto las condiciones legales y la política de privacidad',
+  'Cambiar la foto de perfil',
 ] as const;
 
 /** A key the tables hold; each table that translates has a text for every one. */

@@ -16,8 +16,11 @@ export function ErrorView({ error, onRetry }: { error: unknown; onRetry?: () => 
   return (
     <View style={styles.screen} testID="error-screen">
       <View style={styles.column}>
-        <Text style={styles.title}>{t(kind.title)}</Text>
-        <FontAwesome name={kind.icon} size={150} color="#d63a3a" style={styles.icon} />
+        <Text accessibilityRole="header" style={styles.title}>
+          {t(kind.title)}
+        </Text>
+        {/* A picture of the text below it: screen readers skip it. */}
+        <FontAwesome name={kind.icon} size={150} color="#d63a3a" style={styles.icon} aria-hidden />
         <Text style={styles.text}>{t(kind.text)}</Text>
         {onRetry ? (
           <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry} testID="error-retry">

@@ -15,15 +15,25 @@ import { loadClassesTimetable } from '@/screens/classes';
 import { BACK_ARROW } from './backArrow';
 import { lazyScreen } from './lazyScreen';
 import type { MainRouteName, MainStackParamList, MainStackScreenProps } from './routes';
+import { ScreenTitle } from './ScreenTitle';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
+
+// The navigator's header draws its own text: it takes the brand family explicitly.
+const titleStyle = { fontWeight: 'normal', color: Colors.white, fontFamily: brandFontFamily } as const;
 
 const headerOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: Colors.primary },
   headerTintColor: Colors.white,
-  // The navigator's header draws its own text: it takes the brand family explicitly.
-  headerTitleStyle: { fontWeight: 'normal', color: Colors.white, fontFamily: brandFontFamily },
+  headerTitleStyle: titleStyle,
   headerBackButtonDisplayMode: 'minimal',
+  // A heading that takes the focus when its screen comes to the front. The phones' header hands
+  // a custom title no style, so it is given here.
+  headerTitle: ({ children, tintColor }) => (
+    <ScreenTitle tintColor={tintColor} style={titleStyle}>
+      {children}
+    </ScreenTitle>
+  ),
   // The web's arrow is a picture fetched when first drawn, so offline it would be missing.
   ...(Platform.OS === 'web' ? { headerBackImageSource: { uri: BACK_ARROW } } : null),
 };

@@ -23,6 +23,14 @@ const LOCKED = new Set(['StartScreen', 'ErrorScreen']);
 // opens on the address's screen.
 const START = { routes: [{ name: 'StartScreen' as const }] };
 
+// The web page's own title, the business's name, for the screens that have none (the error
+// screen's is empty): a page is never left without a title.
+const PAGE_TITLE = typeof document === 'undefined' ? '' : document.title;
+const documentTitle = {
+  formatter: (options?: { title?: string }, route?: { name: string }) =>
+    options?.title || PAGE_TITLE || (route?.name ?? ''),
+};
+
 function mainStackOptions({ route }: { route: RouteProp<RootParamList, 'MainStack'> }) {
   const focused = getFocusedRouteNameFromRoute(route) ?? 'CenterScreen';
   return { swipeEnabled: !LOCKED.has(focused) };
@@ -47,6 +55,7 @@ export function Navigator() {
       ref={navigationRef}
       initialState={initialState ?? START}
       linking={linking}
+      documentTitle={documentTitle}
       onReady={() => {
         mirror();
         flushPendingNavigation();

@@ -93,21 +93,23 @@ export function SideMenuContent({ navigation }: DrawerContentComponentProps) {
             />
           ) : null}
         </View>
-        {entries.map((entry, i) => (
-          <SideMenuItem
-            key={entry.text}
-            icon={entry.icon}
-            text={t(entry.text)}
-            first={i === 0}
-            onPress={() => {
-              // The menu's closing takes back its own history step on the web build first;
-              // navigating meanwhile would replace the screen below in the browser's history.
-              const settled = historySettled();
-              navigation.closeDrawer();
-              void settled.then(() => entry.run(dispatch, center));
-            }}
-          />
-        ))}
+        <View accessibilityRole="menu">
+          {entries.map((entry, i) => (
+            <SideMenuItem
+              key={entry.text}
+              icon={entry.icon}
+              text={t(entry.text)}
+              first={i === 0}
+              onPress={() => {
+                // The menu's closing takes back its own history step on the web build first;
+                // navigating meanwhile would replace the screen below in the browser's history.
+                const settled = historySettled();
+                navigation.closeDrawer();
+                void settled.then(() => entry.run(dispatch, center));
+              }}
+            />
+          ))}
+        </View>
       </ScrollView>
       <View style={[styles.foot, { paddingBottom: insets.bottom + 12 }]}>
         <Text style={styles.powered}>Powered by</Text>

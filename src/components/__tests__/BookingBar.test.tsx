@@ -26,7 +26,8 @@ describe('BookingBar', () => {
   it('shows the detail under the text and reads both out', () => {
     render(<BookingBar text="Reservar" detail="75 min · 64,00€" number={2} onPress={jest.fn()} />);
     expect(screen.getByTestId('booking-bar-detail')).toHaveTextContent('75 min · 64,00€');
-    expect(screen.getByLabelText('Reservar, 75 min · 64,00€')).toBeTruthy();
+    // The count shown on the badge is read out too.
+    expect(screen.getByLabelText('Reservar, 75 min · 64,00€, 2')).toBeTruthy();
   });
 
   it('shows a spinner instead of the text while loading', () => {

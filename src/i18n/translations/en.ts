@@ -381,4 +381,7 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   'No se han podido cargar los documentos': 'The documents could not be loaded',
   // the booking bar's selected time
   min: 'min',
+  // controls named for screen readers
+  'Acepto las condiciones legales y la política de privacidad': 'I accept the legal conditions and the privacy policy',
+  'Cambiar la foto de perfil': 'Change the profile photo',
 } satisfies Record<TranslatedKey, string>);

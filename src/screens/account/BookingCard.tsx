@@ -22,7 +22,7 @@ export interface BookingCardProps {
 export function BookingCard({ booking, action, onBookAgain, onAddToCalendar }: BookingCardProps) {
   const services = Array.isArray(booking.idTreatment) ? booking.idTreatment : [];
   const zone = useAppSelector(selectCenterZone);
-  const body = (
+  const details = (
     <>
       <Text style={[styles.title, action ? styles.titleActive : styles.titlePlain]}>
         {withZone(bookingTitle(booking), zoneLabel(zone))}
@@ -38,6 +38,10 @@ export function BookingCard({ booking, action, onBookAgain, onAddToCalendar }: B
           </Text>
         ))
       )}
+    </>
+  );
+  const buttons = (
+    <>
       {onBookAgain && services.length > 0 ? (
         <Pressable
           onPress={() => onBookAgain(booking)}
@@ -65,14 +69,19 @@ export function BookingCard({ booking, action, onBookAgain, onAddToCalendar }: B
   if (!action) {
     return (
       <View style={styles.card} testID={testID}>
-        {body}
+        {details}
+        {buttons}
       </View>
     );
   }
+  // The card's own buttons sit beside its tappable part: a button inside a button is unreachable.
   return (
-    <Pressable style={styles.card} onPress={() => action(booking)} accessibilityRole="button" testID={testID}>
-      {body}
-    </Pressable>
+    <View style={styles.card}>
+      <Pressable onPress={() => action(booking)} accessibilityRole="button" testID={testID}>
+        {details}
+      </Pressable>
+      {buttons}
+    </View>
   );
 }
 

@@ -72,7 +72,9 @@ export function BookingList({
     if (item.kind === 'header') {
       return (
         <View style={styles.header} testID={item.group.testID}>
-          <Text style={styles.title}>{item.group.title.toUpperCase()}</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {item.group.title.toUpperCase()}
+          </Text>
         </View>
       );
     }
@@ -131,7 +133,7 @@ export function BookingList({
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colors.grayLight },
   header: { backgroundColor: Colors.primaryLighter, paddingHorizontal: 15, paddingVertical: 6 },
-  title: { color: Colors.white, fontWeight: 'bold', fontSize: Fonts.small },
+  title: { color: Colors.onPrimaryLighter, fontWeight: 'bold', fontSize: Fonts.small },
   shown: { borderLeftWidth: 4, borderLeftColor: Colors.primary },
   cancelled: { backgroundColor: Colors.white, paddingHorizontal: 15, paddingVertical: 20, alignItems: 'center' },
   cancelledText: { color: Colors.gray, fontSize: 16 },

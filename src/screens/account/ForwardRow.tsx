@@ -16,7 +16,11 @@ export function ForwardRow({ text, onPress, testID }: { text: string; onPress: (
 
 /** A section heading, shown as given. */
 export function SectionHeading({ text }: { text: string }) {
-  return <Text style={styles.heading}>{text}</Text>;
+  return (
+    <Text accessibilityRole="header" style={styles.heading}>
+      {text}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({

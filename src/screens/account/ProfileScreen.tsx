@@ -155,7 +155,12 @@ export default function ProfileScreen() {
     <>
       <ScrollView style={styles.screen} testID="profile-screen">
         <View style={styles.header}>
-          <Pressable onPress={onPhoto} accessibilityRole="button" testID="profile-photo">
+          <Pressable
+            onPress={onPhoto}
+            accessibilityRole="button"
+            accessibilityLabel={t('Cambiar la foto de perfil')}
+            testID="profile-photo"
+          >
             {loadingImage ? (
               <ActivityIndicator
                 size="large"

@@ -135,7 +135,10 @@ export default function RegisterScreen() {
         <Pressable
           onPress={() => dispatch({ type: 'TOGGLE_CONDITIONS_CHECKBOX' })}
           accessibilityRole="checkbox"
+          accessibilityLabel={t('Acepto las condiciones legales y la política de privacidad')}
           accessibilityState={{ checked: conditionsAccepted }}
+          // React Native Web reads the state only from this.
+          aria-checked={conditionsAccepted}
           hitSlop={12}
           style={styles.checkbox}
           testID="conditions-checkbox"

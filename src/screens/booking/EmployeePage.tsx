@@ -60,7 +60,7 @@ export function EmployeePage() {
         const chosenId = chosen[treatment.id]?.id ?? anyone.id;
         return (
           <View key={treatment.id}>
-            <Text style={styles.heading} numberOfLines={2}>
+            <Text accessibilityRole="header" style={styles.heading} numberOfLines={2}>
               {treatment.name}
             </Text>
             <View style={styles.rule} />

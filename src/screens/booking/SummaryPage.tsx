@@ -85,7 +85,9 @@ export function SummaryPage({ scrollRef, showDiscountPopup, cardsFailed = false,
       keyboardShouldPersistTaps="handled"
       testID="summary-page"
     >
-      <Text style={styles.title}>{t('Tu reserva')}</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        {t('Tu reserva')}
+      </Text>
       <DateLine />
       <PriceLines showDiscountPopup={showDiscountPopup} />
       {home ? (
@@ -107,7 +109,9 @@ export function SummaryPage({ scrollRef, showDiscountPopup, cardsFailed = false,
         />
       ) : null}
 
-      <Text style={styles.sectionTitle}>{t('Pago')}</Text>
+      <Text accessibilityRole="header" style={styles.sectionTitle}>
+        {t('Pago')}
+      </Text>
       {methods.map((method) => (
         <RadioRow
           key={method}
@@ -211,7 +215,8 @@ const TreatmentLine = memo(function TreatmentLine({
         {discount != null && discount !== 0 ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={t('Descuentos a aplicar')}
+            // The name starts with what the button shows.
+            accessibilityLabel={`${discount}% ${t('desc')}, ${t('Descuentos a aplicar')}`}
             onPress={() => showDiscountPopup(getDiscountReasons(treatment))}
             hitSlop={13}
             style={styles.discount}
@@ -256,7 +261,9 @@ function NoteField({
   const [text, setText] = useState(initial);
   return (
     <>
-      <Text style={styles.sectionTitle}>{t(title)}</Text>
+      <Text accessibilityRole="header" style={styles.sectionTitle}>
+        {t(title)}
+      </Text>
       <TextInput
         style={styles.area}
         multiline

@@ -118,11 +118,13 @@ const DayCell = memo(function DayCell({ day, weekday, selected, disabled, onSele
   const number = String(Number(day.slice(8, 10)));
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={spokenDay(day)}
-      accessibilityState={{ selected, disabled }}
+      // One day of the week is taken, as one hour of the list below it is.
+      accessibilityRole="radio"
+      // What the cell shows first, then the whole day.
+      accessibilityLabel={`${weekday} ${number}, ${spokenDay(day)}`}
+      accessibilityState={{ checked: selected, disabled }}
       // React Native Web reads the state only from these.
-      aria-selected={selected}
+      aria-checked={selected}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={disabled ? undefined : () => onSelect(day)}

@@ -20,10 +20,13 @@ interface Props {
 /** A full-width card of one center on its picture, darkened so the white texts read. */
 export const CenterCard = memo(function CenterCard({ center, distance, onPress }: Props) {
   const image = typeof center.image === 'string' && center.image ? { uri: center.image } : undefined;
+  const shownDistance = distance !== undefined && distance < NO_DISTANCE ? `${distance} km.` : null;
+  const more = t('Ver servicios').toUpperCase();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={center.name}
+      // Everything the card shows, in its order: a name that leaves out what is read is not the label.
+      accessibilityLabel={[center.name, center.address || null, shownDistance, more].filter(Boolean).join(', ')}
       testID={`center-card-${center.id}`}
       onPress={() => onPress(center)}
       style={styles.card}
@@ -40,13 +43,13 @@ export const CenterCard = memo(function CenterCard({ center, distance, onPress }
               {center.address}
             </Text>
           ) : null}
-          {distance !== undefined && distance < NO_DISTANCE ? (
+          {shownDistance ? (
             <Text style={styles.text} testID="center-distance">
-              {`${distance} km.`}
+              {shownDistance}
             </Text>
           ) : null}
           <View style={styles.more}>
-            <Text style={styles.moreText}>{t('Ver servicios').toUpperCase()}</Text>
+            <Text style={styles.moreText}>{more}</Text>
             <FontAwesome name="angle-right" size={18} color={Colors.white} style={styles.moreIcon} />
           </View>
         </View>

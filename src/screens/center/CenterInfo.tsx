@@ -102,7 +102,9 @@ export const CenterInfo = memo(function CenterInfo({ center }: CenterInfoProps) 
 function Section({ title, children }: { title: CatalogueKey; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.title}>{t(title).toUpperCase()}</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        {t(title).toUpperCase()}
+      </Text>
       {children}
     </View>
   );

@@ -51,6 +51,8 @@ export const ImageCarousel = memo(function ImageCarousel({ images, width, height
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
+        // Reached with the keyboard, so the arrow keys scroll it.
+        focusable
         keyExtractor={(uri, index) => `${index}:${uri}`}
         renderItem={renderItem}
         getItemLayout={getItemLayout}

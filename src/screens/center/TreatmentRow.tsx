@@ -44,22 +44,35 @@ export const TreatmentRow = memo(function TreatmentRow({
     else alert.show(t('Acción no permitida'), t('Necesitas una suscripción a este servicio para poder reservarlo'));
   };
 
+  const price = formatPrice(discount !== 0 ? treatment.pvpWithDiscount : treatment.pvp);
+
+  // A tap anywhere on the row chooses the service; for screen readers and keyboards the mark is
+  // the control (a box ticked while chosen), so the row's own buttons are not inside another.
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessible={false}
+      focusable={false}
       onPress={onPress}
       style={[styles.row, !bookable && styles.locked]}
       testID={`treatment-row-${treatment.id}`}
     >
       <View style={styles.main}>
-        <Ionicons
-          name={bookable ? Icons[selected ? 'checkmark' : 'add-circle'] : Icons.close}
-          size={26}
-          color={bookable ? Colors.primary : Colors.gray}
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel={`${treatment.name}, ${price}`}
+          accessibilityState={{ checked: selected }}
+          // React Native Web reads the state only from this.
+          aria-checked={selected}
+          onPress={onPress}
           style={styles.mark}
-          testID={bookable ? (selected ? 'mark-selected' : 'mark-add') : 'mark-locked'}
-        />
+        >
+          <Ionicons
+            name={bookable ? Icons[selected ? 'checkmark' : 'add-circle'] : Icons.close}
+            size={26}
+            color={bookable ? Colors.primary : Colors.gray}
+            testID={bookable ? (selected ? 'mark-selected' : 'mark-add') : 'mark-locked'}
+          />
+        </Pressable>
         <View style={styles.body}>
           <Text style={styles.name} numberOfLines={2} testID="treatment-name">
             {treatment.name}
@@ -90,10 +103,10 @@ export const TreatmentRow = memo(function TreatmentRow({
           {discount !== 0 ? (
             <>
               <Text style={styles.listPrice}>{formatPrice(treatment.pvp)}</Text>
-              <Text style={styles.price}>{formatPrice(treatment.pvpWithDiscount)}</Text>
+              <Text style={styles.price}>{price}</Text>
             </>
           ) : (
-            <Text style={styles.price}>{formatPrice(treatment.pvp)}</Text>
+            <Text style={styles.price}>{price}</Text>
           )}
         </View>
       </View>

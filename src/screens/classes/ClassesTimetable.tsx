@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { selectIsLoggedIn } from '@/app/session';
@@ -16,6 +16,7 @@ import type { ClassRecord } from '@/services/records';
 import { ClassCard } from './ClassCard';
 import { type DayGroup, dayGroups } from './dayGroups';
 import { applyMonthCalendarLocale } from './monthCalendarLocale';
+import { MonthHeader } from './MonthHeader';
 import { askedRange, updateClasses } from './updateClasses';
 
 /** "Miércoles, 16 de enero de 2019" */
@@ -147,7 +148,9 @@ export function ClassesTimetable({ showClass }: { showClass?: string } = {}) {
 
   const header = (
     <View>
-      <Text style={styles.title}>{t('horario de clases').toUpperCase()}</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        {t('horario de clases').toUpperCase()}
+      </Text>
       <View style={styles.rangeLine}>
         <Text style={styles.range} testID="classes-range">
           {range ? `${longDate(range.startDate)} | ${longDate(range.endDate)}` : ''}
@@ -170,6 +173,7 @@ export function ClassesTimetable({ showClass }: { showClass?: string } = {}) {
           initialDate={today}
           minDate={today}
           onDayPress={(day: DateData) => void load(day.dateString)}
+          customHeader={Platform.OS === 'web' ? MonthHeader : undefined}
           renderArrow={(direction) => (
             <Text style={styles.arrow}>{direction === 'left' ? t('Anterior') : t('Siguiente')}</Text>
           )}
@@ -177,6 +181,8 @@ export function ClassesTimetable({ showClass }: { showClass?: string } = {}) {
             arrowColor: Colors.primary,
             todayTextColor: Colors.primary,
             selectedDayBackgroundColor: Colors.primary,
+            // The library's pale grey does not read on white.
+            textSectionTitleColor: Colors.gray,
           }}
         />
       ) : null}
@@ -209,7 +215,7 @@ export function ClassesTimetable({ showClass }: { showClass?: string } = {}) {
       keyExtractor={(record) => record._id}
       ListHeaderComponent={header}
       renderSectionHeader={({ section }) => (
-        <Text style={styles.day} testID="classes-day">
+        <Text accessibilityRole="header" style={styles.day} testID="classes-day">
           {dayTitle(section.day)}
         </Text>
       )}

@@ -42,7 +42,11 @@ export default function ProfileClassesScreen() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         contentContainerStyle={styles.content}
-        ListHeaderComponent={<Text style={styles.title}>{t('Clases en lista de espera').toUpperCase()}</Text>}
+        ListHeaderComponent={
+          <Text accessibilityRole="header" style={styles.title}>
+            {t('Clases en lista de espera').toUpperCase()}
+          </Text>
+        }
         ListEmptyComponent={
           failed ? (
             <Text style={styles.centred} testID="waitlist-error">

@@ -55,7 +55,9 @@ export default function SubscriptionPaymentScreen() {
   return (
     <View style={styles.screen} testID="subscription-payment-screen">
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.subtitle}>{t('Datos del pago').toUpperCase()}</Text>
+        <Text accessibilityRole="header" style={styles.subtitle}>
+          {t('Datos del pago').toUpperCase()}
+        </Text>
         <View style={styles.summary}>
           <SummaryRow label={t('Pago de la subscripción')} value={subscription.basePrice} testID="payment-base" />
           <SummaryRow label={t('Impuestos/Tasa')} value={subscription.taxQuantity} testID="payment-tax" />
@@ -63,7 +65,9 @@ export default function SubscriptionPaymentScreen() {
           <SummaryRow label={t('Total')} value={subscription.price} bold testID="payment-total" />
         </View>
 
-        <Text style={styles.subtitle}>{t('Seleccione una tarjeta para realizar el pago').toUpperCase()}</Text>
+        <Text accessibilityRole="header" style={styles.subtitle}>
+          {t('Seleccione una tarjeta para realizar el pago').toUpperCase()}
+        </Text>
         <View style={styles.cards}>
           {creditCards.map((card) => (
             <CardRow key={card._id} card={card} selected={card._id === creditCard} onSelect={selectCard} />

@@ -17,7 +17,9 @@ export default function SubscriptionScreen() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="subscription-screen">
-      <Text style={styles.name}>{subscription.name.toUpperCase()}</Text>
+      <Text accessibilityRole="header" style={styles.name}>
+        {subscription.name.toUpperCase()}
+      </Text>
       {state ? (
         <Text style={[styles.state, { color: state.color }]} testID="subscription-state">
           {state.label}

@@ -85,11 +85,15 @@ export default function SubscriptionsScreen() {
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.title}>{t('Mis subscripciones').toUpperCase()}</Text>
+          <Text accessibilityRole="header" style={styles.title}>
+            {t('Mis subscripciones').toUpperCase()}
+          </Text>
           {lists.mine.map((view, index) => (
             <UserRow key={`${view.id}-${index}`} view={view} onOpen={open} />
           ))}
-          <Text style={styles.title}>{t('Subscripciones disponibles').toUpperCase()}</Text>
+          <Text accessibilityRole="header" style={styles.title}>
+            {t('Subscripciones disponibles').toUpperCase()}
+          </Text>
           {lists.plans.map((view, index) => (
             <PlanCard key={`${view.id}-${index}`} view={view} onOpen={open} />
           ))}

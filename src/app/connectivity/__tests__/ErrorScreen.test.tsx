@@ -21,8 +21,11 @@ describe('ErrorScreen', () => {
     ['anything else', 'boom', 'Error inesperado, inténtalo de nuevo más tarde por favor :(', 'exclamation-circle'],
   ])('%s: keeps its text and icon, and "Reintentar" runs start-up again', (_case, error, text, icon) => {
     const { dispatched } = render(error);
+    expect(screen.getByRole('header')).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByTestId(`icon-${icon}`)).toBeTruthy();
+    // The picture repeats the text: shown, and hidden from screen readers.
+    expect(screen.queryByTestId(`icon-${icon}`)).toBeNull();
+    expect(screen.getByTestId(`icon-${icon}`, { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
     const reset = dispatched.find((a) => a.type === 'NAVIGATOR') as { action: { payload: unknown } } | undefined;
     // the start screen alone, as after a logout: it runs start-up, the app record with it
@@ -34,7 +37,7 @@ describe('ErrorScreen', () => {
 
   it('offers no retry for a failed subscription payment', () => {
     render({ message: 'subscription-error' });
-    expect(screen.getByTestId('icon-frown-o')).toBeTruthy();
+    expect(screen.getByTestId('icon-frown-o', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('Reintentar')).toBeNull();
   });
 });

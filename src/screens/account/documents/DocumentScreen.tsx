@@ -103,7 +103,9 @@ export default function DocumentScreen() {
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.heading}>{t('Documentos pendientes de firmar')}</Text>
+          <Text accessibilityRole="header" style={styles.heading}>
+            {t('Documentos pendientes de firmar')}
+          </Text>
           {pending.map((item) => (
             <DocumentCard key={item.id} document={item} onOpen={open} />
           ))}
@@ -115,6 +117,8 @@ export default function DocumentScreen() {
           <Pressable
             accessibilityRole="checkbox"
             accessibilityState={{ checked: accepted }}
+            // React Native Web reads the state only from this.
+            aria-checked={accepted}
             onPress={() => setAccepted((value) => !value)}
             style={styles.acceptRow}
             testID="document-accept"

@@ -54,9 +54,9 @@ describe('HourRow', () => {
     setLocale(language);
     try {
       render(<HourRow day="2026-12-24" hour="10:00" price={hourPrice} selected={selected} onSelect={jest.fn()} />);
+      // A radio is checked; "selected" is not a state a radio has.
       expect(screen.getByRole('radio', { name: label }).props.accessibilityState).toEqual({
         checked: selected,
-        selected,
         disabled: false,
       });
     } finally {

@@ -122,14 +122,14 @@ describe('HoursPage', () => {
     }
     expect(days()).toEqual(['2026-03-26']);
     expect(screen.getByTestId('week-day-2026-03-26').props.accessibilityState).toMatchObject({
-      selected: true,
+      checked: true,
       disabled: true,
     });
 
     fireEvent.press(screen.getByTestId('week-next'));
     fireEvent.press(screen.getByTestId('week-day-2026-03-31'));
     expect(days()).toEqual(['2026-03-26', '2026-03-30', '2026-03-31']);
-    expect(screen.getByTestId('week-day-2026-03-31').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('week-day-2026-03-31').props.accessibilityState).toMatchObject({ checked: true });
   });
 
   it("after an arrow lists the new week's first open day's hours, or none when no day of it can be chosen", async () => {
@@ -138,7 +138,7 @@ describe('HoursPage', () => {
     const outlined = () =>
       screen
         .getAllByTestId(/^week-day-/)
-        .filter((cell) => cell.props.accessibilityState.selected)
+        .filter((cell) => cell.props.accessibilityState.checked)
         .map((cell) => cell.props.testID);
 
     fireEvent.press(screen.getByTestId('week-next'));
@@ -318,14 +318,14 @@ describe('HoursPage', () => {
         renderPage({ timezone });
         expect(days()).toEqual([today]);
         expect(screen.getByTestId(`week-day-${today}`).props.accessibilityState).toEqual({
-          selected: true,
+          checked: true,
           disabled: false,
         });
         // the first day that can be chosen is today, not the day before
         expect(screen.getByTestId('week-day-2026-12-22').props.accessibilityState).toMatchObject({ disabled: true });
 
         await reply(0, { ok: true, data: { superseded: false, hours: ['10:00', '10:30'] } });
-        const spoken = screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel);
+        const spoken = screen.getAllByTestId(/^hour-row-/).map((row) => row.props.accessibilityLabel);
         if (label) {
           within(screen.getByTestId('hours-zone')).getByText(label);
           expect(spoken).toEqual([

@@ -67,11 +67,12 @@ describe('WeekStrip', () => {
       ).toEqual(weekdays.map((weekday, i) => [weekday, String(23 + i)]));
       expect(title()).toHaveTextContent(month);
       // A screen reader hears the whole day, and whether it is the one chosen or closed.
-      const cells = screen.getAllByRole('button', { name: spoken });
+      // What the cell shows comes first in its name, so a voice command can say it.
+      const cells = screen.getAllByRole('radio', { name: `${weekdays[2]} 25, ${spoken}` });
       expect(cells.map((cell) => cell.props.testID)).toEqual(['week-day-2026-03-25']);
-      expect(cells[0]!.props.accessibilityState).toEqual({ selected: true, disabled: false });
+      expect(cells[0]!.props.accessibilityState).toEqual({ checked: true, disabled: false });
       expect(screen.getByTestId('week-day-2026-03-26').props.accessibilityState).toEqual({
-        selected: false,
+        checked: false,
         disabled: true,
       });
     },
@@ -131,15 +132,15 @@ describe('WeekStrip', () => {
     // with no day chosen the week stays where it was moved to
     view.rerender(<WeekStrip today={TODAY} selected={null} isDisabled={() => true} onSelect={onSelect} />);
     expect(shownDays()[0]).toBe('2026-03-23');
-    expect(screen.queryAllByRole('button', { selected: true })).toEqual([]);
+    expect(screen.queryAllByRole('radio', { checked: true })).toEqual([]);
   });
 
   it('outlines the selected day, and a tap selects only an enabled day', () => {
     const closed = new Set(['2026-03-24', '2026-03-28']);
     const { onSelect } = renderStrip('2026-03-25', (day) => closed.has(day));
-    expect(screen.getByTestId('week-day-2026-03-25').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('week-day-2026-03-25').props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByTestId('week-day-2026-03-25')).toHaveStyle({ borderColor: Colors.primary });
-    expect(screen.getByTestId('week-day-2026-03-26').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByTestId('week-day-2026-03-26').props.accessibilityState).toMatchObject({ checked: false });
 
     fireEvent.press(screen.getByTestId('week-day-2026-03-24'));
     fireEvent.press(screen.getByTestId('week-day-2026-03-28'));

@@ -39,7 +39,9 @@ function renderList(centers = CENTERS) {
 }
 
 const answer = (position: Coordinates | null) => act(async () => answerPosition(position));
-const shownNames = () => screen.queryAllByTestId(/^center-card-/).map((card) => card.props.accessibilityLabel);
+// A card reads out its name first.
+const shownNames = () =>
+  screen.queryAllByTestId(/^center-card-/).map((card) => String(card.props.accessibilityLabel).split(', ')[0]);
 const distances = () => screen.queryAllByTestId('center-distance').map((d) => d.props.children);
 
 describe('CenterListScreen', () => {
@@ -105,7 +107,7 @@ describe('CenterListScreen', () => {
   it('a card selects its center as the record holds it and opens the center screen', async () => {
     const { store, dispatched } = renderList();
     await answer({ lat: 0, lng: 0 });
-    fireEvent.press(screen.getByLabelText('Medio'));
+    fireEvent.press(screen.getByLabelText(/^Medio, /));
     expect(store.getState().center.center).toBe(CENTERS[3]);
     expect(dispatched).toContainEqual({
       type: 'NAVIGATOR',
