@@ -5,7 +5,6 @@ import { Platform } from 'react-native';
 import { ErrorScreen } from '@/app/connectivity/ErrorScreen';
 import { StartScreen } from '@/app/startup/StartScreen';
 import { Colors } from '@/components/Colors';
-import { brandFontFamily } from '@/components/Fonts';
 import { laterCode } from '@/components/laterCode';
 import type { CatalogueKey } from '@/i18n/catalogueKeys';
 import { t } from '@/i18n/t';
@@ -15,22 +14,19 @@ import { loadClassesTimetable } from '@/screens/classes';
 import { BACK_ARROW } from './backArrow';
 import { lazyScreen } from './lazyScreen';
 import type { MainRouteName, MainStackParamList, MainStackScreenProps } from './routes';
-import { ScreenTitle } from './ScreenTitle';
+import { headerTitleStyle, ScreenTitle } from './ScreenTitle';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
-
-// The navigator's header draws its own text: it takes the brand family explicitly.
-const titleStyle = { fontWeight: 'normal', color: Colors.white, fontFamily: brandFontFamily } as const;
 
 const headerOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: Colors.primary },
   headerTintColor: Colors.white,
-  headerTitleStyle: titleStyle,
+  headerTitleStyle,
   headerBackButtonDisplayMode: 'minimal',
   // A heading that takes the focus when its screen comes to the front. The phones' header hands
   // a custom title no style, so it is given here.
   headerTitle: ({ children, tintColor }) => (
-    <ScreenTitle tintColor={tintColor} style={titleStyle}>
+    <ScreenTitle tintColor={tintColor} style={headerTitleStyle}>
       {children}
     </ScreenTitle>
   ),

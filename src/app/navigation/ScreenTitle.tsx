@@ -10,6 +10,12 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { Colors } from '@/components/Colors';
+import { brandFontFamily } from '@/components/Fonts';
+
+/** The navigator's header draws its own text: it takes the brand family explicitly. */
+export const headerTitleStyle = { fontWeight: 'normal', color: Colors.white, fontFamily: brandFontFamily } as const;
+
 interface Props {
   children: string;
   tintColor?: string;

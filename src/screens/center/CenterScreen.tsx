@@ -4,11 +4,11 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { HeaderIconButton } from '@/app/navigation/HeaderIconButton';
 import { navigate } from '@/app/navigation/nav';
 import { useAppNavigation, useAppRoute } from '@/app/navigation/routes';
+import { headerTitleStyle, ScreenTitle } from '@/app/navigation/ScreenTitle';
 import { useBackGoesBack } from '@/app/navigation/useBackGoesBack';
 import { useAppDispatch, useAppSelector } from '@/app/store/store';
 import { BookingBar } from '@/components/BookingBar';
 import { Colors } from '@/components/Colors';
-import { brandFontFamily } from '@/components/Fonts';
 import { t } from '@/i18n/t';
 
 import { CenterTabs } from './CenterTabs';
@@ -37,12 +37,14 @@ export function CenterScreen() {
       // iOS centres the title between the buttons, where a long name would be cut.
       ...(Platform.OS === 'ios'
         ? {
-            headerTitleStyle: {
-              fontWeight: 'normal',
-              color: Colors.white,
-              fontFamily: brandFontFamily,
-              fontSize: name.length > LONG_TITLE ? 14 : 17,
-            },
+            headerTitle: ({ children, tintColor }: { children: string; tintColor?: string }) => (
+              <ScreenTitle
+                tintColor={tintColor}
+                style={[headerTitleStyle, { fontSize: name.length > LONG_TITLE ? 14 : 17 }]}
+              >
+                {children}
+              </ScreenTitle>
+            ),
           }
         : null),
       headerLeft: () => <HeaderIconButton icon="menu" label="Menú" onPress={() => navigation.openDrawer()} />,
