@@ -30,7 +30,7 @@ async function toYogaPayment(page: Page) {
     .filter({ hasText: 'YOGA ILIMITADO' });
   await card.getByText('Ver más...').click();
   await shown(page, 'subscription-screen').getByText('2 x Yoga cada semana').waitFor();
-  await shown(page, 'subscription-action').getByText('SUBSCRIBIRME AHORA').click();
+  await shown(page, 'subscription-action').getByText('SUSCRIBIRME AHORA').click();
   const payment = shown(page, 'subscription-payment-screen');
   await payment.getByText('DATOS DEL PAGO').waitFor();
   await payment.locator('[data-testid^="card-row-"]').getByText('...4242').waitFor();
@@ -56,16 +56,16 @@ describe('subscriptions', () => {
     context = opened.context;
     const { page } = opened;
     const list = shown(page, 'subscriptions-screen');
-    await list.getByText('MIS SUBSCRIPCIONES').waitFor();
+    await list.getByText('MIS SUSCRIPCIONES').waitFor();
     await list.getByText('Hasta 14/01/2019').waitFor();
-    await list.getByText('SUBSCRIPCIONES DISPONIBLES').waitFor();
+    await list.getByText('SUSCRIPCIONES DISPONIBLES').waitFor();
     await list.getByText('54,45€ / mes').waitFor();
 
     const payment = await toYogaPayment(page);
     await payment.getByText('54,45€ / mes').waitFor();
     // Two quick taps send one order.
     await shown(page, 'subscription-pay').dblclick();
-    await shown(page, 'success-screen').getByText('La subscripción se ha realizado con éxito').waitFor();
+    await shown(page, 'success-screen').getByText('La suscripción se ha realizado con éxito').waitFor();
     const orders = (await recordedRequests()).filter(isOrder);
     assert.equal(orders.length, 1);
     assert.deepEqual(Object.keys(orders[0]!.body as object).sort(), ['collect', 'idaccount', 'idsubscription']);
@@ -79,7 +79,7 @@ describe('subscriptions', () => {
     await toYogaPayment(page);
     await shown(page, 'subscription-pay').click();
     await shown(page, 'success-screen')
-      .getByText('La subscripción se ha realizado con éxito')
+      .getByText('La suscripción se ha realizado con éxito')
       .waitFor({ timeout: 25_000 });
     assert.equal((await recordedRequests()).filter(isOrder).length, 1);
   });
@@ -91,8 +91,8 @@ describe('subscriptions', () => {
     await toYogaPayment(page);
     await shown(page, 'subscription-pay').click();
     await shown(page, 'loading-overlay').getByText('Comprobando el pago…').waitFor();
-    assert.equal(await page.getByText('Ha ocurrido un error al realizar la subscripción :(').count(), 0);
-    await page.getByText('Ha ocurrido un error al realizar la subscripción :(').waitFor({ timeout: 25_000 });
+    assert.equal(await page.getByText('Ha ocurrido un error al realizar la suscripción :(').count(), 0);
+    await page.getByText('Ha ocurrido un error al realizar la suscripción :(').waitFor({ timeout: 25_000 });
     assert.equal((await recordedRequests()).filter(isOrder).length, 1);
   });
 
@@ -102,7 +102,7 @@ describe('subscriptions', () => {
     const { page } = opened;
     await toYogaPayment(page);
     await shown(page, 'subscription-pay').click();
-    await page.getByText('Ha ocurrido un error al realizar la subscripción :(').waitFor();
+    await page.getByText('Ha ocurrido un error al realizar la suscripción :(').waitFor();
   });
 
   it('back from the payment sends nothing; offline, the order ends on the error screen', async () => {
@@ -112,22 +112,22 @@ describe('subscriptions', () => {
     await toYogaPayment(page);
     // The header's back arrow.
     await page.locator('[aria-label$="back" i]:visible').last().click();
-    await shown(page, 'subscription-action').getByText('SUBSCRIBIRME AHORA').click();
+    await shown(page, 'subscription-action').getByText('SUSCRIBIRME AHORA').click();
     await shown(page, 'subscription-payment-screen').getByText('DATOS DEL PAGO').waitFor();
     assert.equal((await recordedRequests()).filter(isOrder).length, 0);
     await context.setOffline(true);
     await shown(page, 'subscription-pay').click();
-    await page.getByText('Ha ocurrido un error al realizar la subscripción :(').waitFor();
+    await page.getByText('Ha ocurrido un error al realizar la suscripción :(').waitFor();
   });
 
   it('a failing list says so and loads on retry', async () => {
     const opened = await toSubscriptions({ plansStatus: 500 });
     context = opened.context;
     const { page } = opened;
-    await page.getByText('No se han podido cargar las subscripciones').waitFor();
+    await page.getByText('No se han podido cargar las suscripciones').waitFor();
     assert.equal(await shown(page, 'loading-overlay').count(), 0);
     await resetDemo({ business: 'single' });
     await shown(page, 'subscriptions-retry').click();
-    await shown(page, 'subscriptions-screen').getByText('SUBSCRIPCIONES DISPONIBLES').waitFor();
+    await shown(page, 'subscriptions-screen').getByText('SUSCRIPCIONES DISPONIBLES').waitFor();
   });
 });

@@ -82,15 +82,15 @@ const screens: { [R in MainRouteName]: ScreenEntry<R> } = {
   },
   SubscriptionsScreen: {
     component: lazyScreen(() => import('@/screens/subscriptions/SubscriptionsScreen')),
-    title: 'Subscripciones',
+    title: 'Suscripciones',
   },
   SubscriptionScreen: {
     component: lazyScreen(() => import('@/screens/subscriptions/SubscriptionScreen')),
-    title: 'Detalles de la subscripción',
+    title: 'Detalles de la suscripción',
   },
   SubscriptionPaymentScreen: {
     component: lazyScreen(() => import('@/screens/subscriptions/SubscriptionPaymentScreen')),
-    title: 'Pago de la subscripción',
+    title: 'Pago de la suscripción',
   },
   DocumentScreen: {
     component: lazyScreen(() => import('@/screens/account/documents/DocumentScreen')),

@@ -57,7 +57,7 @@ export default function SubscriptionPaymentScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.subtitle}>{t('Datos del pago').toUpperCase()}</Text>
         <View style={styles.summary}>
-          <SummaryRow label={t('Pago de la subscripción')} value={subscription.basePrice} testID="payment-base" />
+          <SummaryRow label={t('Pago de la suscripción')} value={subscription.basePrice} testID="payment-base" />
           <SummaryRow label={t('Impuestos/Tasa')} value={subscription.taxQuantity} testID="payment-tax" />
           <View style={styles.separator} />
           <SummaryRow label={t('Total')} value={subscription.price} bold testID="payment-total" />

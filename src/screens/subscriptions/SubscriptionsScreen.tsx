@@ -78,18 +78,18 @@ export default function SubscriptionsScreen() {
     <View style={styles.screen} testID="subscriptions-screen">
       {failed ? (
         <View style={styles.failure} testID="subscriptions-failed">
-          <Text style={styles.failureText}>{t('No se han podido cargar las subscripciones')}</Text>
+          <Text style={styles.failureText}>{t('No se han podido cargar las suscripciones')}</Text>
           <Pressable accessibilityRole="button" onPress={retry} style={styles.retry} testID="subscriptions-retry">
             <Text style={styles.retryText}>{t('Reintentar').toUpperCase()}</Text>
           </Pressable>
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.title}>{t('Mis subscripciones').toUpperCase()}</Text>
+          <Text style={styles.title}>{t('Mis suscripciones').toUpperCase()}</Text>
           {lists.mine.map((view, index) => (
             <UserRow key={`${view.id}-${index}`} view={view} onOpen={open} />
           ))}
-          <Text style={styles.title}>{t('Subscripciones disponibles').toUpperCase()}</Text>
+          <Text style={styles.title}>{t('Suscripciones disponibles').toUpperCase()}</Text>
           {lists.plans.map((view, index) => (
             <PlanCard key={`${view.id}-${index}`} view={view} onOpen={open} />
           ))}
