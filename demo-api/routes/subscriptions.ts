@@ -1,6 +1,6 @@
 import type { UserSubscriptionRecord } from '../../src/services/records';
 import { CENTER_IDS, CENTER_KEYS } from '../data/centers';
-import { centerPlans, initialUserSubscriptions } from '../data/subscriptions';
+import { centerPlans, dayFrom, initialUserSubscriptions } from '../data/subscriptions';
 import { DEMO_USER_ID } from '../data/users';
 import { hangUp } from './booking';
 import { errorBody, type RouteContext, type Routes } from './context';
@@ -22,7 +22,7 @@ export const subscriptionRoutes: Routes = (app, ctx) => {
     const idClient = clientIdFor(userId, centerId);
     let list = held.get(idClient);
     if (!list) {
-      list = userId === DEMO_USER_ID ? initialUserSubscriptions(idClient) : [];
+      list = userId === DEMO_USER_ID ? initialUserSubscriptions(idClient, Date.now()) : [];
       held.set(idClient, list);
     }
     return list;
@@ -76,7 +76,7 @@ export const subscriptionRoutes: Routes = (app, ctx) => {
         idSubscription: _id,
         subscription: record,
         state: 'active',
-        nextPayDate: '2019-02-14',
+        nextPayDate: dayFrom(Date.now(), 30),
         idClient: request.params.idClient,
       });
     }

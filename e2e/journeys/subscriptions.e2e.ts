@@ -2,13 +2,24 @@ import assert from 'node:assert/strict';
 import { after, afterEach, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { closeBrowser, openApp, recordedRequests, resetDemo, type Scenario } from '../harness';
+import { CENTER_IDS } from '../../demo-api/data/centers';
+import { closeBrowser, openApp, origin, recordedRequests, resetDemo, type Scenario } from '../harness';
 
 const ANA_TOKEN = 'demo-token-ana-1';
 
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const isOrder = (r: { method: string; url: string }) =>
   r.method === 'POST' && /^\/v1\/payments\/client\/[^/]+\/subscription\/new$/.test(r.url);
+
+/** The day the service says the user's active subscription is paid until, as the list writes it. */
+async function activeUntil(): Promise<string> {
+  const answer = await fetch(`${origin}/v1/users/subscriptions/${CENTER_IDS.madrid}`, {
+    headers: { authorization: `Bearer ${ANA_TOKEN}` },
+  });
+  const held = (await answer.json()) as { state: string; nextPayDate: string }[];
+  const [year, month, day] = held.find((s) => s.state === 'active')!.nextPayDate.split('-');
+  return `${day}/${month}/${year}`;
+}
 
 /** Logged in as the demo user, on the subscriptions list, opened from the profile. */
 async function toSubscriptions(scenario: Scenario = {}) {
@@ -57,7 +68,10 @@ describe('subscriptions', () => {
     const { page } = opened;
     const list = shown(page, 'subscriptions-screen');
     await list.getByText('MIS SUSCRIPCIONES').waitFor();
-    await list.getByText('Hasta 14/01/2019').waitFor();
+    // Dated around today, as a business's would be.
+    const until = await activeUntil();
+    assert.ok(Number(until.slice(-4)) >= new Date().getFullYear());
+    await list.getByText(`Hasta ${until}`).waitFor();
     await list.getByText('SUSCRIPCIONES DISPONIBLES').waitFor();
     await list.getByText('54,45€ / mes').waitFor();
 

@@ -132,13 +132,7 @@ describe('what each state shows', () => {
 
   const DATE = '14/01/2019';
   it.each<[string | undefined, boolean | undefined, { label: string; color: string } | null, string, string | null]>([
-    [
-      'pending',
-      true,
-      { label: 'Esperando activación', color: 'blue' },
-      `La suscripción activará el día ${DATE}`,
-      null,
-    ],
+    ['pending', true, { label: 'Esperando activación', color: 'blue' }, `La suscripción activará el día ${DATE}`, null],
     ['active', true, { label: 'Activa', color: 'green' }, `Suscripción activa hasta el día ${DATE}`, null],
     [
       'semiblocked',

@@ -16,6 +16,8 @@ import { paySubscription } from '../paySubscription';
 const MADRID: CenterRecord = { id: CENTER_IDS.madrid, name: 'Madrid' };
 const ID_CLIENT = clientIdFor(DEMO_USER_ID, CENTER_IDS.madrid);
 const ANA: UserRecord = { _id: DEMO_USER_ID, name: 'Ana', idClient: ID_CLIENT };
+// The starting subscriptions' dates follow the clock; these tests read only their plans and states.
+const NOW = Date.parse('2026-03-02T10:00:00Z');
 
 const link = testAgainstDemoService();
 beforeEach(() => AsyncStorage.clear());
@@ -54,7 +56,7 @@ describe('getSubscriptions', () => {
     );
     const { user, center } = store.getState();
     expect(user.subscriptions.map((s) => [s.idSubscription, s.state])).toEqual(
-      initialUserSubscriptions(ID_CLIENT).map((s) => [s.idSubscription, s.state]),
+      initialUserSubscriptions(ID_CLIENT, NOW).map((s) => [s.idSubscription, s.state]),
     );
     expect(center.subscriptions.map((p) => p._id)).toEqual(centerPlans().map((p) => p._id));
     expect(flags).toEqual([true, false]);
@@ -151,7 +153,7 @@ describe('paySubscription without an answer', () => {
     ['cut off mid-answer, unblocking a blocked one', { subscriptionPayment: 'hang-up' as const }, PLAN_IDS.beauty],
   ])('%s: reads the subscriptions again at once, and the new active one is the success', async (_c, scenario, plan) => {
     link.demo.setScenario(scenario);
-    const { store } = await impatientStore(initialUserSubscriptions(ID_CLIENT));
+    const { store } = await impatientStore(initialUserSubscriptions(ID_CLIENT, NOW));
     const flags = loadingFlags(store);
     const onChecking = jest.fn();
     await expect(store.dispatch(paySubscription(plan, onChecking))).resolves.toEqual(PAID);
@@ -185,7 +187,7 @@ describe('paySubscription without an answer', () => {
 
   it('a subscription of the plan active before the order is not taken for this one', async () => {
     link.demo.setScenario({ subscriptionPayment: 'lost' });
-    const gym = initialUserSubscriptions(ID_CLIENT).filter((held) => held.idSubscription === PLAN_IDS.gym);
+    const gym = initialUserSubscriptions(ID_CLIENT, NOW).filter((held) => held.idSubscription === PLAN_IDS.gym);
     const { store, lookedUp } = await impatientStore(gym);
     const paid = store.dispatch(paySubscription(PLAN_IDS.gym));
     await lookedUp(1);
