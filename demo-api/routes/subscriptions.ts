@@ -33,6 +33,10 @@ export const subscriptionRoutes: Routes = (app, ctx) => {
     if (!user) return reply;
     const status = ctx.store.scenario.userSubscriptionsStatus;
     if (status !== null) return reply.code(status).send(errorBody(status, 'demo'));
+    if (ctx.store.scenario.userSubscriptionsFailures > 0) {
+      ctx.store.scenario.userSubscriptionsFailures -= 1;
+      return reply.code(500).send(errorBody(500, 'Internal Server Error'));
+    }
     const { centerId } = request.params;
     if (!isCenterOf(ctx, centerId)) return reply.code(404).send(errorBody(404, 'Center not found'));
     return heldBy(user.record._id, centerId);

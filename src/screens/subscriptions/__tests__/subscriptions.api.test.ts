@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { AppStore } from '@/app/store/store';
+import { LOOK_AGAIN_MS } from '@/screens/booking';
 import type { Result } from '@/services/api';
 import type { CenterRecord, UserRecord, UserSubscriptionRecord } from '@/services/records';
 
@@ -11,6 +12,7 @@ import { clientIdFor } from '../../../../demo-api/routes/users';
 import { testAgainstDemoService } from '../../../../test-utils/demoService';
 import { storeCountingLookUps, useLookUpClock } from '../../../../test-utils/lookUps';
 import { getSubscriptions } from '../getSubscriptions';
+import { checkSubscriptionPayment, paymentCheckOf } from '../paymentCheck';
 import { paySubscription } from '../paySubscription';
 
 const MADRID: CenterRecord = { id: CENTER_IDS.madrid, name: 'Madrid' };
@@ -195,6 +197,27 @@ describe('paySubscription without an answer', () => {
     await expect(paid).resolves.toMatchObject({ ok: false });
     expect(lookUps()).toHaveLength(4);
   });
+
+  // The error screen's "Reintentar": the payment is asked about again, and the order never sent again.
+  it.each([
+    ['paid, its answer cut and every look-up failing', { subscriptionPayment: 'hang-up' as const }, true],
+    ['not taken', { subscriptionPayment: 'lost' as const }, false],
+  ])(
+    '%s: a check run again afterwards reads the subscriptions once, sends no order, and tells',
+    async (_c, scenario, paid) => {
+      link.demo.setScenario({ ...scenario, userSubscriptionsFailures: paid ? LOOK_AGAIN_MS.length : 0 });
+      const { store, lookedUp } = await impatientStore();
+      const check = paymentCheckOf(store.getState(), PLAN_IDS.yoga)!;
+      expect(check).toEqual({ planId: PLAN_IDS.yoga, centerId: CENTER_IDS.madrid, before: 0 });
+      const first = store.dispatch(paySubscription(PLAN_IDS.yoga));
+      await lookedUp(1);
+      await jest.advanceTimersByTimeAsync(LOOK_AGAIN_MS.at(-1)!);
+      await expect(first).resolves.toMatchObject({ ok: false });
+      await expect(store.dispatch(checkSubscriptionPayment(check))).resolves.toBe(paid);
+      expect(orders()).toHaveLength(1);
+      expect(lookUps()).toHaveLength(LOOK_AGAIN_MS.length + 1);
+    },
+  );
 
   it('a second tap while the order is on its way sends nothing and shares its outcome', async () => {
     link.demo.setScenario({ subscriptionPayment: 'hang-up' });
