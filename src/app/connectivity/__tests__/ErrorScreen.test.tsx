@@ -4,6 +4,7 @@ import { ErrorScreen } from '@/app/connectivity/ErrorScreen';
 import type { MainStackScreenProps } from '@/app/navigation/routes';
 import { createStore } from '@/app/store/store';
 import type { PaymentCheck } from '@/screens/subscriptions';
+import type { HttpClient } from '@/services/api';
 import { buildConfig } from '@/services/buildConfig';
 
 import { answeringApi } from '../../../../test-utils/answeringApi';
@@ -60,7 +61,13 @@ describe('ErrorScreen', () => {
       ['as many as before: still not paid, the error screen stays', 1, false],
     ])('%s', async (_case, active, paid) => {
       const answering = answeringApi(held(active));
-      const api = { ...answering, get: jest.fn(answering.get), post: jest.fn(), injectAuthToken: async () => {} };
+      const asked: string[] = [];
+      const api: HttpClient = {
+        ...answering,
+        get: (path, options) => (asked.push(path), answering.get(path, options)),
+        post: jest.fn(),
+        injectAuthToken: async () => 'demo-token',
+      };
       const navigation = { replace: jest.fn() };
       renderWithStore(
         <ErrorScreen route={route({ message: 'subscription-error' }, CHECK)} navigation={navigation as never} />,
@@ -73,7 +80,7 @@ describe('ErrorScreen', () => {
       fireEvent.press(retry);
       fireEvent.press(retry);
       await waitFor(() => expect(screen.queryByTestId('error-retry-busy')).toBeNull());
-      expect(api.get.mock.calls).toEqual([[`/users/subscriptions/${CHECK.centerId}`]]);
+      expect(asked).toEqual([`/users/subscriptions/${CHECK.centerId}`]);
       expect(api.post).not.toHaveBeenCalled();
       expect(navigation.replace.mock.calls).toEqual(paid ? [['SuccessScreen', { type: 'subscription-success' }]] : []);
       expect(screen.getByRole('button', { name: 'Reintentar' })).toBeEnabled();
