@@ -3,13 +3,23 @@ import { after, afterEach, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { CENTER_IDS } from '../../demo-api/data/centers';
-import { closeBrowser, openApp, origin, recordedRequests, resetDemo, type Scenario } from '../harness';
+import { closeBrowser, openApp, origin, recordedRequests, resetDemo, type Scenario, setScenario } from '../harness';
 
 const ANA_TOKEN = 'demo-token-ana-1';
 
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const isOrder = (r: { method: string; url: string }) =>
   r.method === 'POST' && /^\/v1\/payments\/client\/[^/]+\/subscription\/new$/.test(r.url);
+const isLookUp = (r: { method: string; url: string }) =>
+  r.method === 'GET' && r.url === `/v1/users/subscriptions/${CENTER_IDS.madrid}`;
+
+/** Until the service has been asked for the user's subscriptions `n` times in all (bounded). */
+async function lookedUp(page: Page, n: number): Promise<void> {
+  for (let turn = 0; (await recordedRequests()).filter(isLookUp).length < n; turn++) {
+    assert.ok(turn < 200, `look-up ${n} never came`);
+    await page.waitForTimeout(50);
+  }
+}
 
 /** The day the service says the user's active subscription is paid until, as the list writes it. */
 async function activeUntil(): Promise<string> {
@@ -110,6 +120,32 @@ describe('subscriptions', () => {
     assert.equal((await recordedRequests()).filter(isOrder).length, 1);
   });
 
+  it('"Reintentar" on the error screen asks again whether the payment went through, never paying twice', async () => {
+    const opened = await toSubscriptions();
+    context = opened.context;
+    const { page } = opened;
+    await toYogaPayment(page);
+    const listed = (await recordedRequests()).filter(isLookUp).length;
+    // Paid, but its answer cut; the subscriptions cannot be read during the payment's own check
+    // (four look-ups) nor at the first retry.
+    await setScenario({ subscriptionPayment: 'hang-up', userSubscriptionsFailures: 5 });
+    await shown(page, 'subscription-pay').click();
+    const failed = page.getByText('Ha ocurrido un error al realizar la suscripción :(');
+    await failed.waitFor({ timeout: 25_000 });
+    const retry = shown(page, 'error-retry');
+    await retry.getByText('Reintentar').waitFor();
+
+    await retry.click();
+    await lookedUp(page, listed + 5);
+    await retry.getByText('Reintentar').waitFor();
+    assert.ok(await failed.isVisible());
+    assert.equal(await shown(page, 'success-screen').count(), 0);
+
+    await retry.click();
+    await shown(page, 'success-screen').getByText('La suscripción se ha realizado con éxito').waitFor();
+    assert.equal((await recordedRequests()).filter(isOrder).length, 1);
+  });
+
   it('a failing order ends on the error screen', async () => {
     const opened = await toSubscriptions({ subscriptionPayment: 'failure' });
     context = opened.context;
@@ -125,7 +161,7 @@ describe('subscriptions', () => {
     const { page } = opened;
     await toYogaPayment(page);
     // The header's back arrow.
-    await page.locator('[aria-label$="back" i]:visible').last().click();
+    await page.getByRole('link', { name: 'Volver', exact: true }).locator('visible=true').click();
     await shown(page, 'subscription-action').getByText('SUSCRIBIRME AHORA').click();
     await shown(page, 'subscription-payment-screen').getByText('DATOS DEL PAGO').waitFor();
     assert.equal((await recordedRequests()).filter(isOrder).length, 0);

@@ -29,6 +29,7 @@ export const catalogueKeys = [
   'No es posible realizar una reserva sin conexión a Internet',
   // header buttons named for screen readers, and a screen whose code cannot be fetched
   'Menú',
+  'Cerrar menú',
   'No es posible abrir esta pantalla sin conexión a Internet',
   'Cualquier producto del centro',
   'Cualquier servicio del centro',

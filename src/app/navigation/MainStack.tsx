@@ -1,6 +1,11 @@
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
+import {
+  createNativeStackNavigator,
+  type NativeStackHeaderLeftProps,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { Platform } from 'react-native';
+import { Image, Platform, StyleSheet } from 'react-native';
 
 import { ErrorScreen } from '@/app/connectivity/ErrorScreen';
 import { StartScreen } from '@/app/startup/StartScreen';
@@ -18,15 +23,37 @@ import type { MainRouteName, MainStackParamList, MainStackScreenProps } from './
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
-const headerOptions: NativeStackNavigationOptions = {
+// The web's arrow is a picture fetched when first drawn, so offline it would be missing.
+const backArrow: HeaderBackButtonProps['backImage'] = ({ tintColor }) => (
+  <Image source={{ uri: BACK_ARROW }} resizeMode="contain" tintColor={tintColor} style={styles.backArrow} />
+);
+
+// The library's web back button names itself in English ("<previous title>, back"): the same
+// button, named in the app's language.
+function WebBackButton(props: NativeStackHeaderLeftProps) {
+  if (!props.canGoBack) return null;
+  // On the web the header hands the button every prop of its own back button.
+  return (
+    <HeaderBackButton
+      {...(props as HeaderBackButtonProps)}
+      displayMode="minimal"
+      backImage={backArrow}
+      accessibilityLabel={t('Volver')}
+    />
+  );
+}
+
+// Looked up when drawn, so the texts follow the language the app record sets.
+const headerOptions = (): NativeStackNavigationOptions => ({
   headerStyle: { backgroundColor: Colors.primary },
   headerTintColor: Colors.white,
   // The navigator's header draws its own text: it takes the brand family explicitly.
   headerTitleStyle: { fontWeight: 'normal', color: Colors.white, fontFamily: brandFontFamily },
   headerBackButtonDisplayMode: 'minimal',
-  // The web's arrow is a picture fetched when first drawn, so offline it would be missing.
-  ...(Platform.OS === 'web' ? { headerBackImageSource: { uri: BACK_ARROW } } : null),
-};
+  // iOS names its back button after this title, the previous screen's otherwise.
+  headerBackTitle: t('Volver'),
+  ...(Platform.OS === 'web' ? { headerLeft: WebBackButton } : null),
+});
 
 // The center screen's timetable tab loads its code on first use; fetched ahead with the screens.
 laterCode(loadClassesTimetable);
@@ -109,6 +136,8 @@ export function MainStack() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ backArrow: { height: 24, width: 24, margin: 3 } });
 
 // One route at a time, so its component is checked against that route's props.
 function screen<R extends MainRouteName>(name: R) {

@@ -33,6 +33,7 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
     'It is not possible to make a booking without an Internet connection',
   // header buttons named for screen readers, and a screen whose code cannot be fetched
   Menú: 'Menu',
+  'Cerrar menú': 'Close menu',
   'No es posible abrir esta pantalla sin conexión a Internet':
     'It is not possible to open this screen without an Internet connection',
   'Cualquier producto del centro': 'Any product of the center',
