@@ -77,16 +77,15 @@ describe("the browser's history on the web build", () => {
     await page.getByTestId('center-list-screen').waitFor();
     await page.getByLabel('Lumen Ruzafa').click();
     await page.getByRole('heading', { name: 'Lumen Ruzafa', exact: true }).waitFor();
-    await page.getByLabel('Menú').click();
+    await page.getByRole('button', { name: 'Menú', exact: true }).click();
     // The overlay beside the open menu closes it.
     const overlay = page.getByRole('button', { name: 'Cerrar menú', exact: true });
     await overlay.waitFor();
     assert.doesNotMatch(await page.locator('body').ariaSnapshot(), english);
     await page.getByText('Seleccionar otro centro').click();
-    await page.locator('[data-testid="center-list-screen"]:visible').waitFor();
-    await page.getByLabel('Lumen Abando').click();
+    await page.locator('[data-testid="center-list-screen"]:visible').getByLabel('Lumen Abando').click();
     await page.getByRole('heading', { name: 'Lumen Abando', exact: true }).waitFor();
-    await page.getByLabel('Menú').click();
+    await page.getByRole('button', { name: 'Menú', exact: true }).click();
     await page.getByTestId('side-menu').getByRole('menuitem', { name: 'Perfil' }).click();
     await page.locator('[data-testid="profile-screen"]:visible').waitFor();
     assert.doesNotMatch(await page.locator('body').ariaSnapshot(), english);
@@ -106,7 +105,7 @@ describe("the browser's history on the web build", () => {
     await page.getByRole('heading', { name: 'Lumen Ruzafa', exact: true }).waitFor();
 
     // the list, reached from the side menu with a center chosen, survives a reload
-    await page.getByLabel('Menú').click();
+    await page.getByLabel('Menú', { exact: true }).click();
     await page.getByText('Seleccionar otro centro').click();
     await page.locator('[data-testid="center-list-screen"]:visible').waitFor();
     await page.reload();

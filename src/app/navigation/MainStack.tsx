@@ -43,17 +43,15 @@ function WebBackButton(props: NativeStackHeaderLeftProps) {
   );
 }
 
-// Looked up when drawn, so the texts follow the language the app record sets.
-const headerOptions = (): NativeStackNavigationOptions => ({
+const headerOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: Colors.primary },
   headerTintColor: Colors.white,
   // The navigator's header draws its own text: it takes the brand family explicitly.
   headerTitleStyle: { fontWeight: 'normal', color: Colors.white, fontFamily: brandFontFamily },
   headerBackButtonDisplayMode: 'minimal',
-  // iOS names its back button after this title, the previous screen's otherwise.
-  headerBackTitle: t('Volver'),
+  // The phones' own back buttons are named by the system, in the phone's language.
   ...(Platform.OS === 'web' ? { headerLeft: WebBackButton } : null),
-});
+};
 
 // The center screen's timetable tab loads its code on first use; fetched ahead with the screens.
 laterCode(loadClassesTimetable);
