@@ -1,5 +1,5 @@
-// Draws the demo business's pictures (its logo, the carousel, one front per center) and the
-// platform's wordmark for the side menu. Run it after changing a picture:
+// Draws the demo business's pictures (its logo, the carousel, one front per center), the demo
+// customer's portrait and the platform's wordmark for the side menu. Run it after changing a picture:
 //   npx tsx demo-api/drawPictures.ts
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -263,6 +263,65 @@ const FRONTS: Record<string, Front> = {
   bilbao: { wall: '#7d9d8c', trim: '#34473c', awning: '#8e2c48', sky: ['#b8c6d1', '#e9eef2'] },
 };
 
+const SKIN = hex('#e8b796');
+const SKIN_SHADE = hex('#d49a78');
+const HAIR = hex('#4a2c1d');
+const HAIR_LIGHT = hex('#6b4330');
+
+/** The demo customer's profile picture: a woman's head and shoulders, drawn as an illustration. */
+function portrait(): Canvas {
+  const canvas = new Canvas(320, 320, gradient(0, 0, hex('#cfe9e4'), 0, 320, hex('#9fd3ca')));
+  // hair behind the head, falling to the shoulders
+  canvas.fill(rect(92, 92, 136, 170, 60), HAIR);
+  // shoulders in a teal top with a round neckline
+  canvas.fill(ellipse(160, 330, 128, 88), TEAL).fill(ellipse(160, 262, 34, 18), DEEP_TEAL, 0.35);
+  canvas.fill(rect(142, 186, 36, 62, 14), SKIN_SHADE).fill(ellipse(160, 246, 26, 14), SKIN_SHADE);
+  // the face, its ears and the fringe over the forehead
+  canvas.fill(ellipse(107, 160, 10, 15), SKIN_SHADE).fill(ellipse(213, 160, 10, 15), SKIN_SHADE);
+  canvas.fill(ellipse(160, 152, 52, 64), SKIN);
+  canvas.fill(
+    polygon([
+      [104, 150],
+      [106, 104],
+      [134, 82],
+      [176, 80],
+      [210, 98],
+      [218, 150],
+      [206, 120],
+      [170, 106],
+      [128, 118],
+    ]),
+    HAIR,
+  );
+  canvas.fill(strokes([arc(150, 112, 44, 26, Math.PI * 1.1, Math.PI * 1.7)], 4), HAIR_LIGHT, 0.7);
+  // eyebrows, eyes with their light, the nose, a smile and cheeks
+  canvas.fill(strokes([arc(139, 142, 13, 6, Math.PI * 1.15, Math.PI * 1.85)], 3.5), HAIR);
+  canvas.fill(strokes([arc(181, 142, 13, 6, Math.PI * 1.15, Math.PI * 1.85)], 3.5), HAIR);
+  for (const x of [139, 181]) {
+    canvas.fill(ellipse(x, 156, 9, 6), WHITE).fill(circle(x, 156, 4.6), hex('#5a3a24'));
+    canvas.fill(circle(x, 156, 2.2), hex('#1d1410')).fill(circle(x + 1.8, 154.2, 1.3), WHITE);
+  }
+  canvas.fill(
+    strokes(
+      [
+        [
+          [160, 160],
+          [155, 180],
+          [162, 182],
+        ],
+      ],
+      2.5,
+    ),
+    SKIN_SHADE,
+  );
+  canvas.fill(ellipse(160, 194, 17, 8), hex('#c0504d')).fill(ellipse(160, 190, 15, 4), SKIN);
+  canvas.fill(strokes([arc(160, 191, 17, 7, Math.PI * 0.1, Math.PI * 0.9)], 2), hex('#9e3b39'));
+  canvas.fill(circle(126, 180, 10), hex('#f08a8a'), 0.25).fill(circle(194, 180, 10), hex('#f08a8a'), 0.25);
+  // small earrings
+  canvas.fill(circle(106, 178, 3.5), hex('#e9c46a')).fill(circle(214, 178, 3.5), hex('#e9c46a'));
+  return canvas;
+}
+
 const STATIC = path.join(__dirname, 'static');
 
 function save(file: string, canvas: Canvas): void {
@@ -273,6 +332,7 @@ function save(file: string, canvas: Canvas): void {
 
 if (require.main === module) {
   save(path.join(STATIC, 'lumen_menu.png'), logo());
+  save(path.join(STATIC, 'ana.png'), portrait());
   save(path.join(STATIC, 'carrousel-1.png'), stones());
   save(path.join(STATIC, 'carrousel-2.png'), lotusPond());
   save(path.join(STATIC, 'carrousel-3.png'), shelf());

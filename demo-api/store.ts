@@ -53,6 +53,8 @@ export interface Scenario {
   userSubscriptionsStatus: number | null;
   /** when set, the center's plans answer with this status and an error body */
   plansStatus: number | null;
+  /** while above 0, the user's subscriptions answer 500 and take one off: a payment's check that fails, then succeeds */
+  userSubscriptionsFailures: number;
   /**
    * how a subscription's payment order ends: paid, answered with another `status`, a 500, paid
    * but its connection cut instead of answered, or nothing kept and its connection cut
@@ -116,6 +118,7 @@ export function defaultScenario(business: Business): Scenario {
     waitListEntries: null,
     userSubscriptionsStatus: null,
     plansStatus: null,
+    userSubscriptionsFailures: 0,
     subscriptionPayment: 'success',
     subscriptionDelayMs: 0,
     documentsStatus: null,

@@ -30,6 +30,8 @@ export interface Scenario {
   classesPerWeek?: number | null;
   userSubscriptionsStatus?: number | null;
   plansStatus?: number | null;
+  /** the user's subscriptions fail this many times, then answer */
+  userSubscriptionsFailures?: number;
   subscriptionPayment?: 'success' | 'refused' | 'failure' | 'hang-up' | 'lost';
   subscriptionDelayMs?: number;
   documentsStatus?: number | null;

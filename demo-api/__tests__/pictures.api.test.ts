@@ -80,6 +80,20 @@ describe('the demo pictures', () => {
     expect(shareNear(logo, [0x26, 0x46, 0x53], 12)).toBeGreaterThan(0.03);
   });
 
+  it('serves the demo customer’s profile picture as a drawn portrait: a face on a coloured ground', async () => {
+    const { type, bytes } = await fetchBytes(`${api.origin}/static/ana.png`);
+    expect(type).toBe('image/png');
+    const portrait = decodePng(bytes);
+    expect(portrait.width).toBe(portrait.height);
+    expect(portrait.width).toBeGreaterThanOrEqual(256);
+    const { colours, commonest } = colourUse(portrait);
+    expect(colours).toBeGreaterThan(500);
+    expect(commonest).toBeLessThan(0.35);
+    // skin, and the hair around it
+    expect(shareNear(portrait, [0xe8, 0xb7, 0x96], 10)).toBeGreaterThan(0.05);
+    expect(shareNear(portrait, [0x4a, 0x2c, 0x1d], 10)).toBeGreaterThan(0.05);
+  });
+
   it("draws the platform's wordmark for the side menu at three times its 50 by 12 points", () => {
     const mark = decodePng(readFileSync(path.join(__dirname, '..', '..', 'assets', 'kivo_menu.png')));
     expect([mark.width, mark.height]).toEqual([150, 36]);

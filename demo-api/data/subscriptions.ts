@@ -83,21 +83,29 @@ export function centerPlans(): SubscriptionRecord[] {
   return (['yoga', 'pilates', 'beauty', 'day'] as const).map((key) => ({ _id: PLAN_IDS[key], ...plan(key) }));
 }
 
-/** The demo user's subscriptions at a center, one in each state. */
-export function initialUserSubscriptions(idClient: string): UserSubscriptionRecord[] {
-  const held = (key: keyof typeof PLAN_IDS, state: string, nextPayDate: string): UserSubscriptionRecord => ({
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** "YYYY-MM-DD" of the day `offset` days from `now`, in UTC. */
+export function dayFrom(now: number, offset: number): string {
+  return new Date(now + offset * DAY_MS).toISOString().slice(0, 10);
+}
+
+/** The demo user's subscriptions at a center, one in each state, dated around `now`. */
+export function initialUserSubscriptions(idClient: string, now: number): UserSubscriptionRecord[] {
+  const held = (key: keyof typeof PLAN_IDS, state: string, offset: number): UserSubscriptionRecord => ({
     idSubscription: PLAN_IDS[key],
     subscription: plan(key),
     state,
-    nextPayDate,
+    nextPayDate: dayFrom(now, offset),
     idClient,
   });
   return [
-    held('gym', 'active', '2019-01-14'),
-    held('massage', 'pending', '2019-02-01'),
-    held('spa', 'semiblocked', '2019-01-20'),
-    held('beauty', 'blocked', '2019-01-05'),
-    held('day', 'trial', '2019-01-21'),
-    held('old', 'unsubscribed', '2018-12-01'),
+    // paid until later this month, to start next week, unpaid for some days, a trial ending soon
+    held('gym', 'active', 18),
+    held('massage', 'pending', 6),
+    held('spa', 'semiblocked', -3),
+    held('beauty', 'blocked', -12),
+    held('day', 'trial', 4),
+    held('old', 'unsubscribed', -45),
   ];
 }

@@ -63,7 +63,7 @@ export function initialUsers(): DemoUser[] {
         name: 'Carlos',
         lastname: 'Pérez',
         email: SECOND_EMAIL,
-        phone: '+34611222333',
+        phone: '611222333',
         createdAt: '2025-06-01T08:30:00.000Z',
       },
       password: SECOND_PASSWORD,

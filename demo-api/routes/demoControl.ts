@@ -60,8 +60,9 @@ export function parseScenario(body: unknown): Partial<Scenario> | string {
         out.noHours = value;
         break;
       case 'bookingFailures':
-        if (!Number.isInteger(value) || (value as number) < 0) return 'bookingFailures must be a whole number ≥ 0';
-        out.bookingFailures = value as number;
+      case 'userSubscriptionsFailures':
+        if (!Number.isInteger(value) || (value as number) < 0) return `${key} must be a whole number ≥ 0`;
+        out[key] = value as number;
         break;
       case 'hostile':
         if (!Array.isArray(value) || !value.every((name) => HOSTILE_VARIANTS.includes(name))) {

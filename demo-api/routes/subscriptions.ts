@@ -1,6 +1,6 @@
 import type { UserSubscriptionRecord } from '../../src/services/records';
 import { CENTER_IDS, CENTER_KEYS } from '../data/centers';
-import { centerPlans, initialUserSubscriptions } from '../data/subscriptions';
+import { centerPlans, dayFrom, initialUserSubscriptions } from '../data/subscriptions';
 import { DEMO_USER_ID } from '../data/users';
 import { hangUp } from './booking';
 import { errorBody, type RouteContext, type Routes } from './context';
@@ -22,7 +22,7 @@ export const subscriptionRoutes: Routes = (app, ctx) => {
     const idClient = clientIdFor(userId, centerId);
     let list = held.get(idClient);
     if (!list) {
-      list = userId === DEMO_USER_ID ? initialUserSubscriptions(idClient) : [];
+      list = userId === DEMO_USER_ID ? initialUserSubscriptions(idClient, Date.now()) : [];
       held.set(idClient, list);
     }
     return list;
@@ -33,6 +33,10 @@ export const subscriptionRoutes: Routes = (app, ctx) => {
     if (!user) return reply;
     const status = ctx.store.scenario.userSubscriptionsStatus;
     if (status !== null) return reply.code(status).send(errorBody(status, 'demo'));
+    if (ctx.store.scenario.userSubscriptionsFailures > 0) {
+      ctx.store.scenario.userSubscriptionsFailures -= 1;
+      return reply.code(500).send(errorBody(500, 'Internal Server Error'));
+    }
     const { centerId } = request.params;
     if (!isCenterOf(ctx, centerId)) return reply.code(404).send(errorBody(404, 'Center not found'));
     return heldBy(user.record._id, centerId);
@@ -76,7 +80,7 @@ export const subscriptionRoutes: Routes = (app, ctx) => {
         idSubscription: _id,
         subscription: record,
         state: 'active',
-        nextPayDate: '2019-02-14',
+        nextPayDate: dayFrom(Date.now(), 30),
         idClient: request.params.idClient,
       });
     }

@@ -40,10 +40,7 @@ async function backToCenter(page: Page): Promise<void> {
     const success = shown(page, 'success-back');
     const target = (await success.isVisible())
       ? success
-      : page
-          .getByRole('link', { name: /, back$/ })
-          .locator('visible=true')
-          .first();
+      : page.getByRole('link', { name: 'Volver', exact: true }).locator('visible=true').first();
     const handle = await target.elementHandle();
     await target.click();
     await handle?.waitForElementState('hidden');

@@ -59,7 +59,7 @@ describe('how the demo business looks', () => {
     );
     assert.equal(await page.getByTestId('carousel-dot').count(), 3);
 
-    await page.getByLabel('Menú').click();
+    await page.getByLabel('Menú', { exact: true }).click();
     const menu = page.getByTestId('side-menu');
     await menu.getByText('Powered by').waitFor();
     await menu.getByAltText('Kivo').waitFor();
@@ -96,7 +96,7 @@ describe('how the demo business looks', () => {
     const opened = await openApp();
     context = opened.context;
     const { page } = opened;
-    await page.getByLabel('Menú').click();
+    await page.getByLabel('Menú', { exact: true }).click();
     await page.getByText('Regístrate').click();
     const name = page.getByTestId('register-name');
     await name.waitFor();

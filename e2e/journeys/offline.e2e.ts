@@ -25,11 +25,7 @@ async function expectNoConnection(page: Page, message: string): Promise<void> {
 
 /** The header's back arrow of the screen now shown, drawn (a picture that never loaded has no width). */
 async function backArrowDrawn(page: Page): Promise<boolean> {
-  const arrow = page
-    .getByRole('link', { name: /, back$/ })
-    .locator('visible=true')
-    .first()
-    .locator('img');
+  const arrow = page.getByRole('link', { name: 'Volver', exact: true }).locator('visible=true').first().locator('img');
   return arrow.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
 }
 
@@ -127,11 +123,7 @@ describe('offline', () => {
     await openMenuEntry(page, 'Tus reservas');
     await shown(page, 'profile-bookings-screen').waitFor();
     assert.ok(await backArrowDrawn(page), 'the back arrow of "Tus reservas" is drawn');
-    await page
-      .getByRole('link', { name: /, back$/ })
-      .locator('visible=true')
-      .first()
-      .click();
+    await page.getByRole('link', { name: 'Volver', exact: true }).locator('visible=true').first().click();
     await shown(page, 'center-screen').waitFor();
 
     await openMenuEntry(page, 'Perfil');

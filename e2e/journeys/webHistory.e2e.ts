@@ -68,6 +68,32 @@ describe("the browser's history on the web build", () => {
     assert.equal(path(page), '/centro');
   });
 
+  it('names the header’s back button and the menu’s overlay in Spanish, never with the library’s English', async () => {
+    await resetDemo({ business: 'multi' });
+    const opened = await openApp({ token: DEMO_TOKEN });
+    context = opened.context;
+    const { page } = opened;
+    const english = /Close drawer|, back\b|Go back|Show navigation menu/i;
+    await page.getByTestId('center-list-screen').waitFor();
+    await page.getByLabel('Lumen Ruzafa').click();
+    await page.getByRole('heading', { name: 'Lumen Ruzafa', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Menú', exact: true }).click();
+    // The overlay beside the open menu closes it.
+    const overlay = page.getByRole('button', { name: 'Cerrar menú', exact: true });
+    await overlay.waitFor();
+    assert.doesNotMatch(await page.locator('body').ariaSnapshot(), english);
+    await page.getByText('Seleccionar otro centro').click();
+    await page.locator('[data-testid="center-list-screen"]:visible').getByLabel('Lumen Abando').click();
+    await page.getByRole('heading', { name: 'Lumen Abando', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Menú', exact: true }).click();
+    await page.getByTestId('side-menu').getByRole('menuitem', { name: 'Perfil' }).click();
+    await page.locator('[data-testid="profile-screen"]:visible').waitFor();
+    assert.doesNotMatch(await page.locator('body').ariaSnapshot(), english);
+    await page.getByRole('link', { name: 'Volver', exact: true }).locator('visible=true').click();
+    await page.getByRole('heading', { name: 'Lumen Abando', exact: true }).waitFor();
+    assert.doesNotMatch(await page.locator('body').ariaSnapshot(), english);
+  });
+
   it('a reload keeps the center list, but the middle of the wizard falls back to the center', async () => {
     await resetDemo({ business: 'multi' });
     const opened = await openApp({ token: DEMO_TOKEN });
@@ -79,7 +105,7 @@ describe("the browser's history on the web build", () => {
     await page.getByRole('heading', { name: 'Lumen Ruzafa', exact: true }).waitFor();
 
     // the list, reached from the side menu with a center chosen, survives a reload
-    await page.getByLabel('Menú').click();
+    await page.getByLabel('Menú', { exact: true }).click();
     await page.getByText('Seleccionar otro centro').click();
     await page.locator('[data-testid="center-list-screen"]:visible').waitFor();
     await page.reload();

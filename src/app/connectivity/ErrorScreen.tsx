@@ -1,5 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { resetNavigate } from '@/app/navigation/nav';
 import type { MainStackScreenProps } from '@/app/navigation/routes';
@@ -7,11 +8,12 @@ import { useAppDispatch } from '@/app/store/store';
 import { Colors } from '@/components/Colors';
 import { brandFontFamily } from '@/components/Fonts';
 import { t } from '@/i18n/t';
+import { checkSubscriptionPayment, type PaymentCheck } from '@/screens/subscriptions';
 
 import { errorKind } from './errorKind';
 
 /** Explains a failure that stops the app; with `onRetry`, offers to run the failed step again. */
-export function ErrorView({ error, onRetry }: { error: unknown; onRetry?: () => void }) {
+export function ErrorView({ error, onRetry, busy = false }: { error: unknown; onRetry?: () => void; busy?: boolean }) {
   const kind = errorKind(error);
   return (
     <View style={styles.screen} testID="error-screen">
@@ -23,8 +25,20 @@ export function ErrorView({ error, onRetry }: { error: unknown; onRetry?: () => 
         <FontAwesome name={kind.icon} size={150} color="#d63a3a" style={styles.icon} aria-hidden />
         <Text style={styles.text}>{t(kind.text)}</Text>
         {onRetry ? (
-          <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry} testID="error-retry">
-            <Text style={styles.retryText}>{t('Reintentar')}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('Reintentar')}
+            accessibilityState={{ busy, disabled: busy }}
+            disabled={busy}
+            onPress={onRetry}
+            style={styles.retry}
+            testID="error-retry"
+          >
+            {busy ? (
+              <ActivityIndicator color={Colors.white} testID="error-retry-busy" />
+            ) : (
+              <Text style={styles.retryText}>{t('Reintentar')}</Text>
+            )}
           </Pressable>
         ) : null}
       </View>
@@ -32,17 +46,30 @@ export function ErrorView({ error, onRetry }: { error: unknown; onRetry?: () => 
   );
 }
 
-// Every other error comes from start-up (the app record); the subscription payment's order
-// is not known to this screen, so its failure is not retried from here.
+// Every other error comes from start-up (the app record).
 const isSubscriptionError = (error: unknown) =>
   typeof error === 'object' && error !== null && (error as { message?: unknown }).message === 'subscription-error';
 
-export function ErrorScreen({ route }: MainStackScreenProps<'ErrorScreen'>) {
+export function ErrorScreen({ route, navigation }: MainStackScreenProps<'ErrorScreen'>) {
   const dispatch = useAppDispatch();
-  const { error } = route.params;
+  const { error, check } = route.params;
+  const [checking, setChecking] = useState(false);
+  // Set at once, so a second tap before the redraw asks nothing more.
+  const asking = useRef(false);
   // The start screen runs the whole start-up again, the app record with it, as after a logout.
-  const retry = () => dispatch(resetNavigate('StartScreen'));
-  return <ErrorView error={error} onRetry={isSubscriptionError(error) ? undefined : retry} />;
+  const restart = () => dispatch(resetNavigate('StartScreen'));
+  // A payment is only asked about again, never sent again: the order may have been taken.
+  const checkAgain = async (payment: PaymentCheck) => {
+    if (asking.current) return;
+    asking.current = true;
+    setChecking(true);
+    const paid = await dispatch(checkSubscriptionPayment(payment));
+    asking.current = false;
+    setChecking(false);
+    if (paid) navigation.replace('SuccessScreen', { type: 'subscription-success' });
+  };
+  const onRetry = !isSubscriptionError(error) ? restart : check ? () => void checkAgain(check) : undefined;
+  return <ErrorView error={error} onRetry={onRetry} busy={checking} />;
 }
 
 const styles = StyleSheet.create({

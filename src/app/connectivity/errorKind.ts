@@ -18,7 +18,7 @@ export function errorKind(error: unknown): ErrorKind {
     };
   }
   if (failure.message === 'subscription-error') {
-    return { title: 'Oops!', text: 'Ha ocurrido un error al realizar la subscripción :(', icon: 'frown-o' };
+    return { title: 'Oops!', text: 'Ha ocurrido un error al realizar la suscripción :(', icon: 'frown-o' };
   }
   if (failure.response?.status === 404) {
     return { title: 'Oops!', text: 'No hemos podido encontrar datos en el servidor :(', icon: 'frown-o' };

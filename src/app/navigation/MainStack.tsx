@@ -1,6 +1,11 @@
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
+import {
+  createNativeStackNavigator,
+  type NativeStackHeaderLeftProps,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { Platform } from 'react-native';
+import { Image, Platform, StyleSheet } from 'react-native';
 
 import { ErrorScreen } from '@/app/connectivity/ErrorScreen';
 import { StartScreen } from '@/app/startup/StartScreen';
@@ -18,6 +23,26 @@ import { headerTitleStyle, ScreenTitle } from './ScreenTitle';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
+// The web's arrow is a picture fetched when first drawn, so offline it would be missing.
+const backArrow: HeaderBackButtonProps['backImage'] = ({ tintColor }) => (
+  <Image source={{ uri: BACK_ARROW }} resizeMode="contain" tintColor={tintColor} style={styles.backArrow} />
+);
+
+// The library's web back button names itself in English ("<previous title>, back"): the same
+// button, named in the app's language.
+function WebBackButton(props: NativeStackHeaderLeftProps) {
+  if (!props.canGoBack) return null;
+  // On the web the header hands the button every prop of its own back button.
+  return (
+    <HeaderBackButton
+      {...(props as HeaderBackButtonProps)}
+      displayMode="minimal"
+      backImage={backArrow}
+      accessibilityLabel={t('Volver')}
+    />
+  );
+}
+
 const headerOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: Colors.primary },
   headerTintColor: Colors.white,
@@ -30,8 +55,8 @@ const headerOptions: NativeStackNavigationOptions = {
       {children}
     </ScreenTitle>
   ),
-  // The web's arrow is a picture fetched when first drawn, so offline it would be missing.
-  ...(Platform.OS === 'web' ? { headerBackImageSource: { uri: BACK_ARROW } } : null),
+  // The phones' own back buttons are named by the system, in the phone's language.
+  ...(Platform.OS === 'web' ? { headerLeft: WebBackButton } : null),
 };
 
 // The center screen's timetable tab loads its code on first use; fetched ahead with the screens.
@@ -88,15 +113,15 @@ const screens: { [R in MainRouteName]: ScreenEntry<R> } = {
   },
   SubscriptionsScreen: {
     component: lazyScreen(() => import('@/screens/subscriptions/SubscriptionsScreen')),
-    title: 'Subscripciones',
+    title: 'Suscripciones',
   },
   SubscriptionScreen: {
     component: lazyScreen(() => import('@/screens/subscriptions/SubscriptionScreen')),
-    title: 'Detalles de la subscripción',
+    title: 'Detalles de la suscripción',
   },
   SubscriptionPaymentScreen: {
     component: lazyScreen(() => import('@/screens/subscriptions/SubscriptionPaymentScreen')),
-    title: 'Pago de la subscripción',
+    title: 'Pago de la suscripción',
   },
   DocumentScreen: {
     component: lazyScreen(() => import('@/screens/account/documents/DocumentScreen')),
@@ -115,6 +140,8 @@ export function MainStack() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ backArrow: { height: 24, width: 24, margin: 3 } });
 
 // One route at a time, so its component is checked against that route's props.
 function screen<R extends MainRouteName>(name: R) {

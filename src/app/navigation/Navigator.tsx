@@ -7,6 +7,7 @@ import { takeDecidedStartState } from '@/app/startup/startApp';
 import { StartScreen } from '@/app/startup/StartScreen';
 import { useAppSelector, useAppStore } from '@/app/store/store';
 import { fetchCodeAhead } from '@/components/laterCode';
+import { t } from '@/i18n/t';
 
 import { appLinking } from './linking';
 import { MainStack } from './MainStack';
@@ -65,7 +66,8 @@ export function Navigator() {
       <Drawer.Navigator
         initialRouteName="StartScreen"
         drawerContent={(props) => <SideMenu {...props} />}
-        screenOptions={{ headerShown: false, drawerType: 'front' }}
+        // The overlay that closes the menu is read out, in English unless named.
+        screenOptions={() => ({ headerShown: false, drawerType: 'front', overlayAccessibilityLabel: t('Cerrar menú') })}
         // Back never switches to the start screen, which would run start-up again: on a
         // history's first screen it closes an open menu, or leaves the app.
         backBehavior="none"

@@ -10,6 +10,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Appointment } from '@/appointments';
 import type { BookingSummary, SuccessKind } from '@/screens/booking';
+import type { PaymentCheck } from '@/screens/subscriptions';
 import type { HttpFailure } from '@/services/api';
 import type { CenterRecord, Identifier, SubscriptionView } from '@/services/records';
 
@@ -31,7 +32,8 @@ export type MainStackParamList = {
   SuccessScreen: { type?: SuccessKind; booking?: BookingSummary; appointment?: Appointment } | undefined;
   MultiMapScreen: { center?: CenterRecord } | undefined;
   // Whatever start-up failed with: the store keeps failures untyped, and the screen reads them defensively.
-  ErrorScreen: { error: HttpFailure | string };
+  // `check`: a subscription payment whose outcome can be asked for again.
+  ErrorScreen: { error: HttpFailure | string; check?: PaymentCheck };
   ProfileScreen: undefined;
   /** `id`: a linked booking, shown */
   ProfileBookingsScreen: { id?: Identifier } | undefined;

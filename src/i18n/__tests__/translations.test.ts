@@ -74,6 +74,12 @@ describe('translations', () => {
     expect(misspeltKeys.every((key) => slips.test(key))).toBe(true);
   });
 
+  // A suscripción, written one way and agreed with, on every screen that names one.
+  it.each(spanishTables)('%s writes suscripción the Spanish way', (_name, table) => {
+    const shown = catalogueKeys.map((key): string => table[key as keyof typeof table] ?? key);
+    expect(shown.filter((text) => /subscri[pb]|\b(Semib|B)loqueado\b/i.test(text))).toEqual([]);
+  });
+
   it.each([
     [
       'Para poder continuar necesita selecionar un método de pago',
@@ -124,9 +130,9 @@ describe('translations', () => {
     ['Operación no permitida', 'Action not allowed'],
     ['Acción no permitida', 'Action not allowed'],
     ['Impuestos/Tasa', 'Taxes'],
-    ['Subscripción activa hasta el día', 'Subscription will expire on'],
+    ['Suscripción activa hasta el día', 'Subscription will expire on'],
     ['Vincular nueva tarjeta de crédito', 'Add new credit card'],
-    ['Ha ocurrido un error al realizar la subscripción :(', 'There was an error in subscription process'],
+    ['Ha ocurrido un error al realizar la suscripción :(', 'There was an error in subscription process'],
     ['Lo sentimos 😞', 'We are sorry 😞'],
     ['Lo sentimos 🙁', 'Sorry 🙁'],
     ['h', 'h'],

@@ -17,7 +17,7 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   'Seleccionar otro centro': 'Select another center',
   // connectivity and error screen
   'No tiene conexión': 'You have no connection',
-  'Ha ocurrido un error al realizar la subscripción :(': 'There was an error in subscription process',
+  'Ha ocurrido un error al realizar la suscripción :(': 'There was an error in subscription process',
   'No hemos podido encontrar datos en el servidor :(': 'We could not find any data on the server :(',
   'Oops!': 'Oops!',
   '¿Problemas con la conexión?': 'Connection problems?',
@@ -33,6 +33,7 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
     'It is not possible to make a booking without an Internet connection',
   // header buttons named for screen readers, and a screen whose code cannot be fetched
   Menú: 'Menu',
+  'Cerrar menú': 'Close menu',
   'No es posible abrir esta pantalla sin conexión a Internet':
     'It is not possible to open this screen without an Internet connection',
   'Cualquier producto del centro': 'Any product of the center',
@@ -168,7 +169,7 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   'Se ha registrado en la lista de espera de esta clase correctamente':
     'You have joined the waiting list of this class',
   'La clase ha sido reservada': 'The class has been booked',
-  'La subscripción se ha realizado con éxito': 'The subscription has been completed successfully',
+  'La suscripción se ha realizado con éxito': 'The subscription has been completed successfully',
   // class timetable
   langcode: 'en',
   Lu: 'Mo',
@@ -317,29 +318,29 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   Firmar: 'Sign',
   'No tiene documentos pendientes para firmar': 'You have no documents pending signature',
   // subscriptions
-  'Detalles de la subscripción': 'Subscription details',
+  'Detalles de la suscripción': 'Subscription details',
   'Esperando activación': 'Awaiting activation',
   Activa: 'Active',
-  Semibloqueado: 'Semi-blocked',
-  Bloqueado: 'Blocked',
-  'Subscripción de prueba': 'Trial subscription',
-  'Con esta subscripción obtendrás:': 'With this subscription you will get:',
-  'La subscripción activará el día': 'The subscription will be activated on',
-  'Subscripción activa hasta el día': 'Subscription will expire on',
-  'Para desbloquear la subscripción debe realizar el pago pulsando el botón de abajo':
+  Semibloqueada: 'Semi-blocked',
+  Bloqueada: 'Blocked',
+  'Suscripción de prueba': 'Trial subscription',
+  'Con esta suscripción obtendrás:': 'With this subscription you will get:',
+  'La suscripción activará el día': 'The subscription will be activated on',
+  'Suscripción activa hasta el día': 'Subscription will expire on',
+  'Para desbloquear la suscripción debe realizar el pago pulsando el botón de abajo':
     'To unblock the subscription you must make the payment by pressing the button below',
-  'Póngase en contacto con el centro para desbloquear la subscripción':
+  'Póngase en contacto con el centro para desbloquear la suscripción':
     'Please contact the center to unblock the subscription',
-  'La subscripción de prueba caduca el día': 'The trial subscription expires on',
-  'Ponte en contacto con nosotros para subscribirte': 'Contact us to subscribe',
+  'La suscripción de prueba caduca el día': 'The trial subscription expires on',
+  'Ponte en contacto con nosotros para suscribirte': 'Contact us to subscribe',
   desbloquear: 'unblock',
-  'Subscribirme ahora': 'Subscribe now',
-  Subscripciones: 'Subscriptions',
-  'Subscripción Trial': 'Trial subscription',
+  'Suscribirme ahora': 'Subscribe now',
+  Suscripciones: 'Subscriptions',
+  'Suscripción Trial': 'Trial subscription',
   Hasta: 'Until',
   'Ver más...': 'See more...',
-  'Mis subscripciones': 'My subscriptions',
-  'Subscripciones disponibles': 'Available subscriptions',
+  'Mis suscripciones': 'My subscriptions',
+  'Suscripciones disponibles': 'Available subscriptions',
   'Todos los tratamientos': 'All treatments',
   'Todos los productos': 'All products',
   día: 'day',
@@ -349,9 +350,9 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   semanas: 'weeks',
   meses: 'months',
   cada: 'every',
-  'No se han podido cargar las subscripciones': 'The subscriptions could not be loaded',
+  'No se han podido cargar las suscripciones': 'The subscriptions could not be loaded',
   // subscription payment
-  'Pago de la subscripción': 'Subscription payment',
+  'Pago de la suscripción': 'Subscription payment',
   'Operación no permitida': 'Action not allowed',
   'Seleccione una tarjeta de crédito antes de continuar con el pago':
     'Select a credit card before continuing with the payment',

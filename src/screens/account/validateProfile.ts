@@ -11,8 +11,8 @@ export interface ProfileForm {
 const RULES: { field: keyof ProfileForm; fails: (value: string) => boolean; text: string }[] = [
   { field: 'name', fails: (value) => value === '', text: 'El campo "NOMBRE" es obligatorio' },
   { field: 'lastname', fails: (value) => value === '', text: 'El campo "APELLIDOS" es obligatorio' },
-  { field: 'phone', fails: (value) => value === '', text: 'El campo "TELEFONO" es obligatorio' },
-  { field: 'phone', fails: (value) => /[A-Za-z]/.test(value), text: 'El campo "TELEFONO" no tiene un formato valido' },
+  { field: 'phone', fails: (value) => value === '', text: 'El campo "TELÉFONO" es obligatorio' },
+  { field: 'phone', fails: (value) => /[A-Za-z]/.test(value), text: 'El campo "TELÉFONO" no tiene un formato valido' },
   { field: 'email', fails: (value) => value === '', text: 'El campo "EMAIL" es obligatorio' },
   { field: 'email', fails: (value) => !validateEmail(value), text: 'El campo "EMAIL" no tieiene un formato valido' },
 ];

@@ -33,7 +33,7 @@ const MESSAGES: Partial<Record<SuccessKind | '', [Line, Line]>> = {
   'already-waitlist': ['Ha salido de la lista de espera de esta clase', ''],
   'full-class-with-waitlist': ['Se ha registrado en la lista de espera de esta clase correctamente', ''],
   reservable: ['La clase ha sido reservada', ''],
-  'subscription-success': ['La subscripción se ha realizado con éxito', ''],
+  'subscription-success': ['La suscripción se ha realizado con éxito', ''],
 };
 
 // The header says what happened; the thanks only where something was gained.

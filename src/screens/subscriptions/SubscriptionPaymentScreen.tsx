@@ -11,6 +11,7 @@ import { alert } from '@/platform/alert';
 import { CardLinkModal, selectCreditCard, useCardList } from '@/screens/booking';
 
 import { LoadingOverlay } from './LoadingOverlay';
+import { paymentCheckOf } from './paymentCheck';
 import { paySubscription } from './paySubscription';
 
 /** Pays a plan or unblocks a subscription with one of the user's linked cards. */
@@ -44,11 +45,14 @@ export default function SubscriptionPaymentScreen() {
     // A second tap before the overlay is drawn, or while the payment is checked, sends nothing more.
     if (paying.current) return;
     paying.current = true;
+    // What the error screen needs to ask again whether this order was paid, without sending it again.
+    const check = paymentCheckOf(store.getState(), subscription.id);
     const paid = await dispatch(paySubscription(subscription.id, () => setChecking(true)));
     paying.current = false;
     setChecking(false);
     if (paid.ok) navigation.navigate('SuccessScreen', { type: 'subscription-success' });
-    else navigation.navigate('ErrorScreen', { error: { message: 'subscription-error' } });
+    else
+      navigation.navigate('ErrorScreen', { error: { message: 'subscription-error' }, ...(check ? { check } : null) });
   };
 
   const chosen = Boolean(creditCard);
@@ -59,7 +63,7 @@ export default function SubscriptionPaymentScreen() {
           {t('Datos del pago').toUpperCase()}
         </Text>
         <View style={styles.summary}>
-          <SummaryRow label={t('Pago de la subscripción')} value={subscription.basePrice} testID="payment-base" />
+          <SummaryRow label={t('Pago de la suscripción')} value={subscription.basePrice} testID="payment-base" />
           <SummaryRow label={t('Impuestos/Tasa')} value={subscription.taxQuantity} testID="payment-tax" />
           <View style={styles.separator} />
           <SummaryRow label={t('Total')} value={subscription.price} bold testID="payment-total" />

@@ -25,7 +25,7 @@ export default function SubscriptionScreen() {
           {state.label}
         </Text>
       ) : null}
-      <Text style={styles.intro}>{t('Con esta subscripción obtendrás:')}</Text>
+      <Text style={styles.intro}>{t('Con esta suscripción obtendrás:')}</Text>
       {subscription.items.map((item, index) => (
         <Text key={index} style={styles.item}>
           {item}

@@ -78,7 +78,7 @@ export default function SubscriptionsScreen() {
     <View style={styles.screen} testID="subscriptions-screen">
       {failed ? (
         <View style={styles.failure} testID="subscriptions-failed">
-          <Text style={styles.failureText}>{t('No se han podido cargar las subscripciones')}</Text>
+          <Text style={styles.failureText}>{t('No se han podido cargar las suscripciones')}</Text>
           <Pressable accessibilityRole="button" onPress={retry} style={styles.retry} testID="subscriptions-retry">
             <Text style={styles.retryText}>{t('Reintentar').toUpperCase()}</Text>
           </Pressable>
@@ -86,13 +86,13 @@ export default function SubscriptionsScreen() {
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           <Text accessibilityRole="header" style={styles.title}>
-            {t('Mis subscripciones').toUpperCase()}
+            {t('Mis suscripciones').toUpperCase()}
           </Text>
           {lists.mine.map((view, index) => (
             <UserRow key={`${view.id}-${index}`} view={view} onOpen={open} />
           ))}
           <Text accessibilityRole="header" style={styles.title}>
-            {t('Subscripciones disponibles').toUpperCase()}
+            {t('Suscripciones disponibles').toUpperCase()}
           </Text>
           {lists.plans.map((view, index) => (
             <PlanCard key={`${view.id}-${index}`} view={view} onOpen={open} />

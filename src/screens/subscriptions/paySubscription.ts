@@ -1,23 +1,11 @@
 import { perStore } from '@/app/store/perStore';
 import type { AppThunk } from '@/app/store/store';
 import { lookAgain } from '@/screens/booking';
-import { type HttpClient, logFailure, type Result, toFailure } from '@/services/api';
+import { logFailure, type Result, toFailure } from '@/services/api';
 import { postSubscriptionOrder } from '@/services/endpoints/payments';
-import { fetchUserSubscriptions } from '@/services/endpoints/subscriptions';
-import type { Identifier, UserSubscriptionRecord } from '@/services/records';
+import type { Identifier } from '@/services/records';
 
-const activeOf = (subscriptions: readonly UserSubscriptionRecord[], planId: Identifier) =>
-  subscriptions.filter((held) => held.idSubscription === planId && held.state === 'active').length;
-
-/** Whether the client now holds more active subscriptions of the plan than before; null when the list failed. */
-async function paidAnyway(api: HttpClient, centerId: Identifier, planId: Identifier, before: number) {
-  try {
-    return activeOf(await fetchUserSubscriptions(api, centerId), planId) > before;
-  } catch (failure) {
-    logFailure('paySubscription look-up', failure);
-    return null;
-  }
-}
+import { paidAnyway, paymentCheckOf } from './paymentCheck';
 
 // The order on its way for a store: a second tap gets its outcome instead of sending another.
 const ordering = perStore(() => ({ pending: null as Promise<Result> | null }));
@@ -39,7 +27,7 @@ export const paySubscription =
     const pay = async (): Promise<Result> => {
       dispatch({ type: 'SET_APP_LOADING', loading: true });
       // Read before the order, so that a subscription of the plan active already is not taken for this one.
-      const before = activeOf(getState().user.subscriptions, planId);
+      const check = paymentCheckOf(getState(), planId);
       let centerId: Identifier | undefined;
       let sent = false;
       try {
@@ -61,10 +49,9 @@ export const paySubscription =
         let paid = false;
         // Refused outright, or sent nothing: not paid. Without a whole answer the order may have been taken.
         const refused = failure.response !== undefined && failure.response.status >= 400;
-        if (sent && centerId && !refused) {
+        if (sent && check && !refused) {
           onChecking?.();
-          const at = centerId;
-          paid = await lookAgain(() => paidAnyway(api, at, planId, before));
+          paid = await lookAgain(() => paidAnyway(api, check));
         }
         dispatch({ type: 'SET_APP_LOADING', loading: false });
         return paid ? { ok: true, data: undefined } : { ok: false, failure };

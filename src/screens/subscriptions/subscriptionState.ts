@@ -6,9 +6,9 @@ import type { SubscriptionView } from '@/services/records';
 const LIST_LABELS: Record<string, CatalogueKey> = {
   pending: 'Esperando activación',
   active: 'Activa',
-  semiblocked: 'Semibloqueado',
-  blocked: 'Bloqueado',
-  trial: 'Subscripción Trial',
+  semiblocked: 'Semibloqueada',
+  blocked: 'Bloqueada',
+  trial: 'Suscripción Trial',
 };
 
 const lookUp = <T>(table: Record<string, T>, state: unknown): T | undefined =>
@@ -29,9 +29,9 @@ export function listExtraText(view: SubscriptionView): string {
 const DETAIL_LABELS: Record<string, { label: CatalogueKey; color: string }> = {
   pending: { label: 'Esperando activación', color: 'blue' },
   active: { label: 'Activa', color: 'green' },
-  semiblocked: { label: 'Semibloqueado', color: 'orange' },
-  blocked: { label: 'Bloqueado', color: 'red' },
-  trial: { label: 'Subscripción de prueba', color: 'blue' },
+  semiblocked: { label: 'Semibloqueada', color: 'orange' },
+  blocked: { label: 'Bloqueada', color: 'red' },
+  trial: { label: 'Suscripción de prueba', color: 'blue' },
 };
 
 /** The detail's state label and its colour, or null when the state has none. */
@@ -46,15 +46,15 @@ const hasNoState = (view: SubscriptionView) => view.state == null;
 /** What the detail says about the state, or empty. */
 export function extraInformation(view: SubscriptionView): string {
   const dated = (key: CatalogueKey) => `${t(key)} ${formatDate(view.nextPayDate ?? '')}`;
-  if (view.state === 'pending') return dated('La subscripción activará el día');
-  if (view.state === 'active') return dated('Subscripción activa hasta el día');
+  if (view.state === 'pending') return dated('La suscripción activará el día');
+  if (view.state === 'active') return dated('Suscripción activa hasta el día');
   if (isBlocked(view)) {
     return view.canBuyOnline === true
-      ? t('Para desbloquear la subscripción debe realizar el pago pulsando el botón de abajo')
-      : t('Póngase en contacto con el centro para desbloquear la subscripción');
+      ? t('Para desbloquear la suscripción debe realizar el pago pulsando el botón de abajo')
+      : t('Póngase en contacto con el centro para desbloquear la suscripción');
   }
-  if (view.state === 'trial') return dated('La subscripción de prueba caduca el día');
-  if (hasNoState(view) && view.canBuyOnline === false) return t('Ponte en contacto con nosotros para subscribirte');
+  if (view.state === 'trial') return dated('La suscripción de prueba caduca el día');
+  if (hasNoState(view) && view.canBuyOnline === false) return t('Ponte en contacto con nosotros para suscribirte');
   return '';
 }
 
@@ -62,6 +62,6 @@ export function extraInformation(view: SubscriptionView): string {
 export function actionLabel(view: SubscriptionView): string | null {
   if (view.canBuyOnline !== true) return null;
   if (isBlocked(view)) return t('desbloquear').toUpperCase();
-  if (hasNoState(view)) return t('Subscribirme ahora').toUpperCase();
+  if (hasNoState(view)) return t('Suscribirme ahora').toUpperCase();
   return null;
 }

@@ -357,8 +357,8 @@ describe('ProfileBookingsScreen', () => {
 
 describe('ProfileEditScreen', () => {
   it.each([
-    ['a phone typed with letters', '612345678', '123 ABC', 'El campo "TELEFONO" no tiene un formato valido'],
-    ['a user without a phone, the field untouched', undefined, undefined, 'El campo "TELEFONO" es obligatorio'],
+    ['a phone typed with letters', '612345678', '123 ABC', 'El campo "TELÉFONO" no tiene un formato valido'],
+    ['a user without a phone, the field untouched', undefined, undefined, 'El campo "TELÉFONO" es obligatorio'],
   ])('saving %s shows the alert and sends nothing', async (_case, phone, typed, text) => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     const put = jest.fn(() => new Promise<never>(() => {}));

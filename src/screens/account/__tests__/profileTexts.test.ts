@@ -32,7 +32,7 @@ describe('validateProfile', () => {
   it.each([
     ['a complete form', {}, []],
     ['a phone with dashes', { phone: '123-45-67-89' }, []],
-    ['a phone with letters', { phone: '123 ABC' }, ['El campo "TELEFONO" no tiene un formato valido']],
+    ['a phone with letters', { phone: '123 ABC' }, ['El campo "TELÉFONO" no tiene un formato valido']],
     [
       'an e-mail without a dot after the at sign',
       { email: 'ana@example' },
@@ -46,11 +46,11 @@ describe('validateProfile', () => {
       [
         'El campo "NOMBRE" es obligatorio',
         'El campo "APELLIDOS" es obligatorio',
-        'El campo "TELEFONO" es obligatorio',
+        'El campo "TELÉFONO" es obligatorio',
         'El campo "EMAIL" es obligatorio',
       ],
     ],
-    ['an absent phone', { phone: undefined }, ['El campo "TELEFONO" es obligatorio']],
+    ['an absent phone', { phone: undefined }, ['El campo "TELÉFONO" es obligatorio']],
   ])('%s', (_case, changes, texts) => {
     expect(validateProfile({ ...valid, ...changes })).toEqual(texts);
   });

@@ -71,7 +71,7 @@ describe('SuccessScreen', () => {
       { type: 'subscription-success' },
       'Suscripción activada',
       true,
-      ['La subscripción se ha realizado con éxito'],
+      ['La suscripción se ha realizado con éxito'],
     ],
     ['an unknown kind', { type: 'something-else' }, 'Reserva confirmada', true, []],
     ['a kind named like an object key', { type: 'toString' }, 'Reserva confirmada', true, []],

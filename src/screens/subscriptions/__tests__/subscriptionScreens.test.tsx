@@ -117,11 +117,11 @@ async function openList() {
 describe('the subscriptions list and detail', () => {
   it('lists the user’s subscriptions with their state, then the plans as cards', async () => {
     await openList();
-    expect(screen.getByText('MIS SUBSCRIPCIONES')).toBeTruthy();
+    expect(screen.getByText('MIS SUSCRIPCIONES')).toBeTruthy();
     const active = screen.getByTestId('subscription-row-p-active');
     expect(active).toHaveTextContent(/Activa.*Hasta 14\/01\/2019/);
-    expect(screen.getByTestId('subscription-row-p-spa')).toHaveTextContent(/Bloqueado/);
-    expect(screen.getByText('SUBSCRIPCIONES DISPONIBLES')).toBeTruthy();
+    expect(screen.getByTestId('subscription-row-p-spa')).toHaveTextContent(/Bloqueada/);
+    expect(screen.getByText('SUSCRIPCIONES DISPONIBLES')).toBeTruthy();
     const yoga = screen.getByTestId('plan-card-p-yoga');
     expect(yoga).toHaveTextContent(
       /YOGA.*2 x Yoga cada semana.*8 x Yoga cada mes.*Ver más\.\.\..*1,180\.00RD\$ \/ mes/,
@@ -133,18 +133,18 @@ describe('the subscriptions list and detail', () => {
     await openList();
     fireEvent.press(screen.getByTestId('plan-more-p-spa'));
     await settle();
-    expect(screen.getByTestId('subscription-state')).toHaveTextContent('Bloqueado');
+    expect(screen.getByTestId('subscription-state')).toHaveTextContent('Bloqueada');
     expect(colorOf('subscription-state')).toBe('red');
     expect(screen.getByTestId('subscription-extra')).toHaveTextContent(
-      'Para desbloquear la subscripción debe realizar el pago pulsando el botón de abajo',
+      'Para desbloquear la suscripción debe realizar el pago pulsando el botón de abajo',
     );
     expect(screen.getByTestId('subscription-action')).toHaveTextContent('DESBLOQUEAR');
   });
 
   it.each([
-    ['p-yoga', 'plan-more', null, null, 'SUBSCRIBIRME AHORA'],
-    ['p-gym', 'plan-more', null, 'Ponte en contacto con nosotros para subscribirte', null],
-    ['p-active', 'subscription-row', ['Activa', 'green'], 'Subscripción activa hasta el día 14/01/2019', null],
+    ['p-yoga', 'plan-more', null, null, 'SUSCRIBIRME AHORA'],
+    ['p-gym', 'plan-more', null, 'Ponte en contacto con nosotros para suscribirte', null],
+    ['p-active', 'subscription-row', ['Activa', 'green'], 'Suscripción activa hasta el día 14/01/2019', null],
   ])('%s opens with its state, text and button', async (id, kind, state, extra, button) => {
     await openList();
     fireEvent.press(screen.getByTestId(`${kind}-${id}`));
@@ -157,14 +157,14 @@ describe('the subscriptions list and detail', () => {
     else expect(screen.queryByTestId('subscription-extra')).toBeNull();
     if (button) expect(screen.getByTestId('subscription-action')).toHaveTextContent(button);
     else expect(screen.queryByTestId('subscription-action')).toBeNull();
-    expect(screen.getByText('Con esta subscripción obtendrás:')).toBeTruthy();
+    expect(screen.getByText('Con esta suscripción obtendrás:')).toBeTruthy();
   });
 
   it('a failed fetch ends the spinner, says so and tries again on request', async () => {
     mockAnswers.subscriptions = { ok: false, failure: { message: 'Network Error' } };
     const { store } = await openList();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(screen.getByText('No se han podido cargar las subscripciones')).toBeTruthy();
+    expect(screen.getByText('No se han podido cargar las suscripciones')).toBeTruthy();
     expect(store.getState().app.loading).toBe(false);
     mockAnswers.subscriptions = { ok: true };
     fireEvent.press(screen.getByTestId('subscriptions-retry'));
@@ -185,7 +185,7 @@ async function openPayment(planId = 'p-yoga') {
 describe('the subscription payment', () => {
   it('shows the amounts, chooses the default card on opening and pays the plan', async () => {
     const { store } = await openPayment();
-    expect(screen.getByTestId('payment-base')).toHaveTextContent(/Pago de la subscripción.*1,000\.00RD\$/);
+    expect(screen.getByTestId('payment-base')).toHaveTextContent(/Pago de la suscripción.*1,000\.00RD\$/);
     expect(screen.getByTestId('payment-tax')).toHaveTextContent(/Impuestos\/Tasa.*180\.00RD\$/);
     expect(screen.getByTestId('payment-total')).toHaveTextContent(/Total.*1,180\.00RD\$ \/ mes/);
     expect(store.getState().booking.creditCard).toBe('card-1');

@@ -122,9 +122,9 @@ describe('what each state shows', () => {
   it.each([
     ['pending', 'Esperando activación', ''],
     ['active', 'Activa', 'Hasta 14/01/2019'],
-    ['semiblocked', 'Semibloqueado', ''],
-    ['blocked', 'Bloqueado', ''],
-    ['trial', 'Subscripción Trial', 'Hasta 14/01/2019'],
+    ['semiblocked', 'Semibloqueada', ''],
+    ['blocked', 'Bloqueada', ''],
+    ['trial', 'Suscripción Trial', 'Hasta 14/01/2019'],
     ['unsubscribed', '', ''],
   ])('in the list, %s: "%s" and "%s"', (state, label, extra) => {
     expect([listStateLabel(view({ state })), listExtraText(view({ state }))]).toEqual([label, extra]);
@@ -132,45 +132,39 @@ describe('what each state shows', () => {
 
   const DATE = '14/01/2019';
   it.each<[string | undefined, boolean | undefined, { label: string; color: string } | null, string, string | null]>([
-    [
-      'pending',
-      true,
-      { label: 'Esperando activación', color: 'blue' },
-      `La subscripción activará el día ${DATE}`,
-      null,
-    ],
-    ['active', true, { label: 'Activa', color: 'green' }, `Subscripción activa hasta el día ${DATE}`, null],
+    ['pending', true, { label: 'Esperando activación', color: 'blue' }, `La suscripción activará el día ${DATE}`, null],
+    ['active', true, { label: 'Activa', color: 'green' }, `Suscripción activa hasta el día ${DATE}`, null],
     [
       'semiblocked',
       true,
-      { label: 'Semibloqueado', color: 'orange' },
-      'Para desbloquear la subscripción debe realizar el pago pulsando el botón de abajo',
+      { label: 'Semibloqueada', color: 'orange' },
+      'Para desbloquear la suscripción debe realizar el pago pulsando el botón de abajo',
       'DESBLOQUEAR',
     ],
     [
       'blocked',
       false,
-      { label: 'Bloqueado', color: 'red' },
-      'Póngase en contacto con el centro para desbloquear la subscripción',
+      { label: 'Bloqueada', color: 'red' },
+      'Póngase en contacto con el centro para desbloquear la suscripción',
       null,
     ],
     [
       'blocked',
       undefined,
-      { label: 'Bloqueado', color: 'red' },
-      'Póngase en contacto con el centro para desbloquear la subscripción',
+      { label: 'Bloqueada', color: 'red' },
+      'Póngase en contacto con el centro para desbloquear la suscripción',
       null,
     ],
     [
       'trial',
       true,
-      { label: 'Subscripción de prueba', color: 'blue' },
-      `La subscripción de prueba caduca el día ${DATE}`,
+      { label: 'Suscripción de prueba', color: 'blue' },
+      `La suscripción de prueba caduca el día ${DATE}`,
       null,
     ],
     ['unsubscribed', true, null, '', null],
-    [undefined, true, null, '', 'SUBSCRIBIRME AHORA'],
-    [undefined, false, null, 'Ponte en contacto con nosotros para subscribirte', null],
+    [undefined, true, null, '', 'SUSCRIBIRME AHORA'],
+    [undefined, false, null, 'Ponte en contacto con nosotros para suscribirte', null],
     [undefined, undefined, null, '', null],
   ])('in the detail, state %s and canBuyOnline %s', (state, canBuyOnline, label, extra, button) => {
     const shown = view({ state, canBuyOnline, ...(state ? {} : { nextPayDate: undefined }) });

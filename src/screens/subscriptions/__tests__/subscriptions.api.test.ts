@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { AppStore } from '@/app/store/store';
+import { LOOK_AGAIN_MS } from '@/screens/booking';
 import type { Result } from '@/services/api';
 import type { CenterRecord, UserRecord, UserSubscriptionRecord } from '@/services/records';
 
@@ -11,11 +12,14 @@ import { clientIdFor } from '../../../../demo-api/routes/users';
 import { testAgainstDemoService } from '../../../../test-utils/demoService';
 import { storeCountingLookUps, useLookUpClock } from '../../../../test-utils/lookUps';
 import { getSubscriptions } from '../getSubscriptions';
+import { checkSubscriptionPayment, paymentCheckOf } from '../paymentCheck';
 import { paySubscription } from '../paySubscription';
 
 const MADRID: CenterRecord = { id: CENTER_IDS.madrid, name: 'Madrid' };
 const ID_CLIENT = clientIdFor(DEMO_USER_ID, CENTER_IDS.madrid);
 const ANA: UserRecord = { _id: DEMO_USER_ID, name: 'Ana', idClient: ID_CLIENT };
+// The starting subscriptions' dates follow the clock; these tests read only their plans and states.
+const NOW = Date.parse('2026-03-02T10:00:00Z');
 
 const link = testAgainstDemoService();
 beforeEach(() => AsyncStorage.clear());
@@ -54,7 +58,7 @@ describe('getSubscriptions', () => {
     );
     const { user, center } = store.getState();
     expect(user.subscriptions.map((s) => [s.idSubscription, s.state])).toEqual(
-      initialUserSubscriptions(ID_CLIENT).map((s) => [s.idSubscription, s.state]),
+      initialUserSubscriptions(ID_CLIENT, NOW).map((s) => [s.idSubscription, s.state]),
     );
     expect(center.subscriptions.map((p) => p._id)).toEqual(centerPlans().map((p) => p._id));
     expect(flags).toEqual([true, false]);
@@ -151,7 +155,7 @@ describe('paySubscription without an answer', () => {
     ['cut off mid-answer, unblocking a blocked one', { subscriptionPayment: 'hang-up' as const }, PLAN_IDS.beauty],
   ])('%s: reads the subscriptions again at once, and the new active one is the success', async (_c, scenario, plan) => {
     link.demo.setScenario(scenario);
-    const { store } = await impatientStore(initialUserSubscriptions(ID_CLIENT));
+    const { store } = await impatientStore(initialUserSubscriptions(ID_CLIENT, NOW));
     const flags = loadingFlags(store);
     const onChecking = jest.fn();
     await expect(store.dispatch(paySubscription(plan, onChecking))).resolves.toEqual(PAID);
@@ -185,7 +189,7 @@ describe('paySubscription without an answer', () => {
 
   it('a subscription of the plan active before the order is not taken for this one', async () => {
     link.demo.setScenario({ subscriptionPayment: 'lost' });
-    const gym = initialUserSubscriptions(ID_CLIENT).filter((held) => held.idSubscription === PLAN_IDS.gym);
+    const gym = initialUserSubscriptions(ID_CLIENT, NOW).filter((held) => held.idSubscription === PLAN_IDS.gym);
     const { store, lookedUp } = await impatientStore(gym);
     const paid = store.dispatch(paySubscription(PLAN_IDS.gym));
     await lookedUp(1);
@@ -193,6 +197,27 @@ describe('paySubscription without an answer', () => {
     await expect(paid).resolves.toMatchObject({ ok: false });
     expect(lookUps()).toHaveLength(4);
   });
+
+  // The error screen's "Reintentar": the payment is asked about again, and the order never sent again.
+  it.each([
+    ['paid, its answer cut and every look-up failing', { subscriptionPayment: 'hang-up' as const }, true],
+    ['not taken', { subscriptionPayment: 'lost' as const }, false],
+  ])(
+    '%s: a check run again afterwards reads the subscriptions once, sends no order, and tells',
+    async (_c, scenario, paid) => {
+      link.demo.setScenario({ ...scenario, userSubscriptionsFailures: paid ? LOOK_AGAIN_MS.length : 0 });
+      const { store, lookedUp } = await impatientStore();
+      const check = paymentCheckOf(store.getState(), PLAN_IDS.yoga)!;
+      expect(check).toEqual({ planId: PLAN_IDS.yoga, centerId: CENTER_IDS.madrid, before: 0 });
+      const first = store.dispatch(paySubscription(PLAN_IDS.yoga));
+      await lookedUp(1);
+      await jest.advanceTimersByTimeAsync(LOOK_AGAIN_MS.at(-1)!);
+      await expect(first).resolves.toMatchObject({ ok: false });
+      await expect(store.dispatch(checkSubscriptionPayment(check))).resolves.toBe(paid);
+      expect(orders()).toHaveLength(1);
+      expect(lookUps()).toHaveLength(LOOK_AGAIN_MS.length + 1);
+    },
+  );
 
   it('a second tap while the order is on its way sends nothing and shares its outcome', async () => {
     link.demo.setScenario({ subscriptionPayment: 'hang-up' });
