@@ -77,7 +77,7 @@ describe('ErrorScreen', () => {
         { withoutNavigation: true, store: createStore({ api, config: buildConfig }) },
       );
       expect(screen.getByText('Ha ocurrido un error al realizar la suscripción :(')).toBeTruthy();
-      expect(screen.getByTestId('icon-frown-o')).toBeTruthy();
+      expect(screen.getByTestId('icon-frown-o', { includeHiddenElements: true })).toBeTruthy();
       const retry = screen.getByRole('button', { name: 'Reintentar' });
       // Two taps ask once; the order is never sent again.
       fireEvent.press(retry);

@@ -232,7 +232,7 @@ describe('HoursPage', () => {
     const outlined = () =>
       screen
         .getAllByTestId(/^week-day-/)
-        .filter((cell) => cell.props.accessibilityState.selected)
+        .filter((cell) => cell.props.accessibilityState.checked)
         .map((cell) => cell.props.testID);
     /** The page open on today, which has no hours. */
     async function openOnEmptyDay() {
