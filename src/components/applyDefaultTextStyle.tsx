@@ -4,6 +4,7 @@ import type { Text as TextType, TextInput as TextInputType, TextInputProps, Text
 
 import { Colors } from './Colors';
 import { brandFontFamily } from './Fonts';
+import { MAX_TEXT_SCALE } from './textScale';
 
 // React 19 ignores `defaultProps` on function components, and Text and TextInput
 // are function components, so the defaults are applied by a thin wrapper that
@@ -22,7 +23,7 @@ let installed = false;
 /**
  * Gives every Text the brand's default style (size 16, black, the brand family;
  * a Text's own style still wins), every TextInput the brand family, and makes `allowFontScaling` the default
- * font scaling of every Text and TextInput. Call once at start-up.
+ * font scaling of every Text and TextInput, up to twice the size (a text's own limit wins). Call once at start-up.
  */
 export function applyDefaultTextStyle(allowFontScaling: boolean): void {
   settings.allowFontScaling = allowFontScaling;
@@ -41,6 +42,7 @@ export function applyDefaultTextStyle(allowFontScaling: boolean): void {
       <Text
         {...props}
         allowFontScaling={props.allowFontScaling ?? settings.allowFontScaling}
+        maxFontSizeMultiplier={props.maxFontSizeMultiplier ?? MAX_TEXT_SCALE}
         style={[defaultTextStyle, props.style]}
       />
     );
@@ -51,6 +53,7 @@ export function applyDefaultTextStyle(allowFontScaling: boolean): void {
       <TextInput
         {...props}
         allowFontScaling={props.allowFontScaling ?? settings.allowFontScaling}
+        maxFontSizeMultiplier={props.maxFontSizeMultiplier ?? MAX_TEXT_SCALE}
         style={[fieldFontStyle, props.style]}
       />
     );
