@@ -4,7 +4,7 @@ import { StyleSheet, type TextInputProps, type TextProps, type TextStyle } from 
 
 import { Colors } from './Colors';
 import { brandFontFamily } from './Fonts';
-import { scaledSizes, textScaleFor } from './textScale';
+import { scaledLines, scaledSizes, textScaleFor } from './textScale';
 
 // React 19 ignores `defaultProps` on forwardRef components; react-native-web's
 // Text is one, so its render function is wrapped instead.
@@ -32,13 +32,11 @@ export function browserTextScale(): number {
 
 type Scalable = { allowFontScaling?: boolean; maxFontSizeMultiplier?: number | null; style?: TextProps['style'] };
 
-/** The text's style with its sizes grown by the page's font scale, or nothing when they stay. */
-function grown(props: Scalable, base: TextStyle | null, fallbackSize?: number): TextStyle | null {
-  const factor = textScaleFor(
-    settings.scale,
-    props.allowFontScaling ?? settings.allowFontScaling,
-    props.maxFontSizeMultiplier,
-  );
+const factorOf = (props: Scalable) =>
+  textScaleFor(settings.scale, props.allowFontScaling ?? settings.allowFontScaling, props.maxFontSizeMultiplier);
+
+/** The text's sizes grown by `factor`, or nothing when they stay. */
+function grown(props: Scalable, factor: number, base: TextStyle | null, fallbackSize?: number): TextStyle | null {
   if (factor === 1) return null;
   const flat = StyleSheet.flatten([base, props.style]) ?? {};
   const sized = scaledSizes(flat, factor, fallbackSize);
@@ -49,7 +47,7 @@ function grown(props: Scalable, base: TextStyle | null, fallbackSize?: number): 
  * Gives every Text the brand's default style and every TextInput the brand family (browsers
  * draw fields in their own font otherwise); a component's own style still wins. Where
  * `allowFontScaling` holds, texts and fields grow with the browser's text size, as far as
- * phones let them.
+ * phones let them, and a text cut at some lines keeps showing as many words.
  */
 export function applyDefaultTextStyle(allowFontScaling: boolean, scale: number = browserTextScale()): void {
   settings.allowFontScaling = allowFontScaling;
@@ -68,15 +66,17 @@ export function applyDefaultTextStyle(allowFontScaling: boolean, scale: number =
     // and grow only where they name a size of their own
     const nested = useContext(TextAncestor);
     const base = nested ? null : defaultTextStyle;
-    const sizes = grown(props, base);
-    const style = base || sizes ? [base, props.style, sizes] : props.style;
-    return render(style === props.style ? props : { ...props, style }, ref);
+    const factor = factorOf(props);
+    const sizes = grown(props, factor, base);
+    if (!base && !sizes) return render(props, ref);
+    const numberOfLines = scaledLines(props.numberOfLines, factor);
+    return render({ ...props, numberOfLines, style: [base, props.style, sizes] }, ref);
   };
 
   if (typeof TextInput.render !== 'function') return;
   const renderInput = TextInput.render;
   TextInput.render = function BrandTextInput(props, ref) {
-    const sizes = grown(props, null, FIELD_FONT_SIZE);
+    const sizes = grown(props, factorOf(props), null, FIELD_FONT_SIZE);
     return renderInput({ ...props, style: [fieldFontStyle, props.style, sizes] }, ref);
   };
 }

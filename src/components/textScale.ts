@@ -25,3 +25,12 @@ export function scaledSizes(style: TextStyle, factor: number, fallbackSize?: num
   if (typeof style.lineHeight === 'number') sized.lineHeight = style.lineHeight * factor;
   return sized;
 }
+
+/**
+ * A text cut at `lines` lines at the usual size shows the same words when it grows: at twice
+ * the size a line holds about half as many, so it gets twice the lines. A single line is a
+ * row's own shape (a title bar, a tab) and stays one.
+ */
+export function scaledLines(lines: number | undefined, factor: number): number | undefined {
+  return lines !== undefined && lines > 1 && factor > 1 ? Math.ceil(lines * factor) : lines;
+}

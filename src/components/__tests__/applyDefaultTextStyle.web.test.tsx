@@ -7,7 +7,7 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { applyDefaultTextStyle, browserTextScale } from '@/components/applyDefaultTextStyle.web';
 
 // react-native-web's own Text (the build the web bundle resolves), in place of the native one
-const WebText: ComponentType<{ style?: object; children?: ReactNode }> = jest.requireActual(
+const WebText: ComponentType<{ style?: object; children?: ReactNode; testID?: string }> = jest.requireActual(
   'react-native-web/dist/exports/Text',
 ).default;
 Object.defineProperty(require('react-native'), 'Text', { configurable: true, get: () => WebText });
@@ -115,7 +115,7 @@ describe('applyDefaultTextStyle on the web', () => {
       drawInput.mockClear();
       WebTextInput.render({}, null);
       WebTextInput.render({ style: { fontSize: 18 } }, null);
-      const sizes = drawInput.mock.calls.map(([props]) => StyleSheet.flatten(props.style as object).fontSize);
+      const sizes = drawInput.mock.calls.map(([props]) => (StyleSheet.flatten(props.style as object) as { fontSize?: number }).fontSize);
       expect(sizes).toEqual([28, 36]);
     });
   });
