@@ -110,7 +110,9 @@ export async function openApp(options: OpenAppOptions = {}): Promise<{ context: 
   if (options.textScale) {
     // Chromium's own default font size, which its text-size setting changes; not a zoom
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16 * options.textScale, fixed: 13 * options.textScale } });
+    await cdp.send('Page.setFontSizes', {
+      fontSizes: { standard: 16 * options.textScale, fixed: 13 * options.textScale },
+    });
   }
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.goto(`${origin}${options.path ?? ''}`);

@@ -63,7 +63,9 @@ function overflowingTexts(root: Element): string[] {
       style.display !== 'inline' &&
       (box.scrollWidth > box.clientWidth + SLACK || box.scrollHeight > box.clientHeight + SLACK)
     ) {
-      offenders.push(`${name(el)} is bigger than its box (${box.scrollWidth}x${box.scrollHeight} in ${box.clientWidth}x${box.clientHeight})`);
+      offenders.push(
+        `${name(el)} is bigger than its box (${box.scrollWidth}x${box.scrollHeight} in ${box.clientWidth}x${box.clientHeight})`,
+      );
       continue;
     }
     // the nearest parent that clips without scrolling
@@ -73,7 +75,12 @@ function overflowingTexts(root: Element): string[] {
       if (scrolls(parent)) break;
       const r = el.getBoundingClientRect();
       const c = p.getBoundingClientRect();
-      if (r.left < c.left - SLACK || r.right > c.right + SLACK || r.top < c.top - SLACK || r.bottom > c.bottom + SLACK) {
+      if (
+        r.left < c.left - SLACK ||
+        r.right > c.right + SLACK ||
+        r.top < c.top - SLACK ||
+        r.bottom > c.bottom + SLACK
+      ) {
         offenders.push(`${name(el)} reaches out of the box that clips it`);
       }
       break;
@@ -128,10 +135,13 @@ class Findings {
       this.found.push(`${what} is not whole on the screen (${JSON.stringify(box)})`);
       return;
     }
-    const reached = await control.evaluate((el, [x, y]) => {
-      const hit = document.elementFromPoint(x!, y!);
-      return hit !== null && (el === hit || el.contains(hit));
-    }, [box.x + box.width / 2, box.y + box.height / 2]);
+    const reached = await control.evaluate(
+      (el, [x, y]) => {
+        const hit = document.elementFromPoint(x!, y!);
+        return hit !== null && (el === hit || el.contains(hit));
+      },
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
     if (!reached) this.found.push(`${what} is covered at its middle`);
   }
 

@@ -115,7 +115,9 @@ describe('applyDefaultTextStyle on the web', () => {
       drawInput.mockClear();
       WebTextInput.render({}, null);
       WebTextInput.render({ style: { fontSize: 18 } }, null);
-      const sizes = drawInput.mock.calls.map(([props]) => (StyleSheet.flatten(props.style as object) as { fontSize?: number }).fontSize);
+      const sizes = drawInput.mock.calls.map(
+        ([props]) => (StyleSheet.flatten(props.style as object) as { fontSize?: number }).fontSize,
+      );
       expect(sizes).toEqual([28, 36]);
     });
   });

@@ -91,7 +91,10 @@ export default function BookingScreen() {
     }, [page, close]),
   );
 
-  const scrollSummaryToEnd = useCallback(() => summaryScroll.current?.scrollToEnd({ animated: !reduceMotionNow() }), []);
+  const scrollSummaryToEnd = useCallback(
+    () => summaryScroll.current?.scrollToEnd({ animated: !reduceMotionNow() }),
+    [],
+  );
   const showDiscountPopup = useCallback(
     (text: string) => discountPopup.current?.show(t('Descuentos a aplicar'), text),
     [],

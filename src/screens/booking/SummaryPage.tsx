@@ -71,7 +71,10 @@ export function SummaryPage({ scrollRef, showDiscountPopup, cardsFailed = false,
       dispatch(selectCreditCard(card?._id ?? null));
       // Once the card list is drawn, bring it into view.
       clearTimeout(scrollTimer.current);
-      scrollTimer.current = setTimeout(() => scrollRef.current?.scrollToEnd({ animated: !reduceMotionNow() }), SCROLL_DELAY_MS);
+      scrollTimer.current = setTimeout(
+        () => scrollRef.current?.scrollToEnd({ animated: !reduceMotionNow() }),
+        SCROLL_DELAY_MS,
+      );
     },
     [dispatch, creditCards, scrollRef],
   );
