@@ -104,6 +104,8 @@ export async function openApp(options: OpenAppOptions = {}): Promise<{ context: 
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
     ...(options.reducedMotion ? { reducedMotion: options.reducedMotion } : {}),
   });
+  // tsx names the inner functions of code handed to the page through a helper the page lacks
+  await context.addInitScript('globalThis.__name ??= (fn) => fn');
   if (options.token) await context.addInitScript(`localStorage.setItem('AuthToken', ${JSON.stringify(options.token)})`);
   const page = await context.newPage();
   if (options.fixedTime) await page.clock.setFixedTime(options.fixedTime);

@@ -27,8 +27,6 @@ function overflowingTexts(root: Element): string[] {
     bottom: Math.min(a.bottom, b.bottom),
   });
   const empty = (b: Box) => b.right - b.left <= 0 || b.bottom - b.top <= 0;
-  const scrolls = (style: CSSStyleDeclaration) =>
-    ['auto', 'scroll'].includes(style.overflowX) || ['auto', 'scroll'].includes(style.overflowY);
   // The part of the page a text can show in: the screen, cut by every parent that scrolls or
   // clips (a text scrolled out of its list, or on a page of a tab view beside this one, is not drawn).
   const shownArea = (el: Element): Box => {
@@ -68,18 +66,17 @@ function overflowingTexts(root: Element): string[] {
       );
       continue;
     }
-    // the nearest parent that clips without scrolling
+    // the nearest parent that clips it, along a way it does not scroll
     for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
       const parent = getComputedStyle(p);
       if (parent.overflowX === 'visible' && parent.overflowY === 'visible') continue;
-      if (scrolls(parent)) break;
       const r = el.getBoundingClientRect();
       const c = p.getBoundingClientRect();
+      const across = !['auto', 'scroll'].includes(parent.overflowX) && parent.overflowX !== 'visible';
+      const down = !['auto', 'scroll'].includes(parent.overflowY) && parent.overflowY !== 'visible';
       if (
-        r.left < c.left - SLACK ||
-        r.right > c.right + SLACK ||
-        r.top < c.top - SLACK ||
-        r.bottom > c.bottom + SLACK
+        (across && (r.left < c.left - SLACK || r.right > c.right + SLACK)) ||
+        (down && (r.top < c.top - SLACK || r.bottom > c.bottom + SLACK))
       ) {
         offenders.push(`${name(el)} reaches out of the box that clips it`);
       }
@@ -112,6 +109,30 @@ function overflowingTexts(root: Element): string[] {
   return offenders;
 }
 
+/** Resolves once no text has moved for a few frames: the tabs and the side menu slide. */
+function untilStill(): Promise<void> {
+  const where = () =>
+    [...document.querySelectorAll('body *')]
+      .filter((el) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE))
+      .map((el) => {
+        const r = el.getBoundingClientRect();
+        return `${r.left},${r.top},${r.width},${r.height}`;
+      })
+      .join(' ');
+  return new Promise((resolve) => {
+    let last = '';
+    let still = 0;
+    const frame = () => {
+      const now = where();
+      still = now === last ? still + 1 : 0;
+      last = now;
+      if (still >= 5) resolve();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
 /** Every check of one journey, reported together so that one run lists everything to fix. */
 class Findings {
   private readonly found: string[] = [];
@@ -120,8 +141,7 @@ class Findings {
 
   async screen(shot: string, root: Locator = this.page.locator('body')): Promise<void> {
     await this.page.evaluate(() => document.fonts.ready);
-    // tsx names the checker's inner functions through a helper the page does not have
-    await this.page.evaluate('globalThis.__name ??= (fn) => fn');
+    await this.page.evaluate(untilStill);
     mkdirSync(OUT, { recursive: true });
     await this.page.screenshot({ path: join(OUT, `${shot}.png`) });
     for (const offender of await root.evaluate(overflowingTexts)) this.found.push(`${shot}: ${offender}`);
@@ -135,11 +155,19 @@ class Findings {
       this.found.push(`${what} is not whole on the screen (${JSON.stringify(box)})`);
       return;
     }
+    // a bar lets taps through for a moment after it moved the wizard on: wait that out
     const reached = await control.evaluate(
-      (el, [x, y]) => {
-        const hit = document.elementFromPoint(x!, y!);
-        return hit !== null && (el === hit || el.contains(hit));
-      },
+      (el, [x, y]) =>
+        new Promise<boolean>((resolve) => {
+          const started = performance.now();
+          const look = () => {
+            const hit = document.elementFromPoint(x!, y!);
+            if (hit !== null && (el === hit || el.contains(hit))) resolve(true);
+            else if (performance.now() - started > 3000) resolve(false);
+            else requestAnimationFrame(look);
+          };
+          look();
+        }),
       [box.x + box.width / 2, box.y + box.height / 2],
     );
     if (!reached) this.found.push(`${what} is covered at its middle`);
@@ -152,7 +180,13 @@ class Findings {
 
 async function open(token?: string) {
   await resetDemo({ business: 'single' });
-  const opened = await openApp({ ...(token ? { token } : {}), textScale: 2 });
+  const opened = await openApp({
+    ...(token ? { token } : {}),
+    textScale: 2,
+    // a Monday morning at the Madrid center, with the day's hours and the week's classes ahead
+    fixedTime: new Date('2027-03-08T08:00:00Z'),
+    timezoneId: 'Europe/Madrid',
+  });
   await shown(opened.page, 'center-screen').waitFor();
   // the setting reaches the page the way a user's would
   assert.equal(await opened.page.evaluate(() => getComputedStyle(document.documentElement).fontSize), '32px');
@@ -161,6 +195,8 @@ async function open(token?: string) {
 
 async function menuEntry(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: 'Menú' }).click();
+  await page.getByTestId('side-menu').getByRole('menuitem', { name: entry }).waitFor();
+  await page.evaluate(untilStill);
   await page.getByTestId('side-menu').getByRole('menuitem', { name: entry }).click();
   await menuClosed(page);
 }
@@ -226,10 +262,28 @@ describe('at twice the text size', () => {
     // the confirmation scrolls: its way back may be further down
     await shown(page, 'success-back').scrollIntoViewIfNeeded();
     await check.pressable('the way back from the confirmation', shown(page, 'success-back'));
+
+    // the account screens, now with a booking to show
+    await shown(page, 'success-back').click();
+    await shown(page, 'center-screen').waitFor();
+    await menuEntry(page, 'Perfil');
+    await shown(page, 'profile-bookings')
+      .getByText(/ a las /)
+      .first()
+      .waitFor();
+    await check.screen('profile');
+    await page.goBack();
+    await shown(page, 'center-screen').waitFor();
+    await menuEntry(page, 'Tus reservas');
+    await shown(page, 'coming-bookings')
+      .getByText(/ a las /)
+      .first()
+      .waitFor();
+    await check.screen('bookings');
     check.done();
   });
 
-  it('keeps the account screens, the timetable and the side menu readable', async () => {
+  it('keeps the timetable and the side menu readable', async () => {
     const opened = await open(ANA_TOKEN);
     context = opened.context;
     const { page } = opened;
@@ -242,18 +296,6 @@ describe('at twice the text size', () => {
     await page.getByRole('button', { name: 'Menú' }).click();
     await page.getByTestId('side-menu').getByRole('menuitem', { name: 'Perfil' }).waitFor();
     await check.screen('side-menu', page.getByTestId('side-menu'));
-    await page.getByTestId('side-menu').getByRole('menuitem', { name: 'Perfil' }).click();
-    await menuClosed(page);
-    await shown(page, 'profile-screen').waitFor();
-    await page.waitForLoadState('networkidle');
-    await check.screen('profile');
-
-    await page.goBack();
-    await shown(page, 'center-screen').waitFor();
-    await menuEntry(page, 'Tus reservas');
-    await shown(page, 'profile-bookings-screen').waitFor();
-    await page.waitForLoadState('networkidle');
-    await check.screen('bookings');
     check.done();
   });
 
