@@ -104,6 +104,10 @@ export interface OpenAppOptions {
   fixedTime?: Date;
   /** The address the app is opened at, as a link from outside would (the root when not given). */
   path?: string;
+  /** The browser's text size as a factor of the usual 16 px, set as the user's preference would. */
+  textScale?: number;
+  /** The user's motion preference, as the system reports it to the page. */
+  reducedMotion?: 'reduce' | 'no-preference';
 }
 
 /** A fresh phone-sized page with empty storage, opened on the app. */
@@ -115,10 +119,20 @@ export async function openApp(options: OpenAppOptions = {}): Promise<{ context: 
     locale: 'es-ES',
     ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+    ...(options.reducedMotion ? { reducedMotion: options.reducedMotion } : {}),
   });
+  // tsx names the inner functions of code handed to the page through a helper the page lacks
+  await context.addInitScript('globalThis.__name ??= (fn) => fn');
   if (options.token) await context.addInitScript(`localStorage.setItem('AuthToken', ${JSON.stringify(options.token)})`);
   const page = await context.newPage();
   if (options.fixedTime) await fixClock(page, options.fixedTime);
+  if (options.textScale) {
+    // Chromium's own default font size, which its text-size setting changes; not a zoom
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.setFontSizes', {
+      fontSizes: { standard: 16 * options.textScale, fixed: 13 * options.textScale },
+    });
+  }
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.goto(`${origin}${options.path ?? ''}`);
   return { context, page };

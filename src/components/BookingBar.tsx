@@ -60,8 +60,10 @@ export const BookingBar = memo(function BookingBar({
           )}
         </View>
         {number ? (
-          <View style={styles.badge} testID={`${testID}-count`}>
-            <Text style={styles.badgeText}>{number}</Text>
+          <View style={styles.badgeSlot} pointerEvents="none">
+            <View style={styles.badge} testID={`${testID}-count`}>
+              <Text style={styles.badgeText}>{number}</Text>
+            </View>
           </View>
         ) : null}
       </View>
@@ -72,21 +74,27 @@ export const BookingBar = memo(function BookingBar({
 const BAR_HEIGHT = 52;
 const BADGE = 26;
 
+// Large text makes the bar grow rather than spill: a least height, and the texts kept clear of
+// the badge on both sides so that they stay centred.
 const styles = StyleSheet.create({
   bar: { width: '100%' },
-  inner: { height: BAR_HEIGHT, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 16 },
-  content: { flexDirection: 'row', alignItems: 'center' },
+  inner: {
+    minHeight: BAR_HEIGHT,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: 4,
+    paddingHorizontal: BADGE + 24,
+  },
+  content: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   icon: { marginRight: 8 },
-  texts: { alignItems: 'center' },
-  text: { color: Colors.white, fontSize: 18 },
-  detail: { color: Colors.white, fontSize: 13 },
+  texts: { alignItems: 'center', flexShrink: 1 },
+  text: { color: Colors.white, fontSize: 18, textAlign: 'center' },
+  detail: { color: Colors.white, fontSize: 13, textAlign: 'center' },
+  badgeSlot: { position: 'absolute', right: 16, top: 0, bottom: 0, justifyContent: 'center' },
   badge: {
-    position: 'absolute',
-    right: 16,
-    top: (BAR_HEIGHT - BADGE) / 2,
     minWidth: BADGE,
-    height: BADGE,
-    borderRadius: BADGE / 2,
+    minHeight: BADGE,
+    borderRadius: BADGE,
     paddingHorizontal: 6,
     backgroundColor: Colors.white,
     alignItems: 'center',

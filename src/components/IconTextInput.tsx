@@ -128,6 +128,9 @@ const styles = StyleSheet.create({
   },
   field: {
     flex: 1,
+    // a browser's field is as wide as its size in characters unless let shrink: with large
+    // text that would push the row past the screen
+    minWidth: 0,
     minHeight: 44,
     paddingVertical: 8,
     fontSize: 16,

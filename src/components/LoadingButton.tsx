@@ -90,7 +90,8 @@ function Spinner({ color }: { color: TextStyle['color'] }) {
 
 const styles = StyleSheet.create({
   button: {
-    height: BASE_HEIGHT,
+    // at least this high: a label grown by the system's text size makes the button grow
+    minHeight: BASE_HEIGHT,
     marginHorizontal: 10,
     alignItems: 'center',
     justifyContent: 'center',
@@ -99,6 +100,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   text: {
+    textAlign: 'center',
     color: Colors.white,
     fontSize: Fonts.small,
     fontWeight: 'normal',

@@ -1,9 +1,16 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { type ComponentType, type Context, createContext, type Ref, useContext } from 'react';
-import type { Text as TextType, TextInput as TextInputType, TextInputProps, TextProps } from 'react-native';
+import {
+  PixelRatio,
+  type Text as TextType,
+  type TextInput as TextInputType,
+  type TextInputProps,
+  type TextProps,
+} from 'react-native';
 
 import { Colors } from './Colors';
 import { brandFontFamily } from './Fonts';
+import { MAX_TEXT_SCALE, scaledLines, textScaleFor } from './textScale';
 
 // React 19 ignores `defaultProps` on function components, and Text and TextInput
 // are function components, so the defaults are applied by a thin wrapper that
@@ -22,7 +29,7 @@ let installed = false;
 /**
  * Gives every Text the brand's default style (size 16, black, the brand family;
  * a Text's own style still wins), every TextInput the brand family, and makes `allowFontScaling` the default
- * font scaling of every Text and TextInput. Call once at start-up.
+ * font scaling of every Text and TextInput, up to twice the size (a text's own limit wins). Call once at start-up.
  */
 export function applyDefaultTextStyle(allowFontScaling: boolean): void {
   settings.allowFontScaling = allowFontScaling;
@@ -37,10 +44,14 @@ export function applyDefaultTextStyle(allowFontScaling: boolean): void {
     // Nested texts inherit from their parent text, so they get no defaults of their own
     const nested = useContext(TextAncestor ?? NoAncestor);
     if (nested) return <Text {...props} />;
+    const allowFontScaling = props.allowFontScaling ?? settings.allowFontScaling;
+    const factor = textScaleFor(PixelRatio.getFontScale(), allowFontScaling, props.maxFontSizeMultiplier);
     return (
       <Text
         {...props}
-        allowFontScaling={props.allowFontScaling ?? settings.allowFontScaling}
+        numberOfLines={scaledLines(props.numberOfLines, factor)}
+        allowFontScaling={allowFontScaling}
+        maxFontSizeMultiplier={props.maxFontSizeMultiplier ?? MAX_TEXT_SCALE}
         style={[defaultTextStyle, props.style]}
       />
     );
@@ -51,6 +62,7 @@ export function applyDefaultTextStyle(allowFontScaling: boolean): void {
       <TextInput
         {...props}
         allowFontScaling={props.allowFontScaling ?? settings.allowFontScaling}
+        maxFontSizeMultiplier={props.maxFontSizeMultiplier ?? MAX_TEXT_SCALE}
         style={[fieldFontStyle, props.style]}
       />
     );

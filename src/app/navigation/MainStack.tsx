@@ -11,6 +11,7 @@ import { ErrorScreen } from '@/app/connectivity/ErrorScreen';
 import { StartScreen } from '@/app/startup/StartScreen';
 import { Colors } from '@/components/Colors';
 import { laterCode } from '@/components/laterCode';
+import { useReduceMotion } from '@/components/useReduceMotion';
 import type { CatalogueKey } from '@/i18n/catalogueKeys';
 import { t } from '@/i18n/t';
 import { CenterScreen } from '@/screens/center/CenterScreen';
@@ -133,9 +134,13 @@ const screens: { [R in MainRouteName]: ScreenEntry<R> } = {
   },
 };
 
+// Less motion: screens fade in rather than slide.
+const stillOptions: NativeStackNavigationOptions = { ...headerOptions, animation: 'fade' };
+
 export function MainStack() {
+  const reduceMotion = useReduceMotion();
   return (
-    <Stack.Navigator initialRouteName="CenterScreen" screenOptions={headerOptions}>
+    <Stack.Navigator initialRouteName="CenterScreen" screenOptions={reduceMotion ? stillOptions : headerOptions}>
       {(Object.keys(screens) as MainRouteName[]).map(screen)}
     </Stack.Navigator>
   );

@@ -69,4 +69,20 @@ describe('applyDefaultTextStyle', () => {
     expect(styleOf('plain')).toEqual({ fontFamily: 'raleway' });
     expect(styleOf('own')).toEqual({ fontSize: 14, fontFamily: 'serif' });
   });
+
+  // Past twice the size a row of text stops being a row; a text may still set its own limit.
+  it('lets texts and fields grow up to twice their size unless they set their own limit', () => {
+    render(
+      <>
+        <Text testID="text">Hola</Text>
+        <Text testID="own" maxFontSizeMultiplier={1.3}>
+          Hola
+        </Text>
+        <TextInput testID="field" />
+      </>,
+    );
+    expect(screen.getByTestId('text').props.maxFontSizeMultiplier).toBe(2);
+    expect(screen.getByTestId('own').props.maxFontSizeMultiplier).toBe(1.3);
+    expect(screen.getByTestId('field').props.maxFontSizeMultiplier).toBe(2);
+  });
 });

@@ -32,7 +32,7 @@ describe('touch targets', () => {
   it('gives a loading button of its base height a touch area 44 high', () => {
     render(<LoadingButton text="Ver mapa" />);
     const button = screen.getByRole('button');
-    const { height } = StyleSheet.flatten(button.props.style) as { height: number };
+    const { minHeight: height } = StyleSheet.flatten(button.props.style) as { minHeight: number };
     expect(touchArea(button.props, { width: 100, height }).height).toBeGreaterThanOrEqual(MIN_TOUCH_SIZE);
   });
 

@@ -156,6 +156,7 @@ interface Twins {
   map: [typeof import('../map.web'), typeof import('../map')];
   push: [typeof import('../push.web'), typeof import('../push')];
   reachability: [typeof import('../reachability.web'), typeof import('../reachability')];
+  reduceMotion: [typeof import('../reduceMotion.web'), typeof import('../reduceMotion')];
   reminders: [typeof import('../reminders.web'), typeof import('../reminders')];
   webView: [typeof import('../webView.web'), typeof import('../webView')];
 }
@@ -173,6 +174,7 @@ const webStandsIn: { [K in keyof Twins]: Twins[K][0] extends Twins[K][1] ? true 
   map: true,
   push: true,
   reachability: true,
+  reduceMotion: true,
   reminders: true,
   webView: true,
 };

@@ -284,7 +284,8 @@ const styles = StyleSheet.create({
   identity: { flex: 1, marginLeft: 15 },
   name: { fontSize: 18, fontWeight: 'bold', color: Colors.panther, marginBottom: 6 },
   contactLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  contact: { marginLeft: 6, color: Colors.panther },
+  // shrinks to the line so that a long address wraps at large text sizes
+  contact: { flexShrink: 1, minWidth: 0, marginLeft: 6, color: Colors.panther },
   card: { backgroundColor: Colors.white, minHeight: 20 },
   empty: { padding: 15, color: Colors.gray },
   bottom: { height: 30 },

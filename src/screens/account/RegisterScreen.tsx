@@ -22,6 +22,7 @@ import { LoadingButton } from '@/components/LoadingButton';
 import type { TitledPopupHandle } from '@/components/TitledPopup';
 import { t } from '@/i18n/t';
 import { alert } from '@/platform/alert';
+import { reduceMotionNow } from '@/platform/reduceMotion';
 
 import { AuthErrorPopup } from './AuthErrorPopup';
 import { authStyles } from './authStyles';
@@ -84,7 +85,7 @@ export default function RegisterScreen() {
       if (!conditionsAccepted) {
         alert.show(t('Antes de continuar...'), t('Debe aceptar las condiciones legales y la política de privacidad'));
         // The check box is at the end of the form.
-        form.current?.scrollToEnd({ animated: true });
+        form.current?.scrollToEnd({ animated: !reduceMotionNow() });
         return;
       }
       const result = await dispatch(

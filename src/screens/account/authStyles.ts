@@ -9,7 +9,7 @@ export const authStyles = StyleSheet.create({
   content: { padding: 20, paddingTop: 30 },
   field: { marginBottom: 12 },
   button: {
-    height: 40,
+    minHeight: 40,
     marginHorizontal: 0,
     marginTop: 12,
     backgroundColor: Colors.primary,

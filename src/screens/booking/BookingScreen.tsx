@@ -13,9 +13,11 @@ import { Colors } from '@/components/Colors';
 import { renderScrollingTabBar } from '@/components/ScrollingTabBar';
 import { TextPopup, type TextPopupHandle } from '@/components/TextPopup';
 import { TitledPopup, type TitledPopupHandle } from '@/components/TitledPopup';
+import { useReduceMotion } from '@/components/useReduceMotion';
 import type { CatalogueKey } from '@/i18n/catalogueKeys';
 import { t } from '@/i18n/t';
 import { alert } from '@/platform/alert';
+import { reduceMotionNow } from '@/platform/reduceMotion';
 
 import { book } from './book';
 import { bookingSummary } from './bookingSummary';
@@ -46,6 +48,7 @@ export default function BookingScreen() {
   const navigation = useAppNavigation();
   const requireConnection = useRequireConnection();
   const { width } = useWindowDimensions();
+  const reduceMotion = useReduceMotion();
   const hasHour = useAppSelector((s) => s.booking.hour != null);
   const loading = useAppSelector((s) => s.booking.book.loading);
   // No answer came and the service is asked whether it made the booking: neither done nor failed yet.
@@ -88,7 +91,10 @@ export default function BookingScreen() {
     }, [page, close]),
   );
 
-  const scrollSummaryToEnd = useCallback(() => summaryScroll.current?.scrollToEnd({ animated: true }), []);
+  const scrollSummaryToEnd = useCallback(
+    () => summaryScroll.current?.scrollToEnd({ animated: !reduceMotionNow() }),
+    [],
+  );
   const showDiscountPopup = useCallback(
     (text: string) => discountPopup.current?.show(t('Descuentos a aplicar'), text),
     [],
@@ -187,6 +193,7 @@ export default function BookingScreen() {
         // Every page is built at once and kept: the hours are asked for as the wizard opens.
         lazy={false}
         swipeEnabled={false}
+        animationEnabled={!reduceMotion}
         initialLayout={{ width }}
         style={styles.tabs}
       />

@@ -12,6 +12,7 @@ import { selectCenterZone, withZone, zoneLabel } from '@/i18n/centerTime';
 import { dayjs } from '@/i18n/dayjs';
 import { formatPrice } from '@/i18n/formatPrice';
 import { t } from '@/i18n/t';
+import { reduceMotionNow } from '@/platform/reduceMotion';
 import { getDiscountReasons } from '@/screens/center';
 import type { TreatmentRecord } from '@/services/records';
 
@@ -70,7 +71,10 @@ export function SummaryPage({ scrollRef, showDiscountPopup, cardsFailed = false,
       dispatch(selectCreditCard(card?._id ?? null));
       // Once the card list is drawn, bring it into view.
       clearTimeout(scrollTimer.current);
-      scrollTimer.current = setTimeout(() => scrollRef.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
+      scrollTimer.current = setTimeout(
+        () => scrollRef.current?.scrollToEnd({ animated: !reduceMotionNow() }),
+        SCROLL_DELAY_MS,
+      );
     },
     [dispatch, creditCards, scrollRef],
   );

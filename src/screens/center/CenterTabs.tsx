@@ -5,6 +5,7 @@ import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 import { useAppSelector } from '@/app/store/store';
 import { Colors } from '@/components/Colors';
 import { renderScrollingTabBar } from '@/components/ScrollingTabBar';
+import { useReduceMotion } from '@/components/useReduceMotion';
 import type { CatalogueKey } from '@/i18n/catalogueKeys';
 import { t } from '@/i18n/t';
 import { loadClassesTimetable } from '@/screens/classes';
@@ -39,6 +40,7 @@ export const CenterTabs = memo(function CenterTabs({
   const treatments = useAppSelector((s) => s.app.app?.sections?.treatments === true);
   const classes = useAppSelector((s) => s.app.app?.sections?.classes === true);
   const { width } = useWindowDimensions();
+  const reduceMotion = useReduceMotion();
 
   const routes = useMemo(
     () => [
@@ -82,6 +84,7 @@ export const CenterTabs = memo(function CenterTabs({
       onIndexChange={setIndex}
       // Other tabs are built when first entered: the information tab pulls in the HTML renderer.
       lazy
+      animationEnabled={!reduceMotion}
       initialLayout={{ width }}
       style={styles.tabs}
     />

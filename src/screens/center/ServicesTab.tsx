@@ -4,6 +4,7 @@ import { LayoutAnimation, SectionList, type SectionListData, type SectionListRen
 import { useAppDispatch, useAppSelector } from '@/app/store/store';
 import { TextPopup, type TextPopupHandle } from '@/components/TextPopup';
 import { t } from '@/i18n/t';
+import { reduceMotionNow } from '@/platform/reduceMotion';
 import type { TreatmentRecord } from '@/services/records';
 
 import { CategoryBox } from './CategoryBox';
@@ -53,7 +54,7 @@ export function ServicesTab() {
   );
 
   const onToggleBox = useCallback((key: string) => {
-    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    if (!reduceMotionNow()) LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     setOpenKeys((current) => {
       const next = new Set(current);
       if (!next.delete(key)) next.add(key);

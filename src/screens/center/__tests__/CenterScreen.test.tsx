@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList, LayoutAnimation } from 'react-native';
 
 import { events } from '@/app/connectivity/events';
 import * as nav from '@/app/navigation/nav';
@@ -33,6 +34,13 @@ const center: CenterRecord = {
     tr('t3', 'Consulta', ''),
   ],
 };
+
+// The user's motion setting, as the device would report it.
+const motion = { reduce: false };
+jest.mock('@/platform/reduceMotion', () => ({
+  reduceMotionNow: () => motion.reduce,
+  subscribeReduceMotion: () => () => {},
+}));
 
 // The tab view places its scenes and the list fills its window on timers of their own.
 jest.useFakeTimers();
@@ -180,5 +188,38 @@ describe('CenterScreen', () => {
       await screen.findByText('No es posible realizar una reserva sin conexión a Internet', {}, { timeout: 10000 }),
     ).toBeTruthy();
     expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('CenterScreen with less motion', () => {
+  afterEach(() => {
+    motion.reduce = false;
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('reduce motion %p: a category opens with %p layout animations', async (reduce, animations) => {
+    motion.reduce = reduce;
+    const configureNext = jest.spyOn(LayoutAnimation, 'configureNext');
+    try {
+      await renderScreen();
+      fireEvent.press(screen.getByLabelText('FACIAL 1'));
+      expect(configureNext).toHaveBeenCalledTimes(animations);
+    } finally {
+      configureNext.mockRestore();
+    }
+  });
+
+  it('never turns the carousel by itself', async () => {
+    await renderScreen();
+    const list = within(screen.getByTestId('image-carousel')).UNSAFE_getByType(FlatList);
+    const scrollToOffset = jest.spyOn(list.instance, 'scrollToOffset');
+    const scrollToIndex = jest.spyOn(list.instance, 'scrollToIndex');
+    act(() => {
+      jest.advanceTimersByTime(60_000);
+    });
+    expect(scrollToOffset).not.toHaveBeenCalled();
+    expect(scrollToIndex).not.toHaveBeenCalled();
   });
 });
