@@ -69,7 +69,7 @@ async function go(page: Page, screen: string): Promise<void> {
 }
 
 async function openMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menú' }).click();
+  await page.getByRole('button', { name: 'Menú', exact: true }).click();
   await page.getByTestId('side-menu').waitFor();
 }
 
@@ -311,7 +311,7 @@ describe('accessibility rules', () => {
 
     await go(page, 'SubscriptionsScreen');
     const list = shown(page, 'subscriptions-screen');
-    await list.getByText('SUBSCRIPCIONES DISPONIBLES').waitFor();
+    await list.getByText('SUSCRIPCIONES DISPONIBLES').waitFor();
     await expectNoSeriousViolations(page, 'subscriptions');
     await list
       .locator('[data-testid^="plan-card-"]')
@@ -394,7 +394,7 @@ describe('screen structure', () => {
     await page.getByRole('heading', { name: 'SUSCRIPCIONES' }).locator('visible=true').waitFor();
 
     await page.getByText('Ver suscripciones', { exact: true }).click();
-    await expectFocusOnTitle(page, 'Subscripciones');
+    await expectFocusOnTitle(page, 'Suscripciones');
     await page
       .getByRole('link', { name: /, back$/ })
       .locator('visible=true')

@@ -50,7 +50,7 @@ async function backToCenter(page: Page): Promise<void> {
 
 async function openMenuEntry(page: Page, entry: string): Promise<void> {
   await backToCenter(page);
-  await page.getByRole('button', { name: 'Menú' }).click();
+  await page.getByRole('button', { name: 'Menú', exact: true }).click();
   await page.getByTestId('side-menu').getByRole('menuitem', { name: entry }).click();
 }
 

@@ -34,7 +34,7 @@ async function waitForRequest(mark: number, match: (r: Recorded) => boolean): Pr
 const isAppRequest = (r: Recorded) => r.method === 'GET' && r.url.startsWith('/v1/centers/apps/');
 
 async function openMenuEntry(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Menú' }).click();
+  await page.getByRole('button', { name: 'Menú', exact: true }).click();
   await page.getByTestId('side-menu').getByRole('menuitem', { name: entry }).click();
 }
 
@@ -98,7 +98,7 @@ describe('authentication', () => {
     const refetch = await waitForRequest(beforeLogin, isAppRequest);
     assert.equal(refetch.headers.authorization, `Bearer ${ANA.token}`);
 
-    await page.getByRole('button', { name: 'Menú' }).click();
+    await page.getByRole('button', { name: 'Menú', exact: true }).click();
     await page.getByTestId('side-menu').getByRole('menuitem', { name: 'Cerrar sesión' }).waitFor();
   });
 
@@ -185,7 +185,7 @@ describe('authentication', () => {
     });
     // A registration does not fetch the app record again.
     assert.equal((await requestsSince(mark)).filter(isAppRequest).length, 0);
-    await page.getByRole('button', { name: 'Menú' }).click();
+    await page.getByRole('button', { name: 'Menú', exact: true }).click();
     await page.getByTestId('side-menu').getByRole('menuitem', { name: 'Perfil' }).waitFor();
   });
 
@@ -241,7 +241,7 @@ describe('authentication', () => {
       'no request after logout carries a token',
     );
     assert.equal(await page.evaluate(() => localStorage.getItem('AuthToken')), '');
-    await page.getByRole('button', { name: 'Menú' }).click();
+    await page.getByRole('button', { name: 'Menú', exact: true }).click();
     await page.getByTestId('side-menu').getByRole('menuitem', { name: 'Iniciar sesión' }).waitFor();
   });
 });

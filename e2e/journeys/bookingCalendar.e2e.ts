@@ -95,7 +95,7 @@ describe('booking confirmation', () => {
     context = opened.context;
     const { page } = opened;
     await shown(page, 'center-screen').waitFor();
-    await page.getByRole('button', { name: 'Menú' }).click();
+    await page.getByRole('button', { name: 'Menú', exact: true }).click();
     await page.getByTestId('side-menu').getByRole('menuitem', { name: 'Tus reservas' }).click();
     // Each row of the virtualised list carries its group's mark.
     const coming = shown(page, 'coming-bookings');

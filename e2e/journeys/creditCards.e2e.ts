@@ -18,7 +18,7 @@ describe('the credit cards screen', () => {
     context = opened.context;
     const { page } = opened;
     await shown(page, 'center-screen').waitFor();
-    await page.getByRole('button', { name: 'Menú' }).click();
+    await page.getByRole('button', { name: 'Menú', exact: true }).click();
     await page.getByTestId('side-menu').getByRole('menuitem', { name: 'Perfil' }).click();
     // The profile's row, once it has loaded the cards.
     await page.getByText('1 tarjeta(s) de crédito vinculadas').click();

@@ -14,7 +14,7 @@ async function toDocuments(scenario: Scenario = {}) {
   const opened = await openApp({ token: ANA_TOKEN });
   const { page } = opened;
   await shown(page, 'center-screen').waitFor();
-  await page.getByRole('button', { name: 'Menú' }).click();
+  await page.getByRole('button', { name: 'Menú', exact: true }).click();
   await page.getByTestId('side-menu').getByRole('menuitem', { name: 'Documentos que firmar' }).click();
   await shown(page, 'document-screen').waitFor();
   return opened;

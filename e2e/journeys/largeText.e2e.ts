@@ -194,7 +194,7 @@ async function open(token?: string) {
 }
 
 async function menuEntry(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Menú' }).click();
+  await page.getByRole('button', { name: 'Menú', exact: true }).click();
   await page.getByTestId('side-menu').getByRole('menuitem', { name: entry }).waitFor();
   await page.evaluate(untilStill);
   await page.getByTestId('side-menu').getByRole('menuitem', { name: entry }).click();
@@ -293,7 +293,7 @@ describe('at twice the text size', () => {
     await shown(page, 'classes-day').first().waitFor();
     await check.screen('classes');
 
-    await page.getByRole('button', { name: 'Menú' }).click();
+    await page.getByRole('button', { name: 'Menú', exact: true }).click();
     await page.getByTestId('side-menu').getByRole('menuitem', { name: 'Perfil' }).waitFor();
     await check.screen('side-menu', page.getByTestId('side-menu'));
     check.done();

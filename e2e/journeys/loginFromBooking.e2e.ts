@@ -138,7 +138,7 @@ describe('a login from the side menu', () => {
     await shown(page, 'center-screen').waitFor();
     await choose(page, MANICURA);
 
-    await page.getByRole('button', { name: 'Menú' }).click();
+    await page.getByRole('button', { name: 'Menú', exact: true }).click();
     await page.getByTestId('side-menu').getByRole('menuitem', { name: 'Iniciar sesión' }).click();
     await shown(page, 'login-email').fill(ANA.email);
     await shown(page, 'login-password').fill(ANA.password);

@@ -46,7 +46,7 @@ describe('motion on the center screen', () => {
       context = opened.context;
       const { page } = opened;
       await page.locator('[data-testid="center-screen"]:visible').waitFor();
-      await page.getByRole('button', { name: 'Menú' }).click();
+      await page.getByRole('button', { name: 'Menú', exact: true }).click();
       // the seconds the menu's slide takes, from the element that slides
       durations[reducedMotion] = await page.getByTestId('side-menu').evaluate((menu) => {
         for (let el: Element | null = menu; el; el = el.parentElement) {

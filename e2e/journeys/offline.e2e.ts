@@ -30,7 +30,7 @@ async function backArrowDrawn(page: Page): Promise<boolean> {
 }
 
 async function openMenuEntry(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Menú' }).click();
+  await page.getByRole('button', { name: 'Menú', exact: true }).click();
   await page.getByTestId('side-menu').getByRole('menuitem', { name: entry }).click();
 }
 
@@ -65,7 +65,7 @@ describe('offline', () => {
     await expectNoConnection(page, NO_BOOKING);
     await shown(page, 'center-screen').waitFor();
 
-    await page.getByRole('button', { name: 'Menú' }).click();
+    await page.getByRole('button', { name: 'Menú', exact: true }).click();
     await page.getByTestId('side-menu').getByRole('menuitem', { name: 'Iniciar sesión' }).click();
     await shown(page, 'login-email').fill(ANA.email);
     await shown(page, 'login-password').fill(ANA.password);

@@ -12,7 +12,7 @@ const EXPIRED = 'Tu sesión ha caducado, vuelve a iniciar sesión';
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
 async function openMenuEntry(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Menú' }).click();
+  await page.getByRole('button', { name: 'Menú', exact: true }).click();
   await page.getByTestId('side-menu').getByRole('menuitem', { name: entry }).click();
 }
 
@@ -62,7 +62,7 @@ describe('one session at a time', () => {
     await shown(page, 'center-screen').waitFor();
     assert.equal(await page.getByText('Oops!').count(), 0);
     assert.equal(await storedToken(page), '');
-    await page.getByRole('button', { name: 'Menú' }).click();
+    await page.getByRole('button', { name: 'Menú', exact: true }).click();
     await page.getByTestId('side-menu').getByRole('menuitem', { name: 'Iniciar sesión' }).waitFor();
   });
 });

@@ -76,7 +76,7 @@ describe('start-up', () => {
     const { context: ctx, page } = await openApp();
     context = ctx;
     await page.getByTestId('center-screen').waitFor();
-    await page.getByRole('button', { name: 'Menú' }).click();
+    await page.getByRole('button', { name: 'Menú', exact: true }).click();
     const menu = page.getByTestId('side-menu');
     await menu.getByText('Powered by').waitFor();
     const items = await menu.getByRole('menuitem').all();

@@ -37,7 +37,7 @@ async function toSubscriptions(scenario: Scenario = {}) {
   const opened = await openApp({ token: ANA_TOKEN });
   const { page } = opened;
   await shown(page, 'center-screen').waitFor();
-  await page.getByRole('button', { name: 'Menú' }).click();
+  await page.getByRole('button', { name: 'Menú', exact: true }).click();
   await page.getByTestId('side-menu').getByRole('menuitem', { name: 'Perfil' }).click();
   await page.getByText('Ver suscripciones', { exact: true }).click();
   await shown(page, 'subscriptions-screen').waitFor();

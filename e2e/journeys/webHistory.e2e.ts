@@ -57,7 +57,7 @@ describe("the browser's history on the web build", () => {
     const { page } = opened;
     await page.getByTestId('center-screen').waitFor();
 
-    await page.getByRole('button', { name: 'Menú' }).click();
+    await page.getByRole('button', { name: 'Menú', exact: true }).click();
     await page.getByTestId('side-menu').getByRole('menuitem', { name: 'Iniciar sesión' }).click();
     await page.getByTestId('login-screen').waitFor();
     assert.equal(path(page), '/acceso');

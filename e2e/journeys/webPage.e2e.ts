@@ -111,7 +111,7 @@ describe('the web page', () => {
     assert.equal((await fetch(new URL(icon ?? '/favicon.ico', origin))).status, 200);
 
     // Three quick taps on "Acceder" log in once.
-    await page.getByRole('button', { name: 'Menú' }).click();
+    await page.getByRole('button', { name: 'Menú', exact: true }).click();
     await page.getByTestId('side-menu').getByRole('menuitem', { name: 'Iniciar sesión' }).click();
     await shown(page, 'login-screen').waitFor();
     await shown(page, 'login-email').fill(`  ${ANA.email} `);
