@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { type ReactNode, type Ref, useImperativeHandle, useState } from 'react';
+import { type ReactNode, type Ref, useId, useImperativeHandle, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -33,6 +33,8 @@ export type TitledPopupProps = {
   containerStyle?: StyleProp<ViewStyle>;
   /** Overrides for the title bar. */
   titleStyle?: StyleProp<ViewStyle>;
+  /** Says something went wrong: screen readers read the title and the body out as it opens. */
+  alert?: boolean;
   testID?: string;
 };
 
@@ -47,9 +49,12 @@ export function TitledPopup({
   children,
   containerStyle,
   titleStyle,
+  alert = false,
   testID,
 }: TitledPopupProps) {
   const [visible, setVisible] = useState(false);
+  const titleId = useId();
+  const bodyId = useId();
   const { width } = useWindowDimensions();
 
   useImperativeHandle(
@@ -64,21 +69,34 @@ export function TitledPopup({
   const dismiss = () => setVisible(false);
   const isError = type === 'error';
 
+  // On the web the modal is the dialog (focus kept inside, Escape closes, focus back to the opener
+  // on close); its name is the title. The dialog box comes before the backdrop so that opening
+  // focuses the close button, not the backdrop.
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={dismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={dismiss}
+      aria-labelledby={titleId}
+      aria-describedby={alert ? bodyId : undefined}
+    >
       <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={dismiss}
-          accessible={false}
-          testID={testID ? `${testID}-backdrop` : undefined}
-        />
-        <View style={[styles.dialog, { width: width * 0.8, height }]} testID={testID}>
+        <View
+          style={[styles.dialog, { width: width * 0.8, height }]}
+          testID={testID}
+          role={alert ? 'alertdialog' : undefined}
+          aria-modal={alert ? true : undefined}
+          aria-labelledby={alert ? titleId : undefined}
+          aria-describedby={alert ? bodyId : undefined}
+        >
           <View
             style={[styles.titleBar, isError ? styles.titleBarError : styles.titleBarPlain, titleStyle]}
             testID={testID ? `${testID}-title` : undefined}
           >
-            <Text style={[styles.title, isError ? styles.titleError : styles.titlePlain]}>{title}</Text>
+            <Text nativeID={titleId} style={[styles.title, isError ? styles.titleError : styles.titlePlain]}>
+              {title}
+            </Text>
             {/* A tap outside also closes it, but nothing tells the user so. */}
             <Pressable
               accessibilityRole="button"
@@ -90,10 +108,17 @@ export function TitledPopup({
               <Ionicons name={Icons.closeCross} size={28} color={isError ? Colors.white : Colors.primary} />
             </Pressable>
           </View>
-          <View style={[styles.body, containerStyle]} testID={testID ? `${testID}-body` : undefined}>
+          <View nativeID={bodyId} style={[styles.body, containerStyle]} testID={testID ? `${testID}-body` : undefined}>
             {children}
           </View>
         </View>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.behind]}
+          onPress={dismiss}
+          accessible={false}
+          focusable={false}
+          testID={testID ? `${testID}-backdrop` : undefined}
+        />
       </View>
     </Modal>
   );
@@ -106,7 +131,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
+  behind: { zIndex: 0 },
   dialog: {
+    zIndex: 1,
     backgroundColor: Colors.white,
     borderRadius: 4,
     overflow: 'hidden',

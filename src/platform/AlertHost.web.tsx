@@ -1,31 +1,68 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertHostComponent } from './AlertHostTypes';
-import { alertQueue } from './alertQueue';
+import { alertQueue, escapeButton, type QueuedAlert } from './alertQueue';
+import type { AlertButton } from './alertTypes';
 
 export type { AlertHostComponent } from './AlertHostTypes';
 
-/** The web build's stand-in for the system alert dialog: the oldest alert first. */
+function press(alert: QueuedAlert, button: AlertButton): void {
+  alertQueue.remove(alert.id);
+  button.onPress?.();
+}
+
+/**
+ * The web build's stand-in for the system alert dialog: the oldest alert first. The modal keeps
+ * focus on its buttons and gives it back to the opener when the last alert is gone; the alert
+ * dialog role has screen readers read the title and message out as it opens.
+ */
 export const AlertHost = function AlertHost() {
   const alerts = useSyncExternalStore(alertQueue.subscribe, alertQueue.current);
+  const titleId = useId();
+  const messageId = useId();
   const top = alerts[0];
+  const firstButton = useRef<View>(null);
+  // The modal stays up from one alert to the next: the next one's first button takes the focus
+  // the pressed button had.
+  useEffect(() => {
+    if (top) firstButton.current?.focus();
+  }, [top]);
   if (!top) return null;
+  const onEscape = escapeButton(top.buttons);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => alertQueue.remove(top.id)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => onEscape && press(top, onEscape)}
+      aria-labelledby={titleId}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="alert" testID="system-alert">
-          <Text style={styles.title}>{top.title}</Text>
-          {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
+        <View
+          style={styles.dialog}
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={titleId}
+          aria-describedby={top.message ? messageId : undefined}
+          testID="system-alert"
+        >
+          <Text nativeID={titleId} style={styles.title}>
+            {top.title}
+          </Text>
+          {top.message ? (
+            <Text nativeID={messageId} style={styles.message}>
+              {top.message}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {top.buttons.map((button, i) => (
               <Pressable
-                key={`${button.text}-${i}`}
+                // A new alert gets new buttons, so focus moves to its first one.
+                key={`${top.id}-${i}`}
+                ref={i === 0 ? firstButton : undefined}
                 accessibilityRole="button"
-                onPress={() => {
-                  alertQueue.remove(top.id);
-                  button.onPress?.();
-                }}
+                onPress={() => press(top, button)}
                 style={styles.button}
               >
                 <Text style={styles.buttonText}>{button.text}</Text>

@@ -1,0 +1,68 @@
+import { useEffect } from 'react';
+
+import type { ViewProps } from 'react-native';
+
+import type { HiddenFromFocus, InstallSpaceActivation, UseFocusTrap } from './keyboardFocusTypes';
+
+export type { HiddenFromFocus, InstallSpaceActivation, UseFocusTrap } from './keyboardFocusTypes';
+
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex="0"]';
+
+const shown = (element: HTMLElement) =>
+  !element.hasAttribute('disabled') && !element.closest('[inert]') && element.getClientRects().length > 0;
+
+export const useFocusTrap = function useFocusTrap(container, active) {
+  useEffect(() => {
+    const root = container.current as unknown as HTMLElement | null;
+    if (!active || !root) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const controls = () => [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(shown);
+    (controls()[0] ?? root).focus({ preventScroll: true });
+
+    const keepInside = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
+      const list = controls();
+      const first = list[0];
+      const last = list[list.length - 1];
+      if (!first || !last) {
+        event.preventDefault();
+        return;
+      }
+      const current = document.activeElement;
+      const inside = current instanceof Node && root.contains(current);
+      if (event.shiftKey ? current === first || !inside : current === last || !inside) {
+        event.preventDefault();
+        (event.shiftKey ? last : first).focus();
+      }
+    };
+    document.addEventListener('keydown', keepInside, true);
+    return () => {
+      document.removeEventListener('keydown', keepInside, true);
+      // Back to the opener, unless the user has already put focus somewhere on purpose.
+      const now = document.activeElement;
+      const lost = !now || now === document.body || root.contains(now);
+      if (lost && opener?.isConnected && opener.getClientRects().length > 0) opener.focus({ preventScroll: true });
+    };
+  }, [container, active]);
+} satisfies UseFocusTrap;
+
+// React Native Web acts on Space only for role "button"; radios, tabs, menu items, checkboxes
+// and switches act on it too by the ARIA practices, and a Space on them must not scroll the page.
+const SPACE_ROLES = new Set(['radio', 'tab', 'menuitem', 'menuitemradio', 'checkbox', 'switch', 'option']);
+const NATIVE = new Set(['BUTTON', 'INPUT', 'SELECT', 'TEXTAREA', 'A']);
+
+export const installSpaceActivation = function installSpaceActivation() {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== ' ' || event.repeat || event.defaultPrevented) return;
+    const target = event.target;
+    if (!(target instanceof HTMLElement) || NATIVE.has(target.tagName)) return;
+    if (!SPACE_ROLES.has(target.getAttribute('role') ?? '') || target.getAttribute('aria-disabled') === 'true') return;
+    event.preventDefault();
+    target.click();
+  };
+  document.addEventListener('keydown', onKeyDown);
+  return () => document.removeEventListener('keydown', onKeyDown);
+} satisfies InstallSpaceActivation;
+
+// React Native Web passes `inert` on to the page; React Native's types do not name it.
+export const hiddenFromFocus = ((hidden) => ({ inert: hidden }) as ViewProps) satisfies HiddenFromFocus;

@@ -1,0 +1,18 @@
+import type { RefObject } from 'react';
+import type { View, ViewProps } from 'react-native';
+
+/**
+ * While `active`, keeps keyboard focus inside `container`: focus moves to its first control when
+ * it becomes active, Tab and Shift+Tab cycle within it, and focus goes back to the control that
+ * had it before once it is no longer active.
+ */
+export type UseFocusTrap = (container: RefObject<View | null>, active: boolean) => void;
+
+/** Lets Space act on every custom control of the page, as Enter does; answers how to undo it. */
+export type InstallSpaceActivation = () => () => void;
+
+/**
+ * The props that take a view off the keyboard's and screen reader's path while `hidden` (a page
+ * of a pager off screen, a closed side menu), so Tab never lands on something unseen.
+ */
+export type HiddenFromFocus = (hidden: boolean) => ViewProps;
