@@ -52,11 +52,13 @@ export function withHiddenScenes<T extends Route, P extends { route: T }>(
   state: NavigationState<T>,
 ): (props: P) => ReactNode {
   const shown = state.routes[state.index]?.key;
-  return (props: P) => (
-    <View style={styles.scene} {...hiddenFromFocus(props.route.key !== shown)}>
-      {renderScene(props)}
-    </View>
-  );
+  return function TabScene(props: P) {
+    return (
+      <View style={styles.scene} {...hiddenFromFocus(props.route.key !== shown)}>
+        {renderScene(props)}
+      </View>
+    );
+  };
 }
 
 const styles = StyleSheet.create({

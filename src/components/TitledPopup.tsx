@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { type ReactNode, type Ref, useId, useImperativeHandle, useState } from 'react';
+import { type ReactNode, type Ref, useId, useImperativeHandle, useRef, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { t } from '@/i18n/t';
+import { rememberFocus } from '@/platform/keyboardFocus';
 
 import { Colors } from './Colors';
 import { Icons } from './Icons';
@@ -53,6 +54,7 @@ export function TitledPopup({
   testID,
 }: TitledPopupProps) {
   const [visible, setVisible] = useState(false);
+  const giveFocusBack = useRef<(() => void) | null>(null);
   const titleId = useId();
   const bodyId = useId();
   const { width } = useWindowDimensions();
@@ -60,7 +62,10 @@ export function TitledPopup({
   useImperativeHandle(
     ref,
     () => ({
-      show: () => setVisible(true),
+      show: () => {
+        giveFocusBack.current ??= rememberFocus();
+        setVisible(true);
+      },
       dismiss: () => setVisible(false),
     }),
     [],
@@ -69,8 +74,7 @@ export function TitledPopup({
   const dismiss = () => setVisible(false);
   const isError = type === 'error';
 
-  // On the web the modal is the dialog (focus kept inside, Escape closes, focus back to the opener
-  // on close); its name is the title. The dialog box comes before the backdrop so that opening
+  // On the web the modal is the dialog (focus kept inside, Escape closes); its name is the title. The dialog box comes before the backdrop so that opening
   // focuses the close button, not the backdrop.
   return (
     <Modal
@@ -78,6 +82,11 @@ export function TitledPopup({
       transparent
       animationType="fade"
       onRequestClose={dismiss}
+      // Once it has faded out: the control that opened it has the focus again.
+      onDismiss={() => {
+        giveFocusBack.current?.();
+        giveFocusBack.current = null;
+      }}
       aria-labelledby={titleId}
       aria-describedby={alert ? bodyId : undefined}
     >

@@ -1,9 +1,10 @@
-import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertHostComponent } from './AlertHostTypes';
 import { alertQueue, escapeButton, type QueuedAlert } from './alertQueue';
 import type { AlertButton } from './alertTypes';
+import { rememberFocus } from './keyboardFocus';
 
 export type { AlertHostComponent } from './AlertHostTypes';
 
@@ -23,10 +24,19 @@ export const AlertHost = function AlertHost() {
   const messageId = useId();
   const top = alerts[0];
   const firstButton = useRef<View>(null);
-  // The modal stays up from one alert to the next: the next one's first button takes the focus
-  // the pressed button had.
+  const giveFocusBack = useRef<(() => void) | null>(null);
+  // Noted before the dialog takes the focus: the control that was used when the first alert came.
+  useLayoutEffect(() => {
+    if (top) giveFocusBack.current ??= rememberFocus();
+  }, [top]);
   useEffect(() => {
+    // The modal stays up from one alert to the next: the next one's first button takes the focus
+    // the pressed button had. After the last one, the control that was used gets it back.
     if (top) firstButton.current?.focus();
+    else {
+      giveFocusBack.current?.();
+      giveFocusBack.current = null;
+    }
   }, [top]);
   if (!top) return null;
   const onEscape = escapeButton(top.buttons);

@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
-
 import type { ViewProps } from 'react-native';
 
-import type { HiddenFromFocus, InstallSpaceActivation, UseFocusTrap } from './keyboardFocusTypes';
+import type { HiddenFromFocus, InstallKeyActivation, RememberFocus, UseFocusTrap } from './keyboardFocusTypes';
 
-export type { HiddenFromFocus, InstallSpaceActivation, UseFocusTrap } from './keyboardFocusTypes';
+export type { HiddenFromFocus, InstallKeyActivation, RememberFocus, UseFocusTrap } from './keyboardFocusTypes';
 
 const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex="0"]';
 
@@ -48,21 +47,35 @@ export const useFocusTrap = function useFocusTrap(container, active) {
 
 // React Native Web acts on Space only for role "button"; radios, tabs, menu items, checkboxes
 // and switches act on it too by the ARIA practices, and a Space on them must not scroll the page.
+// It leaves Enter on a "link" to the browser, which does nothing for a link that is not an <a>.
 const SPACE_ROLES = new Set(['radio', 'tab', 'menuitem', 'menuitemradio', 'checkbox', 'switch', 'option']);
 const NATIVE = new Set(['BUTTON', 'INPUT', 'SELECT', 'TEXTAREA', 'A']);
 
-export const installSpaceActivation = function installSpaceActivation() {
+export const installKeyActivation = function installKeyActivation() {
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== ' ' || event.repeat || event.defaultPrevented) return;
+    if ((event.key !== ' ' && event.key !== 'Enter') || event.repeat || event.defaultPrevented) return;
     const target = event.target;
     if (!(target instanceof HTMLElement) || NATIVE.has(target.tagName)) return;
-    if (!SPACE_ROLES.has(target.getAttribute('role') ?? '') || target.getAttribute('aria-disabled') === 'true') return;
+    if (target.getAttribute('aria-disabled') === 'true') return;
+    const role = target.getAttribute('role') ?? '';
+    if (event.key === ' ' ? !SPACE_ROLES.has(role) : role !== 'link') return;
     event.preventDefault();
     target.click();
   };
-  document.addEventListener('keydown', onKeyDown);
-  return () => document.removeEventListener('keydown', onKeyDown);
-} satisfies InstallSpaceActivation;
+  // Before React Native Web's own handler, which stops Enter from going further.
+  document.addEventListener('keydown', onKeyDown, true);
+  return () => document.removeEventListener('keydown', onKeyDown, true);
+} satisfies InstallKeyActivation;
 
 // React Native Web passes `inert` on to the page; React Native's types do not name it.
 export const hiddenFromFocus = ((hidden) => ({ inert: hidden }) as ViewProps) satisfies HiddenFromFocus;
+
+export const rememberFocus = function rememberFocus() {
+  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  return () => {
+    const now = document.activeElement;
+    // Only when focus went nowhere: the user may have put it somewhere on purpose.
+    if (now && now !== document.body) return;
+    if (opener?.isConnected && opener.getClientRects().length > 0) opener.focus({ preventScroll: true });
+  };
+} satisfies RememberFocus;

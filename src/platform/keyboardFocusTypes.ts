@@ -8,11 +8,20 @@ import type { View, ViewProps } from 'react-native';
  */
 export type UseFocusTrap = (container: RefObject<View | null>, active: boolean) => void;
 
-/** Lets Space act on every custom control of the page, as Enter does; answers how to undo it. */
-export type InstallSpaceActivation = () => () => void;
+/**
+ * Lets Space act on custom radios, tabs, menu items and checkboxes, and Enter on custom links, as
+ * they do on a page's own controls; answers how to undo it.
+ */
+export type InstallKeyActivation = () => () => void;
 
 /**
  * The props that take a view off the keyboard's and screen reader's path while `hidden` (a page
  * of a pager off screen, a closed side menu), so Tab never lands on something unseen.
  */
 export type HiddenFromFocus = (hidden: boolean) => ViewProps;
+
+/**
+ * Notes which control has the keyboard's focus now; the answer puts focus back on it (if it is
+ * still shown), for a popup to call once it has closed.
+ */
+export type RememberFocus = () => () => void;
