@@ -64,6 +64,28 @@ const focusBackOnOpener = (page: Page) =>
 const screenLeft = (page: Page) =>
   page.locator('[data-testid="center-screen"]:visible').evaluate((el) => el.getBoundingClientRect().left);
 
+/** Waits until the wizard's first tab and the first hour shown start at the window's left edge. */
+async function wizardSettled(page: Page): Promise<void> {
+  // The pages slide in with an animation first; a page slid aside stays so.
+  const settled = page.waitForFunction(
+    () =>
+      ['[role="tab"]', '[data-testid^="hour-row-"]'].every((selector) => {
+        const shown = [...document.querySelectorAll(selector)].find((el) => el.getClientRects().length > 0);
+        return shown !== undefined && Math.round(shown.getBoundingClientRect().left) === 0;
+      }),
+    undefined,
+    { timeout: 5000 },
+  );
+  await settled.catch(() => assert.fail('the wizard slid sideways'));
+}
+
+/** Waits out the wizard bar's guard against a double tap, right after it moved the page. */
+const barTakesPresses = (page: Page) =>
+  page.waitForFunction(() => {
+    const bar = [...document.querySelectorAll('[data-testid="booking-next"]')].find((el) => el.getClientRects().length);
+    return bar?.parentElement && getComputedStyle(bar.parentElement).pointerEvents !== 'none';
+  });
+
 const isTab = (name: string) => (f: Focused) => f.role === 'tab' && f.label === name;
 
 describe('keyboard only', () => {
@@ -131,12 +153,16 @@ describe('keyboard only', () => {
     await page.keyboard.press(' ');
     await next.getByText('Continuar').waitFor();
     await tabTo(page, (f) => f.testId === 'booking-next', 'the wizard button');
+    // Tabbing through the week strip and the hours slid the wizard's pages half a page aside.
+    await wizardSettled(page);
     await page.keyboard.press('Enter');
     await next.getByText('Confirmar').waitFor();
 
     // Confirming without a way to pay: the alert takes focus, keeps it, and Escape closes it.
-    await tabTo(page, (f) => f.testId === 'booking-next', 'Confirmar');
+    // Focus stayed on the wizard's button, now "Confirmar".
+    assert.equal((await focused(page)).testId, 'booking-next');
     await markOpener(page);
+    await barTakesPresses(page);
     await page.keyboard.press('Enter');
     const dialog = page.getByTestId('system-alert');
     await dialog.waitFor();

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { Colors } from '@/components/Colors';
 import { AlertHost } from '@/platform/AlertHost';
-import { installKeyActivation } from '@/platform/keyboardFocus';
+import { installKeyboardSupport } from '@/platform/keyboardFocus';
 
 import { ErrorBoundary } from './connectivity/ErrorBoundary';
 import { NoConnectionPopupHost } from './connectivity/NoConnectionPopupHost';
@@ -15,7 +15,7 @@ import { PushListener } from './push/PushListener';
 import { store } from './store/appStore';
 
 export default function App() {
-  useEffect(installKeyActivation, []);
+  useEffect(installKeyboardSupport, []);
   return (
     <Provider store={store}>
       <GestureHandlerRootView style={styles.root}>

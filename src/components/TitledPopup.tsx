@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { t } from '@/i18n/t';
-import { rememberFocus } from '@/platform/keyboardFocus';
+import { rememberFocus, useFocusTrap } from '@/platform/keyboardFocus';
 
 import { Colors } from './Colors';
 import { Icons } from './Icons';
@@ -73,6 +73,9 @@ export function TitledPopup({
 
   const dismiss = () => setVisible(false);
   const isError = type === 'error';
+  // From the moment it shows: the modal's own trap and Escape wait for its fade-in to end.
+  const box = useRef<View>(null);
+  useFocusTrap(box, visible, { onEscape: dismiss, returnFocus: false });
 
   // On the web the modal is the dialog (focus kept inside, Escape closes); its name is the title. The dialog box comes before the backdrop so that opening
   // focuses the close button, not the backdrop.
@@ -92,6 +95,7 @@ export function TitledPopup({
     >
       <View style={styles.backdrop}>
         <View
+          ref={box}
           style={[styles.dialog, { width: width * 0.8, height }]}
           testID={testID}
           role={alert ? 'alertdialog' : undefined}

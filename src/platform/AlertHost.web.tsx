@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertHostComponent } from './AlertHostTypes';
 import { alertQueue, escapeButton, type QueuedAlert } from './alertQueue';
 import type { AlertButton } from './alertTypes';
-import { rememberFocus } from './keyboardFocus';
+import { rememberFocus, useFocusTrap } from './keyboardFocus';
 
 export type { AlertHostComponent } from './AlertHostTypes';
 
@@ -24,6 +24,15 @@ export const AlertHost = function AlertHost() {
   const messageId = useId();
   const top = alerts[0];
   const firstButton = useRef<View>(null);
+  const box = useRef<View>(null);
+  // Escape is heard here rather than through the modal, which hears it only once faded in.
+  useFocusTrap(box, top !== undefined, {
+    returnFocus: false,
+    onEscape: () => {
+      const button = top && escapeButton(top.buttons);
+      if (top && button) press(top, button);
+    },
+  });
   const giveFocusBack = useRef<(() => void) | null>(null);
   // Noted before the dialog takes the focus: the control that was used when the first alert came.
   useLayoutEffect(() => {
@@ -39,17 +48,18 @@ export const AlertHost = function AlertHost() {
     }
   }, [top]);
   if (!top) return null;
-  const onEscape = escapeButton(top.buttons);
   return (
     <Modal
       transparent
       visible
       animationType="fade"
-      onRequestClose={() => onEscape && press(top, onEscape)}
+      // Android's back button has no web counterpart; Escape is handled above.
+      onRequestClose={() => undefined}
       aria-labelledby={titleId}
     >
       <View style={styles.backdrop}>
         <View
+          ref={box}
           style={styles.dialog}
           role="alertdialog"
           aria-modal

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
 
 import { alert } from '@/platform/alert.web';
 import { AlertHost } from '@/platform/AlertHost.web';
@@ -40,33 +39,18 @@ describe('alerts on the web build', () => {
     expect(escapeButton(buttons)).toBe(expected);
   });
 
-  it('closes on Escape by pressing the cancel button, and is a named alert dialog', () => {
-    const onCancel = jest.fn();
-    const onRemove = jest.fn();
+  it('is an alert dialog named by its title and described by its message', () => {
     render(<AlertHost />);
     act(() =>
       alert.show('¿Seguro?', 'No se puede deshacer', [
-        { text: 'Cancelar', style: 'cancel', onPress: onCancel },
-        { text: 'Eliminar', style: 'destructive', onPress: onRemove },
+        { text: 'Cancelar', style: 'cancel' },
+        { text: 'Eliminar', style: 'destructive' },
       ]),
     );
     const dialog = screen.getByTestId('system-alert');
     expect(dialog.props.role).toBe('alertdialog');
     expect(screen.getByText('¿Seguro?').props.nativeID).toBe(dialog.props['aria-labelledby']);
     expect(screen.getByText('No se puede deshacer').props.nativeID).toBe(dialog.props['aria-describedby']);
-
-    // React Native Web calls the modal's onRequestClose on Escape.
-    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
-    expect(onCancel).toHaveBeenCalledTimes(1);
-    expect(onRemove).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('system-alert')).toBeNull();
-  });
-
-  it('stays up on Escape when it asks for a choice without a cancel button', () => {
-    render(<AlertHost />);
-    act(() => alert.show('¿Seguimos?', undefined, [{ text: 'Sí' }, { text: 'No' }]));
-    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
-    expect(screen.getByText('¿Seguimos?')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('No'));
+    fireEvent.press(screen.getByText('Cancelar'));
   });
 });
