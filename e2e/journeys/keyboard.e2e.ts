@@ -105,7 +105,7 @@ describe('keyboard only', () => {
     // The first Tab lands on the header's menu button, not in the closed menu; a ring shows it.
     const first = (await tabWalk(page, 1))[0]!;
     assert.equal(first.label, 'Menú');
-    assert.match(first.ring, /^solid 2px \| .*4px/, 'a visible focus ring');
+    assert.match(first.ring, /^solid 2px \| rgb\(255, 255, 255\) 0px 0px 0px 4px inset$/, 'a visible focus ring');
 
     // Focusing the last tab scrolls the strip at most; the screen stays where it is.
     assert.equal(await screenLeft(page), 0);
