@@ -77,8 +77,8 @@ export function TitledPopup({
   const box = useRef<View>(null);
   useFocusTrap(box, visible, { onEscape: dismiss, returnFocus: false });
 
-  // On the web the modal is the dialog (focus kept inside, Escape closes); its name is the title. The dialog box comes before the backdrop so that opening
-  // focuses the close button, not the backdrop.
+  // On the web the modal is the dialog, named by the title. The dialog box comes before the
+  // backdrop in the page, so the first control focused is the close button, not the backdrop.
   return (
     <Modal
       visible={visible}
