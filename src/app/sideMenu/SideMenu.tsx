@@ -89,7 +89,7 @@ export function SideMenuContent({ navigation, hidden = false }: DrawerContentCom
 
   return (
     <View ref={box} style={[styles.menu, { paddingTop: insets.top }]} testID="side-menu" {...hiddenFromFocus(hidden)}>
-      <ScrollView role="menu" aria-label={t('Menú')}>
+      <ScrollView role="menu">
         <View style={styles.logoBox}>
           {app?.menu ? (
             <Image
