@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -5,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { Colors } from '@/components/Colors';
 import { AlertHost } from '@/platform/AlertHost';
+import { installKeyboardSupport } from '@/platform/keyboardFocus';
 
 import { ErrorBoundary } from './connectivity/ErrorBoundary';
 import { NoConnectionPopupHost } from './connectivity/NoConnectionPopupHost';
@@ -13,6 +15,7 @@ import { PushListener } from './push/PushListener';
 import { store } from './store/appStore';
 
 export default function App() {
+  useEffect(installKeyboardSupport, []);
   return (
     <Provider store={store}>
       <GestureHandlerRootView style={styles.root}>

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { type ReactNode, type Ref, useImperativeHandle, useState } from 'react';
+import { type ReactNode, type Ref, useId, useImperativeHandle, useRef, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { t } from '@/i18n/t';
+import { rememberFocus, useFocusTrap } from '@/platform/keyboardFocus';
 
 import { Colors } from './Colors';
 import { Icons } from './Icons';
@@ -33,6 +34,8 @@ export type TitledPopupProps = {
   containerStyle?: StyleProp<ViewStyle>;
   /** Overrides for the title bar. */
   titleStyle?: StyleProp<ViewStyle>;
+  /** Says something went wrong: screen readers read the title and the body out as it opens. */
+  alert?: boolean;
   testID?: string;
 };
 
@@ -47,15 +50,22 @@ export function TitledPopup({
   children,
   containerStyle,
   titleStyle,
+  alert = false,
   testID,
 }: TitledPopupProps) {
   const [visible, setVisible] = useState(false);
+  const giveFocusBack = useRef<(() => void) | null>(null);
+  const titleId = useId();
+  const bodyId = useId();
   const { width } = useWindowDimensions();
 
   useImperativeHandle(
     ref,
     () => ({
-      show: () => setVisible(true),
+      show: () => {
+        giveFocusBack.current ??= rememberFocus();
+        setVisible(true);
+      },
       dismiss: () => setVisible(false),
     }),
     [],
@@ -63,22 +73,43 @@ export function TitledPopup({
 
   const dismiss = () => setVisible(false);
   const isError = type === 'error';
+  // From the moment it shows: the modal's own trap and Escape wait for its fade-in to end.
+  const box = useRef<View>(null);
+  useFocusTrap(box, visible, { onEscape: dismiss, returnFocus: false });
 
+  // On the web the modal is the dialog, named by the title. The dialog box comes before the
+  // backdrop in the page, so the first control focused is the close button, not the backdrop.
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={dismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={dismiss}
+      // Once it has faded out: the control that opened it has the focus again.
+      onDismiss={() => {
+        giveFocusBack.current?.();
+        giveFocusBack.current = null;
+      }}
+      aria-labelledby={titleId}
+      aria-describedby={alert ? bodyId : undefined}
+    >
       <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={dismiss}
-          accessible={false}
-          testID={testID ? `${testID}-backdrop` : undefined}
-        />
-        <View style={[styles.dialog, { width: width * 0.8, height }]} testID={testID}>
+        <View
+          ref={box}
+          style={[styles.dialog, { width: width * 0.8, height }]}
+          testID={testID}
+          role={alert ? 'alertdialog' : undefined}
+          aria-modal={alert ? true : undefined}
+          aria-labelledby={alert ? titleId : undefined}
+          aria-describedby={alert ? bodyId : undefined}
+        >
           <View
             style={[styles.titleBar, isError ? styles.titleBarError : styles.titleBarPlain, titleStyle]}
             testID={testID ? `${testID}-title` : undefined}
           >
-            <Text style={[styles.title, isError ? styles.titleError : styles.titlePlain]}>{title}</Text>
+            <Text nativeID={titleId} style={[styles.title, isError ? styles.titleError : styles.titlePlain]}>
+              {title}
+            </Text>
             {/* A tap outside also closes it, but nothing tells the user so. */}
             <Pressable
               accessibilityRole="button"
@@ -90,10 +121,17 @@ export function TitledPopup({
               <Ionicons name={Icons.closeCross} size={28} color={isError ? Colors.white : Colors.primary} />
             </Pressable>
           </View>
-          <View style={[styles.body, containerStyle]} testID={testID ? `${testID}-body` : undefined}>
+          <View nativeID={bodyId} style={[styles.body, containerStyle]} testID={testID ? `${testID}-body` : undefined}>
             {children}
           </View>
         </View>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.behind]}
+          onPress={dismiss}
+          accessible={false}
+          focusable={false}
+          testID={testID ? `${testID}-backdrop` : undefined}
+        />
       </View>
     </Modal>
   );
@@ -106,7 +144,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
+  behind: { zIndex: 0 },
   dialog: {
+    zIndex: 1,
     backgroundColor: Colors.white,
     borderRadius: 4,
     overflow: 'hidden',

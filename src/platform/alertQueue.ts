@@ -30,3 +30,14 @@ export const alertQueue = {
     return () => listeners.delete(listener);
   },
 };
+
+/**
+ * What Escape presses: the cancel button, or the only button of an alert that merely informs.
+ * Never a choice among several, so Escape cannot take a step the user did not pick.
+ */
+export function escapeButton(buttons: readonly AlertButton[]): AlertButton | undefined {
+  const cancel = buttons.find((b) => b.style === 'cancel');
+  if (cancel) return cancel;
+  const [only] = buttons;
+  return buttons.length === 1 && only?.style !== 'destructive' ? only : undefined;
+}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { HtmlText } from '@/components/HtmlText';
 import { TitledPopup, type TitledPopupHandle } from '@/components/TitledPopup';
@@ -21,6 +21,9 @@ export function NoConnectionPopupHost() {
       events.on('showNoConnectionPopup', (text) => {
         setMessage(text);
         popup.current?.show();
+        // The web reads the popup out as an alert dialog; a phone's screen reader is told here.
+        if (Platform.OS !== 'web')
+          AccessibilityInfo.announceForAccessibility(`${t('No tiene conexión')}. ${plainText(text)}`);
       }),
     [],
   );
@@ -32,12 +35,21 @@ export function NoConnectionPopupHost() {
       height={300}
       title={t('No tiene conexión')}
       containerStyle={styles.body}
+      alert
       testID="no-connection-popup"
     >
       <HtmlText contentWidth={width * 0.8 - 30} html={`<p>${message}</p>`} />
     </TitledPopup>
   );
 }
+
+/** The message as a screen reader should say it: its markup taken out. */
+export const plainText = (html: string): string =>
+  html
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
 
 const styles = StyleSheet.create({
   body: { justifyContent: 'flex-start', alignItems: 'flex-start', marginVertical: 10, marginHorizontal: 15 },

@@ -1,5 +1,5 @@
 import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, InteractionManager, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { type AppDispatch, useAppDispatch, useAppSelector } from '@/app/store/st
 import type { CatalogueKey } from '@/i18n/catalogueKeys';
 import { t } from '@/i18n/t';
 import { historySettled } from '@/platform/historySettled';
+import { hiddenFromFocus, useFocusTrap } from '@/platform/keyboardFocus';
 import type { CenterRecord } from '@/services/records';
 
 import { SideMenuItem } from './SideMenuItem';
@@ -62,10 +63,16 @@ export function SideMenu(props: DrawerContentComponentProps) {
     const task = InteractionManager.runAfterInteractions(() => setIdle(true));
     return () => task.cancel();
   }, [onMainStack]);
-  return open || idle ? <SideMenuContent {...props} /> : <View style={styles.menu} />;
+  return open || idle ? <SideMenuContent {...props} hidden={!open} /> : <View style={styles.menu} />;
 }
 
-export function SideMenuContent({ navigation }: DrawerContentComponentProps) {
+/**
+ * `hidden`: the menu is closed, off screen but still drawn; nothing in it may take the keyboard's
+ * focus then. While open, focus stays in it and goes back to the menu button once it closes.
+ */
+export function SideMenuContent({ navigation, hidden = false }: DrawerContentComponentProps & { hidden?: boolean }) {
+  const box = useRef<View>(null);
+  useFocusTrap(box, !hidden);
   const dispatch = useAppDispatch();
   const app = useAppSelector((s) => s.app.app);
   const center = useAppSelector((s) => s.center.center);
@@ -81,8 +88,8 @@ export function SideMenuContent({ navigation }: DrawerContentComponentProps) {
   const logoWidth = width / 2;
 
   return (
-    <View style={[styles.menu, { paddingTop: insets.top }]} testID="side-menu">
-      <ScrollView>
+    <View ref={box} style={[styles.menu, { paddingTop: insets.top }]} testID="side-menu" {...hiddenFromFocus(hidden)}>
+      <ScrollView role="menu">
         <View style={styles.logoBox}>
           {app?.menu ? (
             <Image

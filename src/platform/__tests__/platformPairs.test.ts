@@ -152,6 +152,7 @@ interface Twins {
   historySettled: [typeof import('../historySettled.web'), typeof import('../historySettled')];
   htmlDocument: [typeof import('../htmlDocument.web'), typeof import('../htmlDocument')];
   imagePicker: [typeof import('../imagePicker.web'), typeof import('../imagePicker')];
+  keyboardFocus: [typeof import('../keyboardFocus.web'), typeof import('../keyboardFocus')];
   location: [typeof import('../location.web'), typeof import('../location')];
   map: [typeof import('../map.web'), typeof import('../map')];
   push: [typeof import('../push.web'), typeof import('../push')];
@@ -170,6 +171,7 @@ const webStandsIn: { [K in keyof Twins]: Twins[K][0] extends Twins[K][1] ? true 
   historySettled: true,
   htmlDocument: true,
   imagePicker: true,
+  keyboardFocus: true,
   location: true,
   map: true,
   push: true,

@@ -10,7 +10,7 @@ import { useAppNavigation } from '@/app/navigation/routes';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/store/store';
 import { BookingBar } from '@/components/BookingBar';
 import { Colors } from '@/components/Colors';
-import { renderScrollingTabBar } from '@/components/ScrollingTabBar';
+import { renderScrollingTabBar, withHiddenScenes } from '@/components/ScrollingTabBar';
 import { TextPopup, type TextPopupHandle } from '@/components/TextPopup';
 import { TitledPopup, type TitledPopupHandle } from '@/components/TitledPopup';
 import { useReduceMotion } from '@/components/useReduceMotion';
@@ -187,7 +187,7 @@ export default function BookingScreen() {
     <View style={styles.screen} testID="booking-screen">
       <TabView
         navigationState={navigationState}
-        renderScene={renderScene}
+        renderScene={withHiddenScenes(renderScene, navigationState)}
         renderTabBar={renderScrollingTabBar}
         onIndexChange={onIndexChange}
         // Every page is built at once and kept: the hours are asked for as the wizard opens.

@@ -4,7 +4,7 @@ import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
 import { useAppSelector } from '@/app/store/store';
 import { Colors } from '@/components/Colors';
-import { renderScrollingTabBar } from '@/components/ScrollingTabBar';
+import { renderScrollingTabBar, withHiddenScenes } from '@/components/ScrollingTabBar';
 import { useReduceMotion } from '@/components/useReduceMotion';
 import type { CatalogueKey } from '@/i18n/catalogueKeys';
 import { t } from '@/i18n/t';
@@ -79,7 +79,7 @@ export const CenterTabs = memo(function CenterTabs({
   return (
     <TabView
       navigationState={navigationState}
-      renderScene={renderScene}
+      renderScene={withHiddenScenes(renderScene, navigationState)}
       renderTabBar={renderScrollingTabBar}
       onIndexChange={setIndex}
       // Other tabs are built when first entered: the information tab pulls in the HTML renderer.

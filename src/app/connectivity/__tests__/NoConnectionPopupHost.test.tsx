@@ -1,6 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { events } from '@/app/connectivity/events';
@@ -27,6 +28,19 @@ describe('NoConnectionPopupHost', () => {
 
     unmount();
     expect(() => events.emit('showNoConnectionPopup', 'Tercero')).not.toThrow();
+  });
+
+  it('is read out as it opens: an alert dialog named by its title, and told to the phone screen reader', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    render(<NoConnectionPopupHost />);
+    act(() => events.emit('showNoConnectionPopup', 'No puedes <b>reservar</b> sin conexión'));
+    expect(announce).toHaveBeenCalledWith('No tiene conexión. No puedes reservar sin conexión');
+
+    const dialog = screen.getByTestId('no-connection-popup');
+    expect(dialog.props.role).toBe('alertdialog');
+    expect(screen.getByText('No tiene conexión').props.nativeID).toBe(dialog.props['aria-labelledby']);
+    expect(screen.getByTestId('no-connection-popup-body').props.nativeID).toBe(dialog.props['aria-describedby']);
+    announce.mockRestore();
   });
 
   it('shows one popup for one offline action with screens stacked, and none is left below', async () => {
@@ -59,7 +73,7 @@ describe('NoConnectionPopupHost', () => {
     expect(screen.getAllByText('No tiene conexión', all)).toHaveLength(1);
 
     // Dismissed, it stays closed when the screen below comes back.
-    fireEvent.press(screen.getByTestId('no-connection-popup-backdrop'));
+    fireEvent.press(screen.getByTestId('no-connection-popup-backdrop', all));
     expect(screen.queryByText('No tiene conexión', all)).toBeNull();
     await act(async () => store.dispatch(goBack()));
     expect(screen.queryByTestId('forget-screen', all)).toBeNull();
