@@ -395,11 +395,7 @@ describe('screen structure', () => {
 
     await page.getByText('Ver suscripciones', { exact: true }).click();
     await expectFocusOnTitle(page, 'Suscripciones');
-    await page
-      .getByRole('link', { name: /, back$/ })
-      .locator('visible=true')
-      .first()
-      .click();
+    await page.getByRole('link', { name: 'Volver', exact: true }).locator('visible=true').first().click();
     await expectFocusOnTitle(page, 'Perfil');
     const scrolled = await page.evaluate(() => window.scrollY);
     assert.equal(scrolled, 0);

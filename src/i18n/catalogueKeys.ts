@@ -356,6 +356,8 @@ export const catalogueKeys = [
   // controls named for screen readers
   'Acepto las condiciones legales y la política de privacidad',
   'Cambiar la foto de perfil',
+  'Elegir la semana en el calendario',
+  'Fotos del centro',
 ] as const;
 
 /** A key the tables hold; each table that translates has a text for every one. */

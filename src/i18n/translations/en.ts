@@ -385,4 +385,6 @@ export const en: Readonly<Record<TranslatedKey, string>> = Object.freeze({
   // controls named for screen readers
   'Acepto las condiciones legales y la política de privacidad': 'I accept the legal conditions and the privacy policy',
   'Cambiar la foto de perfil': 'Change the profile photo',
+  'Elegir la semana en el calendario': 'Choose the week on the calendar',
+  'Fotos del centro': 'Photos of the center',
 } satisfies Record<TranslatedKey, string>);

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '@/components/Colors';
+import { t } from '@/i18n/t';
 
 export interface ImageCarouselProps {
   images: readonly string[];
@@ -51,8 +52,10 @@ export const ImageCarousel = memo(function ImageCarousel({ images, width, height
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        // Reached with the keyboard, so the arrow keys scroll it.
+        // Reached with the keyboard, so the arrow keys scroll it; named for who reaches it so.
         focusable
+        role="region"
+        accessibilityLabel={t('Fotos del centro')}
         keyExtractor={(uri, index) => `${index}:${uri}`}
         renderItem={renderItem}
         getItemLayout={getItemLayout}

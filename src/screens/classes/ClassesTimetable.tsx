@@ -159,6 +159,7 @@ export function ClassesTimetable({ showClass }: { showClass?: string } = {}) {
           onPress={() => setCalendarOpen((open) => !open)}
           hitSlop={8}
           accessibilityRole="button"
+          accessibilityLabel={t('Elegir la semana en el calendario')}
           accessibilityState={{ expanded: calendarOpen }}
           testID="classes-calendar-toggle"
         >
