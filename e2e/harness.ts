@@ -81,6 +81,29 @@ export async function holdServiceClock(instant: Date): Promise<void> {
   await control('clock', { now: instant.toISOString() });
 }
 
+/**
+ * Keeps the page's store on `window.__appStore` through the devtools hook the store already
+ * honours, so a journey can open a route that no menu leads to yet.
+ */
+export async function exposeStore(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    type Store = { dispatch: (action: unknown) => unknown };
+    const w = window as unknown as Record<string, unknown>;
+    w.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ =
+      () =>
+      (...enhancers: ((next: unknown) => unknown)[]) =>
+      (createStore: unknown) =>
+      (...args: unknown[]) => {
+        const enhanced = enhancers.reduceRight((next, enhancer) => enhancer(next), createStore) as (
+          ...a: unknown[]
+        ) => Store;
+        const store = enhanced(...args);
+        w.__appStore = store;
+        return store;
+      };
+  });
+}
+
 let browser: Browser | null = null;
 
 export async function launch(): Promise<Browser> {
@@ -102,6 +125,11 @@ export interface OpenAppOptions {
   timezoneId?: string;
   /** The clock the page reads (timers keep running); demo-api's is held at the same instant. */
   fixedTime?: Date;
+  /**
+   * The page's clock starts at this instant and runs on, so animations timed by the clock end;
+   * demo-api's is held at the instant.
+   */
+  startTime?: Date;
   /** The address the app is opened at, as a link from outside would (the root when not given). */
   path?: string;
   /** The browser's text size as a factor of the usual 16 px, set as the user's preference would. */
@@ -126,6 +154,10 @@ export async function openApp(options: OpenAppOptions = {}): Promise<{ context: 
   if (options.token) await context.addInitScript(`localStorage.setItem('AuthToken', ${JSON.stringify(options.token)})`);
   const page = await context.newPage();
   if (options.fixedTime) await fixClock(page, options.fixedTime);
+  if (options.startTime) {
+    await holdServiceClock(options.startTime);
+    await page.clock.setSystemTime(options.startTime);
+  }
   if (options.textScale) {
     // Chromium's own default font size, which its text-size setting changes; not a zoom
     const cdp = await context.newCDPSession(page);

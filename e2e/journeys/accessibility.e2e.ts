@@ -3,7 +3,7 @@ import { after, afterEach, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from '../axe';
-import { closeBrowser, launch, origin, resetDemo, type Scenario } from '../harness';
+import { closeBrowser, exposeStore, holdServiceClock, launch, origin, resetDemo, type Scenario } from '../harness';
 
 const ANA = { email: 'ana@example.com', password: 'demo1234', token: 'demo-token-ana-1' };
 // The second demo account holds bookings, coming and done, dated from the service's own today.
@@ -32,26 +32,14 @@ async function open(
     await launch()
   ).newContext({ viewport: { width: 390, height: 844 }, locale: 'es-ES', timezoneId: 'Europe/Madrid' });
   if (token) await context.addInitScript(`localStorage.setItem('AuthToken', ${JSON.stringify(token)})`);
-  await context.addInitScript(() => {
-    type Store = { dispatch: (action: unknown) => unknown };
-    const w = window as unknown as Record<string, unknown>;
-    w.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ =
-      () =>
-      (...enhancers: ((next: unknown) => unknown)[]) =>
-      (createStore: unknown) =>
-      (...args: unknown[]) => {
-        const enhanced = enhancers.reduceRight((next, enhancer) => enhancer(next), createStore) as (
-          ...a: unknown[]
-        ) => Store;
-        const store = enhanced(...args);
-        w.__appStore = store;
-        return store;
-      };
-  });
+  await exposeStore(context);
   // Nothing cached and the service unreachable: a first start without a network.
   if (serviceDown) await context.route('**/v1/**', (route) => route.abort('connectionrefused'));
   const page = await context.newPage();
-  if (!realClock) await page.clock.setSystemTime(NOW);
+  if (!realClock) {
+    await holdServiceClock(NOW);
+    await page.clock.setSystemTime(NOW);
+  }
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.goto(origin);
   return { context, page };

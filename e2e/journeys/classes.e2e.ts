@@ -3,7 +3,7 @@ import { after, afterEach, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { classId } from '../../demo-api/data/classes';
-import { closeBrowser, launch, origin, recordedRequests, resetDemo } from '../harness';
+import { closeBrowser, exposeStore, launch, origin, recordedRequests, resetDemo } from '../harness';
 
 const ANA = { email: 'ana@example.com', password: 'demo1234', token: 'demo-token-ana-1' };
 // Wednesday 10 March 2027, 10:00 in Madrid: the week shown runs from today to Sunday 14.
@@ -26,22 +26,7 @@ async function openAt(token?: string): Promise<{ context: BrowserContext; page: 
     await launch()
   ).newContext({ viewport: { width: 390, height: 844 }, locale: 'es-ES', timezoneId: 'Europe/Madrid' });
   if (token) await context.addInitScript(`localStorage.setItem('AuthToken', ${JSON.stringify(token)})`);
-  await context.addInitScript(() => {
-    type Store = { dispatch: (action: unknown) => unknown };
-    const w = window as unknown as Record<string, unknown>;
-    w.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ =
-      () =>
-      (...enhancers: ((next: unknown) => unknown)[]) =>
-      (createStore: unknown) =>
-      (...args: unknown[]) => {
-        const enhanced = enhancers.reduceRight((next, enhancer) => enhancer(next), createStore) as (
-          ...a: unknown[]
-        ) => Store;
-        const store = enhanced(...args);
-        w.__appStore = store;
-        return store;
-      };
-  });
+  await exposeStore(context);
   const page = await context.newPage();
   // The clock moves on from there: a frozen one would stop the tab view's animations.
   await page.clock.setSystemTime(NOW);

@@ -95,17 +95,23 @@ describe('keyboard only', () => {
 
   it('a customer goes from the center tabs to the booking summary by keyboard, with focus always seen and kept', async () => {
     await resetDemo({ business: 'single' });
-    const opened = await openApp({ token: ANA_TOKEN });
+    // A Monday before opening, so that the day's hours are all still to come; the clock runs on,
+    // so the wizard's pages end their slide.
+    const opened = await openApp({ token: ANA_TOKEN, startTime: new Date('2027-03-08T08:00:00+01:00') });
     context = opened.context;
     const { page } = opened;
     await page.getByTestId('category-box').first().waitFor();
     // The side menu draws its content once the app is idle; closed, it must not be on the Tab path.
     await page.getByTestId('side-menu').waitFor({ state: 'attached' });
 
-    // The first Tab lands on the header's menu button, not in the closed menu; a ring shows it.
+    // The screen starts on its title; Tab goes on to the header's map button, and back from it
+    // to the menu button, never into the closed menu. A ring shows it.
+    await page.getByRole('heading', { name: 'Lumen Chamberí' }).and(page.locator(':focus')).waitFor();
     const first = (await tabWalk(page, 1))[0]!;
-    assert.equal(first.label, 'Menú');
+    assert.equal(first.label, 'Mapa');
     assert.match(first.ring, /^solid 2px \| rgb\(255, 255, 255\) 0px 0px 0px 4px inset$/, 'a visible focus ring');
+    await page.keyboard.press('Shift+Tab');
+    assert.equal((await focused(page)).label, 'Menú');
 
     // Focusing the last tab scrolls the strip at most; the screen stays where it is.
     assert.equal(await screenLeft(page), 0);
@@ -136,10 +142,11 @@ describe('keyboard only', () => {
     await tabTo(page, (f) => f.testId === 'category-box' && /^FACIAL/.test(f.label ?? ''), 'the FACIAL box');
     await page.keyboard.press('Enter');
     await page.locator('[data-testid^="treatment-row-"]:visible').first().waitFor();
-    const row = await tabTo(page, (f) => f.text.includes('Higiene'), 'the service');
+    // A service's control is its mark, a checkbox named by the service and its price.
+    const row = await tabTo(page, (f) => f.role === 'checkbox' && /^Higiene/.test(f.label ?? ''), 'the service');
     await page.keyboard.press(' ');
     await page.getByTestId('booking-bar').getByText('Reservar').waitFor();
-    assert.equal((await focused(page)).testId, row.testId, 'focus stays on the chosen service');
+    assert.equal((await focused(page)).label, row.label, 'focus stays on the chosen service');
 
     // The booking bar by keyboard; the wizard's first step, then an hour, then the summary.
     await tabTo(page, (f) => f.testId === 'booking-bar', 'the booking bar');
