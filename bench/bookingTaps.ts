@@ -1,7 +1,16 @@
 import type { Browser, Locator } from 'playwright-core';
 
 import { launchChromium } from '../e2e/chromium';
-import { hourRows, hoursAsked, nextOpenDay, SERVICE, serviceRow, watchHoursDays, wizardBar } from './journey';
+import {
+  hourRows,
+  hoursAsked,
+  nextOpenDay,
+  SERVICE,
+  serviceRow,
+  todayAnswered,
+  watchHoursDays,
+  wizardBar,
+} from './journey';
 import {
   benchRuns,
   CPU_THROTTLING_RATE,
@@ -146,7 +155,7 @@ async function bookOnce(browser: Browser, build: Build, appApi: BenchContext['ap
       shown(page, 'week-strip').waitFor(),
     );
     const hours = hourRows(page);
-    await hours.first().waitFor();
+    await todayAnswered(page);
     const day = await nextOpenDay(page, hoursDays);
     const askedForDay = hoursDays.length;
     await tap('a day of the strip', day, async () => {

@@ -11,6 +11,9 @@ export const serviceRow = (page: Page, name: string) =>
   page.locator('[data-testid^="treatment-row-"]:visible').filter({ hasText: name });
 export const wizardBar = (page: Page) => shown(page, 'booking-next');
 export const hourRows = (page: Page) => page.locator('[data-testid^="hour-row-"]:visible');
+/** Today's answer shown: its hours, or none, as every hour has begun by the evening. */
+export const todayAnswered = (page: Page) =>
+  page.locator('[data-testid^="hour-row-"]:visible, [data-testid="hours-empty"]:visible').first().waitFor();
 
 const HOURS_DAY = /\/v1\/treatments\/hours-with-price\?(?:.*&)?date=(\d{4}-\d{2}-\d{2})/;
 

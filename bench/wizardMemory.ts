@@ -1,7 +1,16 @@
 import type { CDPSession } from 'playwright-core';
 
 import { launchChromium } from '../e2e/chromium';
-import { hourRows, hoursAsked, nextOpenDay, SERVICE, serviceRow, watchHoursDays, wizardBar } from './journey';
+import {
+  hourRows,
+  hoursAsked,
+  nextOpenDay,
+  SERVICE,
+  serviceRow,
+  todayAnswered,
+  watchHoursDays,
+  wizardBar,
+} from './journey';
 import {
   benchRuns,
   CPU_THROTTLING_RATE,
@@ -122,7 +131,7 @@ async function cycleWizard(chromiumPath: string, build: Build): Promise<MemoryRu
         await page.locator('[data-testid^="employee-row-"]:visible').first().waitFor();
         await wizardBar(page).getByText('Elige día y hora').click();
         await shown(page, 'week-strip').waitFor();
-        await hourRows(page).first().waitFor();
+        await todayAnswered(page);
         const asked = hoursDays.length;
         await (await nextOpenDay(page, hoursDays)).click();
         await hoursAsked(page, hoursDays, asked);
