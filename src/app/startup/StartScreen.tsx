@@ -8,13 +8,17 @@ import { embeddedApp } from '@/services/embeddedApp';
 
 import { navigateToFirstScreen, startApp, takeStart } from './startApp';
 
+// The embedded record's logo, drawn into the build when it was branded: shown offline too, and
+// without a request before the app has even started.
+const MENU_LOGO = require('../../../assets/menu.png') as number;
+
 /** Runs start-up each time it opens; start-up then replaces the history by the first real screen. */
 export function StartScreen() {
   const store = useAppStore();
   // The waiting overlay, faded out once the first screen is chosen.
   const [opacity] = useState(() => new Animated.Value(1));
   const { width } = useWindowDimensions();
-  const logo = typeof embeddedApp.menu === 'string' && embeddedApp.menu !== '' ? embeddedApp.menu : undefined;
+  const hasLogo = typeof embeddedApp.menu === 'string' && embeddedApp.menu !== '';
 
   useEffect(() => {
     takeStart(() => startApp(store, loadBrandFont())).then((next) => {
@@ -26,9 +30,9 @@ export function StartScreen() {
   return (
     <View style={styles.screen} testID="start-screen">
       <Animated.View style={[styles.overlay, { opacity }]} pointerEvents="none">
-        {logo ? (
+        {hasLogo ? (
           <Image
-            source={{ uri: logo }}
+            source={MENU_LOGO}
             style={[styles.logo, { width: width * 0.5, height: width * 0.35 }]}
             resizeMode="contain"
             accessibilityIgnoresInvertColors

@@ -3,7 +3,6 @@ import { screen } from '@testing-library/react-native';
 import { StartScreen } from '@/app/startup/StartScreen';
 import { embeddedApp } from '@/services/embeddedApp';
 
-import { menu } from '../../../../config/app.json';
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
 
 // The start itself is not under test here: it stays pending, so only the waiting screen shows.
@@ -18,9 +17,9 @@ describe('StartScreen', () => {
     embeddedApp.menu = embedded;
   });
 
-  it("shows the embedded record's logo above the spinner", () => {
+  it("shows the embedded record's logo above the spinner, from the build rather than the network", () => {
     renderWithStore(<StartScreen />, { withoutNavigation: true });
-    expect(screen.getByTestId('start-logo').props.source).toEqual({ uri: menu });
+    expect(screen.getByTestId('start-logo').props.source).toBe(require('../../../../assets/menu.png'));
   });
 
   it('shows only the spinner when the record has no logo', () => {
