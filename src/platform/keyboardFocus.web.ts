@@ -21,8 +21,9 @@ export const useFocusTrap = function useFocusTrap(container, active, options = {
   const onEscape = useRef(options.onEscape);
   onEscape.current = options.onEscape;
   useEffect(() => {
-    const root = container.current as unknown as HTMLElement | null;
-    if (!active || !root) return;
+    // React Native Web's View is the element itself.
+    const root = container.current;
+    if (!active || !(root instanceof HTMLElement)) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const controls = () => [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(shown);
     (controls()[0] ?? root).focus({ preventScroll: true });

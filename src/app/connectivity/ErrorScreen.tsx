@@ -10,7 +10,7 @@ import { brandFontFamily } from '@/components/Fonts';
 import { t } from '@/i18n/t';
 import { checkSubscriptionPayment, type PaymentCheck } from '@/screens/subscriptions';
 
-import { errorKind } from './errorKind';
+import { errorKind, isSubscriptionError } from './errorKind';
 
 /** Explains a failure that stops the app; with `onRetry`, offers to run the failed step again. */
 export function ErrorView({ error, onRetry, busy = false }: { error: unknown; onRetry?: () => void; busy?: boolean }) {
@@ -46,10 +46,6 @@ export function ErrorView({ error, onRetry, busy = false }: { error: unknown; on
   );
 }
 
-// Every other error comes from start-up (the app record).
-const isSubscriptionError = (error: unknown) =>
-  typeof error === 'object' && error !== null && (error as { message?: unknown }).message === 'subscription-error';
-
 export function ErrorScreen({ route, navigation }: MainStackScreenProps<'ErrorScreen'>) {
   const dispatch = useAppDispatch();
   const { error, check } = route.params;
@@ -68,6 +64,7 @@ export function ErrorScreen({ route, navigation }: MainStackScreenProps<'ErrorSc
     setChecking(false);
     if (paid) navigation.replace('SuccessScreen', { type: 'subscription-success' });
   };
+  // Every other error comes from start-up (the app record).
   const onRetry = !isSubscriptionError(error) ? restart : check ? () => void checkAgain(check) : undefined;
   return <ErrorView error={error} onRetry={onRetry} busy={checking} />;
 }

@@ -7,6 +7,10 @@ export interface ErrorKind {
   icon: 'wifi' | 'frown-o' | 'exclamation-circle';
 }
 
+/** A subscription payment whose outcome is not known: its check can be run again. */
+export const isSubscriptionError = (error: unknown): boolean =>
+  typeof error === 'object' && error !== null && (error as Partial<HttpFailure>).message === 'subscription-error';
+
 /** What the error screen says for a failure; the first rule that holds wins. */
 export function errorKind(error: unknown): ErrorKind {
   const failure = (error && typeof error === 'object' ? error : {}) as Partial<HttpFailure>;
@@ -17,7 +21,7 @@ export function errorKind(error: unknown): ErrorKind {
       icon: 'wifi',
     };
   }
-  if (failure.message === 'subscription-error') {
+  if (isSubscriptionError(error)) {
     return { title: 'Oops!', text: 'Ha ocurrido un error al realizar la suscripción :(', icon: 'frown-o' };
   }
   if (failure.response?.status === 404) {

@@ -37,8 +37,9 @@ export function ScreenTitle({ children, tintColor, style, allowFontScaling }: Pr
     const node = title.current;
     if (!node) return;
     if (Platform.OS === 'web') {
-      // Only a screen now in front: the page keeps its scroll position.
-      (node as unknown as HTMLElement).focus({ preventScroll: true });
+      // React Native Web's Text is the element itself. Only a screen now in front: the page keeps
+      // its scroll position.
+      if (node instanceof HTMLElement) node.focus({ preventScroll: true });
     } else {
       const handle = findNodeHandle(node);
       if (handle != null) AccessibilityInfo.setAccessibilityFocus(handle);

@@ -9,7 +9,8 @@ describe('reduceMotion on phones', () => {
 
   function load(): Adapter {
     jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_event, handler) => {
-      changed = handler as unknown as (reduce: boolean) => void;
+      // The spy takes the last overload's handler type; the adapter listens for the boolean one.
+      changed = (reduce) => Reflect.apply(handler, undefined, [reduce]);
       return { remove: jest.fn() } as never;
     });
     jest

@@ -80,6 +80,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** The strip's days shown as chosen. */
+const outlined = () =>
+  screen
+    .getAllByTestId(/^week-day-/)
+    .filter((cell) => cell.props.accessibilityState.checked)
+    .map((cell) => cell.props.testID);
+
 describe('HoursPage', () => {
   it('asks once for today when the wizard opens, though the defaults arrive with it', async () => {
     renderPage({ withEmployeePage: true });
@@ -135,11 +142,6 @@ describe('HoursPage', () => {
   it("after an arrow lists the new week's first open day's hours, or none when no day of it can be chosen", async () => {
     const { store } = renderPage();
     await reply(0, { ok: true, data: { superseded: false, hours: ['10:00'] } });
-    const outlined = () =>
-      screen
-        .getAllByTestId(/^week-day-/)
-        .filter((cell) => cell.props.accessibilityState.checked)
-        .map((cell) => cell.props.testID);
 
     fireEvent.press(screen.getByTestId('week-next'));
     expect(days()).toEqual(['2026-03-26', '2026-03-30']);
@@ -229,11 +231,6 @@ describe('HoursPage', () => {
 
   describe('"Ver el siguiente día con horas"', () => {
     const none: Result<HoursLoad> = { ok: true, data: { superseded: false, hours: [] } };
-    const outlined = () =>
-      screen
-        .getAllByTestId(/^week-day-/)
-        .filter((cell) => cell.props.accessibilityState.checked)
-        .map((cell) => cell.props.testID);
     /** The page open on today, which has no hours. */
     async function openOnEmptyDay() {
       const rendered = renderPage();
